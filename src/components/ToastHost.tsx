@@ -1,0 +1,4 @@
+/** Draws the toasts above every route; filled in with the toast mechanism. */
+export function ToastHost() {
+  return null;
+}

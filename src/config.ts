@@ -1,0 +1,47 @@
+import Constants from 'expo-constants';
+
+/**
+ * Settings of the build. Values come from `app.config.ts` `extra` or from `EXPO_PUBLIC_*` variables;
+ * nothing that names a maker's host or carries a credential is compiled in.
+ */
+type Extra = Partial<Record<keyof Settings, string>>;
+
+export interface Settings {
+  /** HTTP base of the app's server; empty means the page's own origin on web. */
+  apiBase: string;
+  /** WebSocket base of the app's server; empty means the page's own origin on web. */
+  wsBase: string;
+  /** Base of the H5 share links. */
+  h5Base: string;
+  wechatAppId: string;
+  customerServicePhone: string;
+  demoPlayUrl: string;
+  demoPushUrl: string;
+}
+
+const extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+
+function pick(key: keyof Settings, env: string | undefined, fallback: string): string {
+  return env ?? extra[key] ?? fallback;
+}
+
+function webOrigin(): string {
+  const loc = (globalThis as { location?: { origin?: string } }).location;
+  return loc?.origin ?? '';
+}
+
+export const settings: Settings = {
+  apiBase: pick('apiBase', process.env.EXPO_PUBLIC_API_BASE, '') || webOrigin(),
+  wsBase: pick('wsBase', process.env.EXPO_PUBLIC_WS_BASE, '') || webOrigin().replace(/^http/, 'ws'),
+  h5Base: pick('h5Base', process.env.EXPO_PUBLIC_H5_BASE, '') || webOrigin(),
+  wechatAppId: pick('wechatAppId', process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx0000000000000000'),
+  customerServicePhone: pick('customerServicePhone', process.env.EXPO_PUBLIC_SERVICE_PHONE, '400-000-0000'),
+  demoPlayUrl: pick('demoPlayUrl', process.env.EXPO_PUBLIC_DEMO_PLAY_URL, 'rtmp://127.0.0.1/live/demo'),
+  demoPushUrl: pick('demoPushUrl', process.env.EXPO_PUBLIC_DEMO_PUSH_URL, 'rtmp://127.0.0.1/live/demo'),
+};
+
+/**
+ * Test hooks (the simulated native halves' controls and call log) exist in development builds and in the
+ * test-mode export that the browser tests use; the release export has none.
+ */
+export const testHooksEnabled: boolean = __DEV__ || process.env.EXPO_PUBLIC_TEST_HOOKS === '1';

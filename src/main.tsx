@@ -1,0 +1,34 @@
+import { StatusBar } from 'expo-status-bar';
+import React from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ToastHost } from '@/components/ToastHost';
+import { ModelScope } from '@/provider/Providers';
+import { RootNavigatorView } from '@/router/RootNavigator';
+import { lockPortrait } from '@/utils/orientation';
+
+/** The root of everything: the chrome, the app-wide models, the navigator and the toast overlay. */
+export default function MyApp() {
+  lockPortrait();
+  return (
+    <SafeAreaProvider>
+      {/* Transparent status bar with dark icons: pages draw beneath it. */}
+      <StatusBar style="dark" />
+      <ModelScope>
+        <View style={styles.column}>
+          <RootNavigatorView />
+          <ToastHost />
+        </View>
+      </ModelScope>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  // On the web build the phone app sits in a centred column of phone width.
+  column: Platform.select({
+    web: { flex: 1, width: '100%', maxWidth: 480, alignSelf: 'center', overflow: 'hidden' },
+    default: { flex: 1 },
+  }),
+});

@@ -1,0 +1,104 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { RootNavigator, RootNavigatorView } from './RootNavigator';
+
+async function mount() {
+  await render(<RootNavigatorView />);
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+async function settle() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+const names = () => RootNavigator.stack().map((r) => r.name);
+
+describe('RootNavigator', () => {
+  it('starts with the tab frame beneath the splash, both mounted', async () => {
+    await mount();
+    expect(names()).toEqual(['/', '/splashpage']);
+    expect(screen.getByTestId('placeholder:/splashpage')).toBeTruthy();
+    expect(screen.getByTestId('placeholder:/', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('settles a push with the result of its pop', async () => {
+    await mount();
+    let result: unknown = 'pending';
+    const arg = { orderId: 7, index: 1 };
+    void RootNavigator.pushNamed('/orderdetail', arg).then((r) => (result = r));
+    await settle();
+    expect(names()).toEqual(['/', '/splashpage', '/orderdetail']);
+    expect(await screen.findByText(JSON.stringify(arg))).toBeTruthy();
+    expect(result).toBe('pending');
+    await act(async () => RootNavigator.pop('done'));
+    await settle();
+    expect(result).toBe('done');
+    expect(names()).toEqual(['/', '/splashpage']);
+  });
+
+  it('refuses an unknown name and keeps the current page on top', async () => {
+    await mount();
+    expect(() => RootNavigator.pushNamed('/nowhere')).toThrow('/nowhere');
+    expect(() => RootNavigator.pushNamed('/login', { x: 1 })).toThrow(TypeError);
+    expect(() => RootNavigator.pushNamed('/liveraudit', [true])).toThrow(TypeError);
+    expect(names()).toEqual(['/', '/splashpage']);
+  });
+
+  it('replaces the top route and removes routes until one is kept', async () => {
+    await mount();
+    let splashResult: unknown = 'pending';
+    await act(async () => {
+      void RootNavigator.pushReplacementNamed('/login', undefined, 'replaced');
+    });
+    await settle();
+    expect(names()).toEqual(['/', '/login']);
+    await act(async () => {
+      void RootNavigator.pushNamed('/logon').then((r) => (splashResult = r));
+    });
+    await settle();
+    await act(async () => {
+      void RootNavigator.pushNamedAndRemoveUntil('/', () => false, { pageIndex: 4 });
+    });
+    await settle();
+    expect(names()).toEqual(['/']);
+    expect(splashResult).toBeUndefined();
+    expect(await screen.findByText('{"pageIndex":4}')).toBeTruthy();
+    await act(async () => {
+      void RootNavigator.pushNamed('/login');
+      void RootNavigator.pushNamed('/logon');
+      void RootNavigator.pushNamed('/forgetpassword');
+    });
+    await settle();
+    await act(async () => RootNavigator.popUntil((r) => r.name === '/login'));
+    await settle();
+    expect(names()).toEqual(['/', '/login']);
+    expect(RootNavigator.canPop()).toBe(true);
+  });
+
+  it('treats a dialog as a route: pop closes it, a push from it lands above it', async () => {
+    await mount();
+    let closed = false;
+    await act(async () => {
+      void RootNavigator.showModal({ render: () => <Text>对话框</Text> }).then(() => (closed = true));
+    });
+    await settle();
+    expect(screen.getByText('对话框')).toBeTruthy();
+    await act(async () => {
+      void RootNavigator.pushNamed('/login');
+    });
+    await settle();
+    expect(names()).toEqual(['/', '/splashpage', '__modal', '/login']);
+    await act(async () => RootNavigator.pop());
+    await settle();
+    await act(async () => RootNavigator.pop());
+    await settle();
+    expect(closed).toBe(true);
+    expect(names()).toEqual(['/', '/splashpage']);
+  });
+});

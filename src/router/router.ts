@@ -1,0 +1,69 @@
+import React, { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+
+import type { PageProps } from './pageProps';
+import { routes, type RouteEntry } from './routeTable';
+
+export { routes };
+
+export interface RouteSettings {
+  name: string;
+  arguments?: unknown;
+}
+
+/** A route made by the generator: it builds its page when the navigator first shows it. */
+export interface PageRoute {
+  readonly page: string;
+  build(): ReactElement;
+}
+
+export function isMap(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+const pages = new Map<string, ComponentType<PageProps>>();
+
+function pageComponent(name: string, entry: RouteEntry): ComponentType<PageProps> {
+  let component = pages.get(name);
+  if (!component) {
+    component = lazy(entry.load);
+    pages.set(name, component);
+  }
+  return component;
+}
+
+/**
+ * Turns a route name and its argument into a route, or null for a name the table doesn't hold.
+ * A builder without `arguments` refuses a non-null argument, and the two map-only builders refuse
+ * anything but a map, so a caller's mistake fails at the push rather than inside the page.
+ */
+export function onGenerateRoute(settings: RouteSettings): PageRoute | null {
+  const entry = Object.prototype.hasOwnProperty.call(routes, settings.name)
+    ? routes[settings.name]
+    : undefined;
+  if (!entry) return null;
+  const argument = settings.arguments ?? null;
+  if (argument !== null && entry.argument === 'none') {
+    throw new TypeError(`${settings.name} takes no argument`);
+  }
+  if (entry.argument === 'map' && !isMap(argument)) {
+    throw new TypeError(`${settings.name} needs a map as its argument`);
+  }
+  const Page = pageComponent(settings.name, entry);
+  return {
+    page: entry.page,
+    build: () =>
+      React.createElement(
+        Suspense,
+        { fallback: null },
+        // A null argument builds the page without one, so its own default applies.
+        argument === null ? React.createElement(Page) : React.createElement(Page, { arguments: argument }),
+      ),
+  };
+}
+
+/** Loads every page chunk of the given names ahead of time, so a later push shows at once. */
+export function preloadRoutes(names: readonly string[]): Promise<unknown> {
+  return Promise.all(names.map((name) => routes[name]?.load().catch(() => undefined)));
+}
