@@ -21,6 +21,10 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // A few of the server's dependencies ship ES modules only.
+      transformIgnorePatterns: [
+        'node_modules/(?!(content-disposition|cookie|set-cookie-parser|toad-cache)/)',
+      ],
     },
   ],
 };

@@ -1,0 +1,56 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { registerDevRoutes } from './dev';
+import { registerApi } from './routes';
+import { loadState, resetState, saveState } from './state';
+
+export type Mode = 'development' | 'test' | 'production';
+
+export interface ServerOptions {
+  mode: Mode;
+  /** The web export to serve at "/"; none serves the API alone. */
+  staticDir?: string;
+  /** Where the state is kept between runs; none keeps it in memory only. */
+  dataFile?: string;
+  logger?: boolean;
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 12 * 1024 * 1024 });
+
+  if (!options.dataFile || !loadState(options.dataFile)) resetState();
+  if (options.dataFile) {
+    const file = options.dataFile;
+    let timer: NodeJS.Timeout | undefined;
+    // Writes are batched: a burst of changes is saved once, shortly after.
+    app.addHook('onResponse', async (request) => {
+      if (request.method === 'GET' || timer) return;
+      timer = setTimeout(() => {
+        timer = undefined;
+        saveState(file);
+      }, 200);
+    });
+    app.addHook('onClose', async () => {
+      if (timer) clearTimeout(timer);
+      saveState(file);
+    });
+  }
+
+  await registerApi(app, options);
+  if (options.mode !== 'production') registerDevRoutes(app, options);
+
+  if (options.staticDir && fs.existsSync(options.staticDir)) {
+    const root = path.resolve(options.staticDir);
+    await app.register(fastifyStatic, { root, wildcard: false, index: ['index.html'] });
+    // Every other GET outside the API is the single-page app.
+    app.setNotFoundHandler((request, reply) => {
+      const apiLike = /^\/(business-|system-|__dev\/)/.test(request.url);
+      if (request.method === 'GET' && !apiLike) return reply.type('text/html').sendFile('index.html');
+      return reply.code(404).send({ code: 404, message: 'Not Found', data: null });
+    });
+  }
+  return app;
+}
