@@ -6,7 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ToastHost } from '@/components/ToastHost';
 import { ModelScope } from '@/provider/Providers';
 import { RootNavigatorView } from '@/router/RootNavigator';
+import { installTestHooks } from '@/testHooks';
 import { lockPortrait } from '@/utils/orientation';
+
+installTestHooks();
 
 /** The root of everything: the chrome, the app-wide models, the navigator and the toast overlay. */
 export default function MyApp() {

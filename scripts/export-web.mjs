@@ -1,0 +1,34 @@
+// Builds the web export into a folder, unless it is already newer than every source file.
+import { execSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..');
+const inputs = ['src', 'assets', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js'];
+
+function newest(p) {
+  const st = fs.statSync(p, { throwIfNoEntry: false });
+  if (!st) return 0;
+  if (!st.isDirectory()) return st.mtimeMs;
+  let m = st.mtimeMs;
+  for (const name of fs.readdirSync(p)) m = Math.max(m, newest(path.join(p, name)));
+  return m;
+}
+
+/** `testHooks` builds the minified test-mode export the browser tests use; otherwise the release export. */
+export function exportWeb({ outDir, testHooks = false, env = {} }) {
+  const out = path.resolve(root, outDir);
+  const stamp = path.join(out, '.built');
+  const sources = Math.max(...inputs.map((i) => newest(path.join(root, i))));
+  const previous = fs.existsSync(stamp) ? fs.readFileSync(stamp, 'utf8') : '';
+  const wanted = JSON.stringify({ testHooks, env });
+  if (previous === wanted && fs.statSync(stamp).mtimeMs > sources) return out;
+  console.log(`> expo export --platform web (${testHooks ? 'test mode' : 'release'}) → ${outDir}`);
+  execSync(`npx expo export --platform web --output-dir ${JSON.stringify(out)} --clear`, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env, EXPO_PUBLIC_TEST_HOOKS: testHooks ? '1' : '0', CI: '1' },
+  });
+  fs.writeFileSync(stamp, wanted);
+  return out;
+}

@@ -1,0 +1,115 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { onGenerateRoute, routes } from './router';
+
+// name, page class, source file, argument kind, the page's default (for the twelve that have one)
+const table: [string, string, string, string, unknown?][] = [
+  ['/', 'Tabs', 'pages/tabs/Tabs', 'optional', { pageIndex: 0 }],
+  ['/login', 'Login', 'pages/login/Login', 'none'],
+  ['/logon', 'Logon', 'pages/login/Logon', 'none'],
+  ['/forgetpassword', 'ForgetPassword', 'pages/login/ForgetPassword', 'none'],
+  ['/resetpassword', 'ResetPassword', 'pages/login/ResetPassword', 'none'],
+  ['/livepreview', 'LivePreview', 'pages/live/LivePreview', 'optional', { isStreamer: true }],
+  ['/liveaudience', 'LiveAudience', 'pages/live/LiveAudience', 'optional', 'any'],
+  ['/liveprediction', 'LivePrediction', 'pages/live/LivePrediction', 'none'],
+  ['/livecreate', 'LiveCreate', 'pages/live/LiveCreate', 'optional', { createLive: true }],
+  ['/chooselivegoods', 'ChooseLiveGoods', 'pages/live/ChooseLiveGoods', 'none'],
+  ['/singlelivedata', 'SingleLiveData', 'pages/live/SingleLiveData', 'map'],
+  ['/livesetting', 'LiveSetting', 'pages/live/LiveSetting', 'none'],
+  ['/livercenter', 'LiverCenter', 'pages/live/LiverCenter', 'none'],
+  ['/livedata', 'LiveData', 'pages/live/LiveData', 'none'],
+  ['/livehistory', 'LiveHistory', 'pages/live/LiveHistory', 'none'],
+  ['/liverapply', 'LiverApply', 'pages/live/LiverApply', 'none'],
+  ['/liveraudit', 'LiverAudit', 'pages/live/LiverAudit', 'map'],
+  ['/relatedshop', 'RelatedShop', 'pages/live/RelatedShop', 'none'],
+  ['/shoppingcart', 'ShoppingCart', 'pages/mall/ShoppingCart', 'none'],
+  ['/checkorder', 'Order', 'pages/mall/CheckOrder', 'given'],
+  ['/payment', 'Payment', 'pages/mall/Payment', 'optional', { orderList: [], totalPrice: 0 }],
+  ['/orderdetail', 'OrderDetail', 'pages/mall/OrderDetail', 'optional', { orderId: 0, index: 0 }],
+  ['/categoods', 'CateGoods', 'pages/mall/CateGoods', 'optional', { cateType: '' }],
+  ['/goodscategory', 'GoodsCategory', 'pages/mall/GoodsCategory', 'none'],
+  ['/myperformance', 'MyPerformance', 'pages/shop/MyPerformance', 'none'],
+  ['/myshop', 'MyShop', 'pages/shop/MyShop', 'none'],
+  ['/shopvisitdata', 'ShopVisitData', 'pages/shop/ShopVisitData', 'none'],
+  ['/setupshop', 'SetUpShop', 'pages/shop/SetUpShop', 'none'],
+  ['/myshopgoods', 'MyShopGoods', 'pages/shop/MyShopGoods', 'none'],
+  ['/shopgoods', 'ShopGoods', 'pages/shop/ShopGoods', 'given'],
+  ['/gooddetail', 'GoodDetail', 'pages/shop/GoodDetail', 'given'],
+  ['/paymentsuccess', 'PaymentSuccess', 'pages/mall/PaymentSuccess', 'none'],
+  ['/withdraw', 'Withdraw', 'pages/userCenter/Withdraw', 'optional', { balance: 0 }],
+  ['/withdrawlist', 'WithdrawalList', 'pages/userCenter/WithdrawalList', 'none'],
+  ['/withdrawalrecord', 'WithdrawalRecord', 'pages/userCenter/WithdrawalRecord', 'none'],
+  ['/shopbalance', 'ShopBalance', 'pages/userCenter/ShopBalance', 'optional', { balance: 0 }],
+  ['/investment', 'Investment', 'pages/userCenter/Investment', 'none'],
+  ['/myfollowers', 'Followers', 'pages/userCenter/MyFollowers', 'none'],
+  ['/myorder', 'OrderList', 'pages/userCenter/MyOrder', 'optional', { index: 0 }],
+  ['/myaddress', 'Address', 'pages/userCenter/MyAddress', 'optional', { chooseAddress: false }],
+  ['/myattention', 'Attention', 'pages/userCenter/MyAttention', 'none'],
+  ['/manageaddress', 'ManageAddress', 'pages/userCenter/ManageAddress', 'optional', 'any'],
+  ['/userinfo', 'UserInfo', 'pages/userCenter/UserInfo', 'none'],
+  ['/setting', 'Setting', 'pages/userCenter/Setting', 'none'],
+  ['/identity', 'Identity', 'pages/userCenter/Identity', 'none'],
+  ['/mobileidentity', 'MobileIdentity', 'pages/userCenter/MobileIdentity', 'none'],
+  ['/idcardidentity', 'IDCardIdentity', 'pages/userCenter/IDCardIdentity', 'none'],
+  ['/voicewave', 'VoiceWave', 'pages/userCenter/VoiceWave', 'none'],
+  ['/coursedetail', 'CourseDetail', 'pages/course/CourseDetail', 'none'],
+  ['/agreement', 'Agreement', 'pages/support/Agreement', 'none'],
+  ['/splashpage', 'SplashPage', 'pages/SplashPage', 'none'],
+  ['/picker', 'PickerTest', 'pages/Picker', 'none'],
+  ['/wechatDemo', 'WechatDemo', 'example/wechat/wechat_demo', 'none'],
+  ['/liveDemo', 'LiveDemo', 'example/live/live_demo', 'none'],
+  ['/test', 'Test', 'example/test', 'none'],
+  ['/webviewtest', 'WebViewExample', 'example/webviewtest', 'none'],
+  ['/amqpDemo', 'AmqpDemo', 'example/amqp_demo', 'none'],
+];
+
+describe('route table', () => {
+  it('holds exactly the 57 names, each page class built by one name', () => {
+    expect(Object.keys(routes)).toEqual(table.map((t) => t[0]));
+    expect(new Set(table.map((t) => t[1])).size).toBe(57);
+    expect(table.filter((t) => t[3] !== 'none')).toHaveLength(17);
+    expect(table.filter((t) => t[3] === 'optional')).toHaveLength(12);
+  });
+
+  it.each(table)('%s builds %s from %s', async (name, page, file, kind) => {
+    const entry = routes[name];
+    expect(entry).toMatchObject({ page, file, argument: kind });
+    const mod = await entry.load();
+    expect(mod.default.name).toBe(page);
+  });
+
+  it.each(table.filter((t) => t[3] === 'optional'))(
+    '%s falls back to its default without an argument',
+    async (name, _page, _file, _kind, fallback) => {
+      const mod = await routes[name].load();
+      const Page = mod.default;
+      await render(<Page />);
+      if (fallback !== 'any') expect(screen.getByText(JSON.stringify(fallback))).toBeTruthy();
+      else expect(screen.queryByText('无参数')).toBeNull();
+    },
+  );
+
+  it.each(table.filter((t) => t[3] !== 'none'))(
+    '%s hands the pushed argument over as the same object',
+    async (name) => {
+      const arg = { marker: name };
+      const route = onGenerateRoute({ name, arguments: arg })!;
+      const element = route.build();
+      // Suspense → the lazy page, with the argument untouched.
+      const page = (element.props as { children: { props: { arguments?: unknown } } }).children;
+      expect(page.props.arguments).toBe(arg);
+    },
+  );
+
+  it('gives no route for an unknown name and refuses arguments a builder cannot take', () => {
+    expect(onGenerateRoute({ name: '/nope' })).toBeNull();
+    expect(onGenerateRoute({ name: 'constructor' })).toBeNull();
+    expect(() => onGenerateRoute({ name: '/setting', arguments: {} })).toThrow(TypeError);
+    expect(() => onGenerateRoute({ name: '/singlelivedata', arguments: 5 })).toThrow(TypeError);
+    expect(() => onGenerateRoute({ name: '/liveraudit' })).toThrow(TypeError);
+    expect(onGenerateRoute({ name: '/liveraudit', arguments: { applyResult: true } })).not.toBeNull();
+    // Without an argument the page is built bare, so its own default applies.
+    const bare = onGenerateRoute({ name: '/' })!.build();
+    expect((bare.props as { children: { props: object } }).children.props).toEqual({});
+  });
+});
