@@ -1,6 +1,8 @@
 /** Units and components run under the Expo preset; the development server's tests run in plain Node. */
 const shared = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  // Only *.test.ts(x): the demo page "example/test.tsx" is a page, not a test.
+  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
 };
 
 module.exports = {
