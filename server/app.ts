@@ -3,7 +3,10 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { registerDevRoutes } from './dev';
+import { Refusal } from './auth';
+import { installFailInjection, registerDevRoutes } from './dev';
+import { fail } from './envelope';
+import { registerPictures } from './pictures';
 import { registerApi } from './routes';
 import { loadState, resetState, saveState } from './state';
 
@@ -39,6 +42,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     });
   }
 
+  // Refusals and bad input are answers inside the envelope with HTTP 200, as the app expects.
+  app.setErrorHandler((error, request, reply) => {
+    if (error instanceof Refusal) return reply.code(200).send(fail(error.code, error.message));
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status && status >= 400 && status < 500) {
+      return reply.code(200).send(fail(400, '请求参数错误'));
+    }
+    request.log.error(error);
+    return reply.code(200).send(fail(500, '系统繁忙，请稍后再试'));
+  });
+
+  if (options.mode !== 'production') installFailInjection(app);
+  registerPictures(app);
   await registerApi(app, options);
   if (options.mode !== 'production') registerDevRoutes(app, options);
 
@@ -47,7 +63,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     await app.register(fastifyStatic, { root, wildcard: false, index: ['index.html'] });
     // Every other GET outside the API is the single-page app.
     app.setNotFoundHandler((request, reply) => {
-      const apiLike = /^\/(business-|system-|__dev\/)/.test(request.url);
+      const apiLike = /^\/(business-|system-|__dev\/|files\/)/.test(request.url);
       if (request.method === 'GET' && !apiLike) return reply.type('text/html').sendFile('index.html');
       return reply.code(404).send({ code: 404, message: 'Not Found', data: null });
     });

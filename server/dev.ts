@@ -1,17 +1,129 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerOptions } from './app';
-import { ok } from './envelope';
+import { fail, ok } from './envelope';
 import { resetState } from './state';
 
-/** Development hooks: present only in development and test mode. */
+/**
+ * Development hooks: present only in development and test mode. Other areas add their own hooks
+ * (socket frames, payments, applications) through `registerDevHook`, called at module load or from
+ * their `registerX(app, options)`, i.e. before the server is ready.
+ */
+type DevHandler = (request: FastifyRequest, reply: FastifyReply) => unknown;
+
+const hooks = new Map<string, { method: 'GET' | 'POST' | 'DELETE'; path: string; handler: DevHandler }>();
+const resetListeners: (() => void)[] = [];
+
+export function registerDevHook(method: 'GET' | 'POST' | 'DELETE', path: string, handler: DevHandler): void {
+  if (!path.startsWith('/__dev/')) throw new Error(`a development hook lives under /__dev/, not ${path}`);
+  hooks.set(`${method} ${path}`, { method, path, handler });
+}
+
+/** Runs after every reset, for state kept outside `db` (open sockets, timers, injected failures). */
+export function onDevReset(listener: () => void): void {
+  if (!resetListeners.includes(listener)) resetListeners.push(listener);
+}
+
+// ---- failure injection ----
+
+export interface FailRule {
+  path: string;
+  /** Envelope "code" answered with HTTP 200. */
+  code?: number;
+  message?: string;
+  /** HTTP status answered instead of the operation. */
+  status?: number;
+  /** Milliseconds to wait before answering (alone: then the operation runs as usual). */
+  delay?: number;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+  /** How many requests the rule still applies to. */
+  times: number;
+}
+
+const failRules = new Map<string, FailRule>();
+
+export function clearFailRules(): void {
+  failRules.clear();
+}
+
+function parseFailRule(body: unknown): FailRule | string {
+  if (!body || typeof body !== 'object') return '请求体必须是对象';
+  const b = body as Record<string, unknown>;
+  const int = (v: unknown) => typeof v === 'number' && Number.isInteger(v);
+  if (typeof b.path !== 'string' || !b.path.startsWith('/')) return 'path 必须是以 / 开头的路径';
+  if (b.path.startsWith('/__dev/')) return '不能对开发钩子注入故障';
+  if (b.code !== undefined && !int(b.code)) return 'code 必须是整数';
+  if (b.status !== undefined && !(int(b.status) && (b.status as number) >= 100 && (b.status as number) <= 599))
+    return 'status 必须是 100 到 599 的整数';
+  if (b.delay !== undefined && !(int(b.delay) && (b.delay as number) >= 0 && (b.delay as number) <= 120000))
+    return 'delay 必须是 0 到 120000 的整数';
+  if (b.drop !== undefined && typeof b.drop !== 'boolean') return 'drop 必须是布尔值';
+  if (b.times !== undefined && !(int(b.times) && (b.times as number) >= 1)) return 'times 必须是正整数';
+  if (b.message !== undefined && typeof b.message !== 'string') return 'message 必须是文本';
+  if (b.code === undefined && b.status === undefined && b.delay === undefined && !b.drop)
+    return '至少给出 code、status、delay 或 drop 之一';
+  return {
+    path: b.path.split('?')[0],
+    code: b.code as number | undefined,
+    message: b.message as string | undefined,
+    status: b.status as number | undefined,
+    delay: b.delay as number | undefined,
+    drop: b.drop as boolean | undefined,
+    times: (b.times as number | undefined) ?? 1,
+  };
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The global hook that applies injected failures; installed before any route. */
+export function installFailInjection(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (failRules.size === 0) return;
+    const path = request.url.split('?')[0];
+    const rule = failRules.get(path);
+    if (!rule) return;
+    rule.times -= 1;
+    if (rule.times <= 0) failRules.delete(path);
+    if (rule.delay) await sleep(rule.delay);
+    if (rule.drop) {
+      reply.hijack();
+      request.raw.socket?.destroy();
+      request.raw.destroy();
+      return reply;
+    }
+    if (rule.status !== undefined) {
+      return reply.code(rule.status).send(fail(rule.status, rule.message ?? '服务器内部错误'));
+    }
+    if (rule.code !== undefined) {
+      return reply.code(200).send(fail(rule.code, rule.message ?? '系统繁忙，请稍后再试'));
+    }
+  });
+}
+
 export function registerDevRoutes(app: FastifyInstance, _options: ServerOptions): void {
-  app.post('/__dev/reset', async () => {
+  const reset = async () => {
     resetState();
+    clearFailRules();
+    for (const listener of resetListeners) listener();
+    return ok(null);
+  };
+  app.post('/__dev/reset', reset);
+  app.get('/__dev/reset', reset);
+
+  app.post('/__dev/fail', async (request) => {
+    const rule = parseFailRule(request.body);
+    if (typeof rule === 'string') return fail(400, rule);
+    failRules.set(rule.path, rule);
+    return ok({ ...rule });
+  });
+  app.get('/__dev/fail', async () => ok([...failRules.values()]));
+  app.delete('/__dev/fail', async () => {
+    clearFailRules();
     return ok(null);
   });
-  app.get('/__dev/reset', async () => {
-    resetState();
-    return ok(null);
-  });
+
+  for (const { method, path, handler } of hooks.values()) {
+    app.route({ method, url: path, handler: async (request, reply) => handler(request, reply) });
+  }
 }

@@ -1,0 +1,207 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import crypto from 'node:crypto';
+
+import { fail } from './envelope';
+import { db } from './state';
+
+/** Where an application to become a streamer or a shop owner stands. */
+export type ApplicationStatus = 'none' | 'approving' | 'approved' | 'rejected';
+
+export interface ApplicationState {
+  status: ApplicationStatus;
+  /** What the user sent with the application (package, shop name, licence pictures …). */
+  form: Record<string, unknown> | null;
+  appliedAt: number | null;
+  /** Why it was rejected, shown to the user. */
+  reason: string | null;
+}
+
+/** A row of `db.users`. The password is a scrypt hash and never leaves the server. */
+export interface User {
+  id: number;
+  userName: string;
+  displayName: string;
+  mobile: string;
+  password: string;
+  gender: number;
+  roleId: number;
+  roleName: string;
+  imageUrl: string;
+  liveId: number | null;
+  shopId: number | null;
+  /** Identity verified (real name and ID card checked). */
+  isAuth: boolean;
+  /** Bought a streamer package. */
+  isPackage: boolean;
+  openId: string | null;
+  unionId: string | null;
+  /** Identity record sent through the ID-card form; null until sent. */
+  identity: { realName: string; idCard: string; frontUrl: string; backUrl: string } | null;
+  liveApply: ApplicationState;
+  shopApply: ApplicationState;
+  createdAt: number;
+}
+
+export interface TokenRecord {
+  /** sha256 of the bearer token: a copy of the state file can't be replayed as a login. */
+  tokenHash: string;
+  refreshHash: string;
+  userId: number;
+  expiresAt: number;
+}
+
+export const TOKEN_HEAD = 'Authorization';
+
+/** Lifetime of a login token in seconds; `TOKEN_TTL_SECONDS` shortens it for trials of the expiry. */
+export function tokenLifetimeSeconds(): number {
+  const fromEnv = Number(process.env.TOKEN_TTL_SECONDS);
+  return Number.isFinite(fromEnv) && fromEnv > 0 ? Math.floor(fromEnv) : 7 * 24 * 3600;
+}
+
+export function users(): User[] {
+  return (db.users ??= []) as User[];
+}
+
+export function tokens(): TokenRecord[] {
+  return (db.tokens ??= []) as TokenRecord[];
+}
+
+export function findUser(id: unknown): User | undefined {
+  return typeof id === 'number' ? users().find((u) => u.id === id) : undefined;
+}
+
+export function nextUserId(): number {
+  return users().reduce((max, u) => Math.max(max, u.id), 10000) + 1;
+}
+
+const sha256 = (text: string) => crypto.createHash('sha256').update(text).digest('hex');
+
+// scrypt is slow on purpose; the seed's passwords are hashed once per process so a reset stays quick.
+const seedHashes = new Map<string, string>();
+
+export function hashPassword(password: string): string {
+  const salt = crypto.randomBytes(16).toString('hex');
+  const hash = crypto.scryptSync(password, salt, 32).toString('hex');
+  return `scrypt$${salt}$${hash}`;
+}
+
+export function seedPasswordHash(password: string): string {
+  let hash = seedHashes.get(password);
+  if (!hash) {
+    hash = hashPassword(password);
+    seedHashes.set(password, hash);
+  }
+  return hash;
+}
+
+export function verifyPassword(password: string, stored: string): boolean {
+  const [scheme, salt, hash] = stored.split('$');
+  if (scheme !== 'scrypt' || !salt || !hash) return false;
+  const expected = Buffer.from(hash, 'hex');
+  const actual = crypto.scryptSync(password, salt, expected.length);
+  return crypto.timingSafeEqual(actual, expected);
+}
+
+/** The login token as the app stores it. */
+export interface TokenReply {
+  tokenHead: string;
+  expiresIn: number;
+  token: string;
+  refreshToken: string;
+}
+
+export function issueToken(user: User): TokenReply {
+  const raw = crypto.randomBytes(24).toString('hex');
+  const refresh = crypto.randomBytes(24).toString('hex');
+  const expiresIn = tokenLifetimeSeconds();
+  const now = Date.now();
+  // Expired tokens are dropped as new ones are issued so the table doesn't grow without end.
+  db.tokens = tokens().filter((t) => t.expiresAt > now);
+  tokens().push({
+    tokenHash: sha256(raw),
+    refreshHash: sha256(refresh),
+    userId: user.id,
+    expiresAt: now + expiresIn * 1000,
+  });
+  return { tokenHead: TOKEN_HEAD, expiresIn, token: `Bearer ${raw}`, refreshToken: refresh };
+}
+
+/** Ends every token of a user at once (development hook: trying the expired-login road). */
+export function expireTokens(userId?: number): number {
+  let n = 0;
+  for (const t of tokens()) {
+    if (userId === undefined || t.userId === userId) {
+      t.expiresAt = 0;
+      n += 1;
+    }
+  }
+  return n;
+}
+
+function bearer(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return undefined;
+  const match = /^Bearer\s+(\S+)$/.exec(header.trim());
+  return match?.[1];
+}
+
+/** The user the request's token belongs to; none for a missing, unknown or expired token. */
+export function currentUser(request: FastifyRequest): User | undefined {
+  const raw = bearer(request);
+  if (!raw) return undefined;
+  const hash = sha256(raw);
+  const record = tokens().find((t) => t.tokenHash === hash);
+  if (!record || record.expiresAt <= Date.now()) return undefined;
+  return findUser(record.userId);
+}
+
+/**
+ * A refusal answered inside the envelope with HTTP 200, as the app expects. Thrown from a handler;
+ * the server's error handler turns it into `fail(code, message)`.
+ */
+export class Refusal extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'Refusal';
+  }
+}
+
+export const NOT_LOGGED_IN = '暂未登录或token已经过期';
+export const FORBIDDEN = '没有相关权限';
+
+/**
+ * The acting user, or, without a valid token, sends the "code" 401 envelope (HTTP 200) and gives
+ * none; the handler then returns `reply`.
+ */
+export function requireUser(request: FastifyRequest, reply: FastifyReply): User | undefined {
+  const user = currentUser(request);
+  if (!user) void reply.code(200).send(fail(401, NOT_LOGGED_IN));
+  return user;
+}
+
+/** The acting user; throws the 401 refusal without a valid token. */
+export function userOf(request: FastifyRequest): User {
+  const user = currentUser(request);
+  if (!user) throw new Refusal(401, NOT_LOGGED_IN);
+  return user;
+}
+
+/**
+ * The user a body or query user id stands for: null, absent, 0 or "0" means the token's own user;
+ * another user's id is refused with 403. Throws 401 without a valid token.
+ */
+export function resolveUserId(request: FastifyRequest, id: unknown): User {
+  const user = userOf(request);
+  if (id === undefined || id === null || id === 0 || id === '' || id === '0') return user;
+  const n = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id;
+  if (n !== user.id) throw new Refusal(403, FORBIDDEN);
+  return user;
+}
+
+/** Refuses with 403 when an object (order, address, cart line, notice, room) isn't the user's. */
+export function assertOwner(user: User, ownerId: number | null | undefined): void {
+  if (ownerId !== user.id) throw new Refusal(403, FORBIDDEN);
+}
