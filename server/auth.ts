@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import crypto from 'node:crypto';
 
+import { now as clockNow } from './clock';
 import { fail } from './envelope';
 import { db } from './state';
 
@@ -36,7 +37,14 @@ export interface User {
   openId: string | null;
   unionId: string | null;
   /** Identity record sent through the ID-card form; null until sent. */
-  identity: { realName: string; idCard: string; frontUrl: string; backUrl: string } | null;
+  identity: {
+    realName: string;
+    idNumber: string;
+    expireDate: string;
+    imageUrls: string[];
+    status: 'approving' | 'approved' | 'rejected';
+    submittedAt: number;
+  } | null;
   liveApply: ApplicationState;
   shopApply: ApplicationState;
   createdAt: number;
@@ -114,7 +122,7 @@ export function issueToken(user: User): TokenReply {
   const raw = crypto.randomBytes(24).toString('hex');
   const refresh = crypto.randomBytes(24).toString('hex');
   const expiresIn = tokenLifetimeSeconds();
-  const now = Date.now();
+  const now = clockNow();
   // Expired tokens are dropped as new ones are issued so the table doesn't grow without end.
   db.tokens = tokens().filter((t) => t.expiresAt > now);
   tokens().push({
@@ -151,7 +159,7 @@ export function currentUser(request: FastifyRequest): User | undefined {
   if (!raw) return undefined;
   const hash = sha256(raw);
   const record = tokens().find((t) => t.tokenHash === hash);
-  if (!record || record.expiresAt <= Date.now()) return undefined;
+  if (!record || record.expiresAt <= clockNow()) return undefined;
   return findUser(record.userId);
 }
 

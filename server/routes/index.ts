@@ -1,6 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerOptions } from '../app';
+import { registerUpload } from './upload';
+import { registerUser } from './user';
 
-/** Registers every operation of the API; each service area adds its routes here. */
-export async function registerApi(_app: FastifyInstance, _options: ServerOptions): Promise<void> {}
+/** Registers every operation of the API; each service area adds its line here. */
+export async function registerApi(app: FastifyInstance, options: ServerOptions): Promise<void> {
+  await registerUser(app, options);
+  await registerUpload(app, options);
+}

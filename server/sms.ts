@@ -1,0 +1,74 @@
+import crypto from 'node:crypto';
+
+import { Refusal } from './auth';
+import { now } from './clock';
+import { db } from './state';
+
+/** The "type" of a code request: what the code may be used for. */
+export const SMS_TYPE = { bindPhone: 1, register: 4, changePassword: 5 } as const;
+export type SmsType = (typeof SMS_TYPE)[keyof typeof SMS_TYPE];
+
+export const SMS_INTERVAL_MS = 60_000;
+export const SMS_VALID_MS = 5 * 60_000;
+const MAX_ATTEMPTS = 5;
+
+export interface SmsRecord {
+  phone: string;
+  code: string;
+  type: number;
+  sentAt: number;
+  attempts: number;
+  used: boolean;
+}
+
+function table(): Record<string, SmsRecord> {
+  return (db.smsCodes ??= {}) as Record<string, SmsRecord>;
+}
+
+export const MOBILE_PATTERN = /^1[3-9]\d{9}$/;
+
+export function isSmsType(value: number): value is SmsType {
+  return (Object.values(SMS_TYPE) as number[]).includes(value);
+}
+
+/**
+ * "Sends" a code: stores it for the phone. At most one code a minute per phone, whatever its type.
+ * The code itself is readable only through the development hook, never in an answer or a log.
+ */
+export function issueSmsCode(phone: string, type: SmsType): void {
+  const last = table()[phone];
+  if (last && now() - last.sentAt < SMS_INTERVAL_MS) {
+    throw new Refusal(429, '验证码发送过于频繁，请一分钟后再试');
+  }
+  table()[phone] = {
+    phone,
+    code: String(crypto.randomInt(0, 1_000_000)).padStart(6, '0'),
+    type,
+    sentAt: now(),
+    attempts: 0,
+    used: false,
+  };
+}
+
+/** Spends the phone's code for one purpose; a wrong, stale, used or other-purpose code is refused. */
+export function consumeSmsCode(phone: string, type: SmsType, code: unknown): void {
+  const record = table()[phone];
+  const refuse = () => new Refusal(400, '验证码错误或已失效');
+  if (!record || record.used || record.type !== type || now() - record.sentAt > SMS_VALID_MS) throw refuse();
+  record.attempts += 1;
+  if (typeof code !== 'string' || code.length !== record.code.length) {
+    if (record.attempts >= MAX_ATTEMPTS) record.used = true;
+    throw refuse();
+  }
+  const match = crypto.timingSafeEqual(Buffer.from(code), Buffer.from(record.code));
+  if (!match) {
+    // Too many guesses spend the code, so six digits can't be walked through.
+    if (record.attempts >= MAX_ATTEMPTS) record.used = true;
+    throw refuse();
+  }
+  record.used = true;
+}
+
+export function lastSmsCode(phone: string): SmsRecord | undefined {
+  return table()[phone];
+}

@@ -1,0 +1,127 @@
+import type { TokenReply, User } from './auth';
+import { db } from './state';
+
+/** A row of `db.addresses`: one delivery address of a user. */
+export interface AddressRow {
+  id: number;
+  userId: number;
+  userName: string;
+  phone: string;
+  province: string;
+  city: string;
+  area: string;
+  street: string;
+  address: string;
+  isDefault: boolean;
+}
+
+export function addresses(): AddressRow[] {
+  return (db.addresses ??= []) as AddressRow[];
+}
+
+/** A user's addresses as the app lists them: the default first, then the newest. */
+export function addressesOf(userId: number): AddressRow[] {
+  return addresses()
+    .filter((a) => a.userId === userId)
+    .sort((a, b) => Number(b.isDefault) - Number(a.isDefault) || b.id - a.id);
+}
+
+export const ROLE = {
+  member: { roleId: 1, roleName: '普通用户' },
+  streamer: { roleId: 2, roleName: '主播' },
+  shopOwner: { roleId: 3, roleName: '店主' },
+} as const;
+
+/** The role a user shows: a streamer's badge wins over a shop owner's. */
+export function applyRole(user: User): void {
+  const role = user.liveId ? ROLE.streamer : user.shopId ? ROLE.shopOwner : ROLE.member;
+  user.roleId = role.roleId;
+  user.roleName = role.roleName;
+}
+
+/** The shop-status reply's figures: "auditStatus" 0 under audit, 1 the shop is open, 2 refused. */
+export function shopStatusOf(user: User): { isApply: boolean; auditStatus: number } {
+  switch (user.shopApply.status) {
+    case 'approving':
+      return { isApply: true, auditStatus: 0 };
+    case 'approved':
+      return { isApply: true, auditStatus: 1 };
+    case 'rejected':
+      return { isApply: true, auditStatus: 2 };
+    default:
+      return { isApply: false, auditStatus: 0 };
+  }
+}
+
+/** The live-room status reply's "statuskey": "approving" while a streamer application is under audit. */
+export function liveStatusKeyOf(user: User): string {
+  return user.liveApply.status === 'none' ? '' : user.liveApply.status;
+}
+
+/** The identity-status reply's "statuekey". */
+export function identityStatusKeyOf(user: User): string {
+  if (user.isAuth) return '已认证';
+  switch (user.identity?.status) {
+    case 'approving':
+      return '审核中';
+    case 'rejected':
+      return '未通过';
+    default:
+      return '未认证';
+  }
+}
+
+/** The user-info reply ("data" of "/business-user/info"), keys in the app's order. */
+export function userInfoOf(user: User) {
+  return {
+    id: user.id,
+    userName: user.userName,
+    gender: user.gender,
+    mobile: user.mobile,
+    displayName: user.displayName,
+    roleId: user.roleId,
+    roleName: user.roleName,
+    imageUrl: user.imageUrl,
+    liveId: user.liveId,
+    shopId: user.shopId,
+    isAuth: user.isAuth,
+    isPackage: user.isPackage,
+  };
+}
+
+/** The login reply's "data", keys in the app's order. */
+export function loginInfoOf(user: User, token: TokenReply) {
+  return {
+    isAuth: user.isAuth,
+    unionId: user.unionId,
+    roleId: user.roleId,
+    displayName: user.displayName,
+    openId: user.openId,
+    imageUrl: user.imageUrl,
+    isPackage: user.isPackage,
+    id: user.id,
+    shopId: user.shopId,
+    liveId: user.liveId,
+    token: {
+      tokenHead: token.tokenHead,
+      expiresIn: token.expiresIn,
+      token: token.token,
+      refreshToken: token.refreshToken,
+    },
+  };
+}
+
+type ApprovalHandler = (user: User) => number;
+const approvalHandlers: Partial<Record<'shop' | 'live', ApprovalHandler>> = {};
+
+/**
+ * The area that owns shops or live rooms creates the user's shop or room when an application is
+ * approved, and gives its id.
+ */
+export function onApplicationApproved(kind: 'shop' | 'live', handler: ApprovalHandler): void {
+  approvalHandlers[kind] = handler;
+}
+
+export function approvalHandler(kind: 'shop' | 'live'): ApprovalHandler | undefined {
+  return approvalHandlers[kind];
+}
