@@ -1,0 +1,34 @@
+import React from 'react';
+import { Platform, type StyleProp, type ViewStyle } from 'react-native';
+
+import { PlatformView } from '@/platform/PlatformView';
+
+import { PULL_VIEW_TYPE } from './channel_names';
+import { CloudPullViewController, type PlayEventListener } from './tx_cloud_pull_view_controller';
+import type { SnapshotCallback } from './tx_snapshot_channel';
+
+export interface CloudPullViewProps {
+  onCloudPullViewCreated?: (controller: CloudPullViewController) => void;
+  onPlayEventListener?: PlayEventListener;
+  onSnapshot?: SnapshotCallback;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The native play view. Its controller reaches the page once the view exists. */
+export function CloudPullView(props: CloudPullViewProps) {
+  // The controller takes the callbacks that the component holds when the native view is created.
+  const onPlatformViewCreated = (id: number) => {
+    const { onPlayEventListener, onSnapshot, onCloudPullViewCreated } = props;
+    const controller = new CloudPullViewController(id, onPlayEventListener, onSnapshot);
+    onCloudPullViewCreated?.(controller);
+  };
+  return (
+    <PlatformView
+      viewType={PULL_VIEW_TYPE}
+      creationParams={{}}
+      onPlatformViewCreated={onPlatformViewCreated}
+      unsupportedText={`${Platform.OS} is not yet supported by the live plugin`}
+      style={props.style ?? { flex: 1 }}
+    />
+  );
+}

@@ -1,0 +1,5 @@
+/** The downloaded share thumbnail. */
+export interface ThumbnailFile {
+  uri: string;
+  bytes(): Promise<Uint8Array>;
+}
