@@ -54,7 +54,10 @@ function parseFailRule(body: unknown): FailRule | string {
   if (typeof b.path !== 'string' || !b.path.startsWith('/')) return 'path 必须是以 / 开头的路径';
   if (b.path.startsWith('/__dev/')) return '不能对开发钩子注入故障';
   if (b.code !== undefined && !int(b.code)) return 'code 必须是整数';
-  if (b.status !== undefined && !(int(b.status) && (b.status as number) >= 100 && (b.status as number) <= 599))
+  if (
+    b.status !== undefined &&
+    !(int(b.status) && (b.status as number) >= 100 && (b.status as number) <= 599)
+  )
     return 'status 必须是 100 到 599 的整数';
   if (b.delay !== undefined && !(int(b.delay) && (b.delay as number) >= 0 && (b.delay as number) <= 120000))
     return 'delay 必须是 0 到 120000 的整数';

@@ -116,9 +116,6 @@ export function registerPictures(app: FastifyInstance): void {
       if (cache.size > 500) cache.clear();
       cache.set(key, png);
     }
-    return reply
-      .header('cache-control', 'public, max-age=86400, immutable')
-      .type('image/png')
-      .send(png);
+    return reply.header('cache-control', 'public, max-age=86400, immutable').type('image/png').send(png);
   });
 }

@@ -29,7 +29,14 @@ export function pictureKind(bytes: Buffer): UploadRow['mime'] | undefined {
 
 export function storeUpload(userId: number, bytes: Buffer, mime: UploadRow['mime']): string {
   const name = `${crypto.randomBytes(16).toString('hex')}${mime === 'image/png' ? '.png' : '.jpg'}`;
-  uploads()[name] = { name, mime, size: bytes.length, userId, data: bytes.toString('base64'), createdAt: Date.now() };
+  uploads()[name] = {
+    name,
+    mime,
+    size: bytes.length,
+    userId,
+    data: bytes.toString('base64'),
+    createdAt: Date.now(),
+  };
   return `${UPLOAD_PREFIX}${name}`;
 }
 

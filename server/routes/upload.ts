@@ -36,7 +36,9 @@ export async function registerUpload(app: FastifyInstance, _options: ServerOptio
   });
 
   app.get<{ Params: { name: string } }>(`${UPLOAD_PREFIX}:name`, async (request, reply) => {
-    const row = /^[0-9a-f]{32}\.(jpg|png)$/.test(request.params.name) ? uploads()[request.params.name] : undefined;
+    const row = /^[0-9a-f]{32}\.(jpg|png)$/.test(request.params.name)
+      ? uploads()[request.params.name]
+      : undefined;
     if (!row) return reply.code(404).send({ code: 404, message: '图片不存在', data: null });
     return reply
       .header('x-content-type-options', 'nosniff')

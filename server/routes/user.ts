@@ -102,7 +102,8 @@ function loginReply(u: User) {
   return ok(loginInfoOf(u, issueToken(u)), '登录成功');
 }
 
-const ID_NUMBER = /^([1-9]\d{5}(18|19|[23]\d)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]|[1-9]\d{5}\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3})$/;
+const ID_NUMBER =
+  /^([1-9]\d{5}(18|19|[23]\d)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]|[1-9]\d{5}\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3})$/;
 const DATE = /^20\d{2}-[01]\d-(0[1-9]|[12]\d|3[01])$/;
 
 function addressFields(b: Json) {
@@ -230,7 +231,14 @@ export async function registerUser(app: FastifyInstance, options: ServerOptions)
     if (!Array.isArray(urls) || urls.length !== 2 || !urls.every((x) => isUploadOf(u.id, x))) {
       return fail(400, '请上传身份证正反面照片');
     }
-    u.identity = { realName, idNumber, expireDate, imageUrls: urls as string[], status: 'approving', submittedAt: Date.now() };
+    u.identity = {
+      realName,
+      idNumber,
+      expireDate,
+      imageUrls: urls as string[],
+      status: 'approving',
+      submittedAt: Date.now(),
+    };
     return ok(null, '提交成功，请等待审核');
   });
 
@@ -325,7 +333,13 @@ export async function registerUser(app: FastifyInstance, options: ServerOptions)
     const phone = queryOf(request).phone;
     const record = typeof phone === 'string' ? lastSmsCode(phone) : undefined;
     if (!record) return fail(404, '没有发给该手机号的验证码');
-    return ok({ phone: record.phone, code: record.code, type: record.type, sentAt: record.sentAt, used: record.used });
+    return ok({
+      phone: record.phone,
+      code: record.code,
+      type: record.type,
+      sentAt: record.sentAt,
+      used: record.used,
+    });
   });
 
   registerDevHook('POST', '/__dev/clock', async (request) => {

@@ -117,7 +117,10 @@ function seedUsers(): User[] {
       liveApply: applied('approving', { packageId: 1 }, 1),
     }),
     user(SEED.identityUnderReview, '13800000008', '认证中的阿宁', {
-      identity: { ...verifiedIdentity('宁远', '210102199812120098', SEED.identityUnderReview), status: 'approving' },
+      identity: {
+        ...verifiedIdentity('宁远', '210102199812120098', SEED.identityUnderReview),
+        status: 'approving',
+      },
     }),
     user(SEED.wechat, '', '微信用户', {
       openId: SEED_WECHAT_OPEN_ID,
@@ -144,12 +147,64 @@ function address(
 
 function seedAddresses(): AddressRow[] {
   return [
-    address(1, SEED.member, '小禾', '13800000001', ['浙江省', '杭州市', '西湖区'], '文三路', '文三路 90 号 3 幢 501 室', true),
-    address(2, SEED.member, '禾爸爸', '13900000011', ['江苏省', '苏州市', '姑苏区'], '人民路', '人民路 1208 号'),
-    address(3, SEED.member, '小禾（公司）', '13800000001', ['上海市', '上海市', '浦东新区'], '张江路', '张江路 88 号 12 楼'),
-    address(4, SEED.verified, '林晓雨', '13800000002', ['广东省', '深圳市', '南山区'], '科技园路', '科技园路 6 号 2 栋 1803', true),
-    address(5, SEED.streamerWithNotice, '王杰', '13800000003', ['北京市', '北京市', '朝阳区'], '建国路', '建国路 77 号华贸中心', true),
-    address(6, SEED.shopOwner, '赵禾', '13800000005', ['浙江省', '宁波市', '鄞州区'], '天童南路', '天童南路 588 号', true),
+    address(
+      1,
+      SEED.member,
+      '小禾',
+      '13800000001',
+      ['浙江省', '杭州市', '西湖区'],
+      '文三路',
+      '文三路 90 号 3 幢 501 室',
+      true,
+    ),
+    address(
+      2,
+      SEED.member,
+      '禾爸爸',
+      '13900000011',
+      ['江苏省', '苏州市', '姑苏区'],
+      '人民路',
+      '人民路 1208 号',
+    ),
+    address(
+      3,
+      SEED.member,
+      '小禾（公司）',
+      '13800000001',
+      ['上海市', '上海市', '浦东新区'],
+      '张江路',
+      '张江路 88 号 12 楼',
+    ),
+    address(
+      4,
+      SEED.verified,
+      '林晓雨',
+      '13800000002',
+      ['广东省', '深圳市', '南山区'],
+      '科技园路',
+      '科技园路 6 号 2 栋 1803',
+      true,
+    ),
+    address(
+      5,
+      SEED.streamerWithNotice,
+      '王杰',
+      '13800000003',
+      ['北京市', '北京市', '朝阳区'],
+      '建国路',
+      '建国路 77 号华贸中心',
+      true,
+    ),
+    address(
+      6,
+      SEED.shopOwner,
+      '赵禾',
+      '13800000005',
+      ['浙江省', '宁波市', '鄞州区'],
+      '天童南路',
+      '天童南路 588 号',
+      true,
+    ),
   ];
 }
 
