@@ -1,0 +1,235 @@
+import type { AxiosInstance } from 'axios';
+
+import { settings } from '@/config';
+import { LoginInfoModel } from '@/model/acount/LoginInfoModel';
+import { UserInfoModel } from '@/model/user/UserInfoModel';
+import type { StreamSubscription } from '@/plugin/wechat_bridge/broadcast';
+import { Wechat } from '@/plugin/wechat_bridge/wechat';
+import { WxchatMethod } from '@/plugin/wechat_bridge/wechat_method';
+import { RootNavigator } from '@/router/RootNavigator';
+import { eventBus, LoginEvent } from '@/utils/EventBus';
+import { Global } from '@/utils/Global';
+import { KvSharedPreferences } from '@/utils/KvSharedPreferences';
+import { logger } from '@/utils/logger';
+import { Utils } from '@/utils/Utils';
+
+import { request, type Request } from '../request';
+
+/** The route of the login page, which a successful WeChat login closes. */
+export const LOGIN_ROUTE = '/login';
+
+/** WeChat's scene numbers: a chat with a friend, the timeline. */
+const SCENE_SESSION = 0;
+const SCENE_TIMELINE = 1;
+
+export interface WxLoginOptions {
+  /** Awaited after a successful authorisation, before the server login. */
+  cb?: () => Promise<unknown>;
+  /** The route that the login closes when it succeeds; "/login" unless given. */
+  route?: string;
+}
+
+/** A pay parameter as the text that WeChat Pay expects; a number or flag from the server is written out. */
+function payText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
+  return '';
+}
+
+/**
+ * Closes the route named `name`, and whatever lies above it, when it is still on the stack; a route that
+ * was closed meanwhile leaves the navigator as it is. Returns whether it closed one.
+ */
+function closeRoute(name: string): boolean {
+  const stack = RootNavigator.stack();
+  const index = stack.map((r) => r.name).lastIndexOf(name);
+  if (index < 0) return false;
+  if (index === 0) {
+    // Nothing lies beneath it to go back to: the tab frame takes its place.
+    void RootNavigator.pushNamedAndRemoveUntil('/', () => false);
+    return true;
+  }
+  let passed = false;
+  RootNavigator.popUntil((route) => {
+    if (passed) return true;
+    if (route.name === name) passed = true;
+    return false;
+  });
+  return true;
+}
+
+/**
+ * The app's one entry to WeChat: login, payment and sharing over the WeChat plug-in. Each operation
+ * returns before WeChat has answered; the answer arrives later on the plug-in's response streams.
+ */
+export class WeChat {
+  private static _instance: WeChat | undefined;
+  static get instance(): WeChat {
+    return (WeChat._instance ??= new WeChat());
+  }
+
+  private _client: AxiosInstance | undefined;
+  setDio(client: AxiosInstance): void {
+    this._client = client;
+  }
+
+  async install(hub: Request, client: AxiosInstance): Promise<void> {
+    hub.weChat = WeChat.instance;
+    hub.weChat.setDio(client);
+  }
+
+  private static _wechatInstance: Wechat | null = null;
+  private static _methodInstance: WxchatMethod | null = null;
+  private static _auth: StreamSubscription | null = null;
+  private static _pay: StreamSubscription | null = null;
+  private static _share: StreamSubscription | null = null;
+
+  /** The plug-in object, built (and the app registered with WeChat) by the first WeChat operation. */
+  private static get _wechat(): Wechat {
+    if (!WeChat._wechatInstance) {
+      WeChat._wechatInstance = new Wechat();
+      void WeChat._wechatInstance.registerApp({ appId: settings.wechatAppId, universalLink: '' });
+    }
+    return WeChat._wechatInstance;
+  }
+
+  private static get _method(): WxchatMethod {
+    return (WeChat._methodInstance ??= new WxchatMethod());
+  }
+
+  /**
+   * Logs in through WeChat authorisation and the server. On success it stores the login info and the user
+   * info as the password login does, fires `LoginEvent` and closes the login route (`options.route`, "/login"
+   * unless given) together with anything above it; when that route is no longer on the stack it navigates
+   * nowhere and shows nothing. A refused authorisation shows "您取消了微信授权" while the route is open.
+   * A new call drops the previous one's wait for an answer.
+   */
+  static wxLogin(options: WxLoginOptions = {}): void {
+    const wechat = WeChat._wechat;
+    const route = options.route ?? LOGIN_ROUTE;
+    WeChat._auth?.cancel();
+    const subscription: StreamSubscription = wechat.authResp.listen((resp) => {
+      // Exactly one answer per login; a later login's subscription is left alone.
+      subscription.cancel();
+      if (WeChat._auth === subscription) WeChat._auth = null;
+      void WeChat.onAuth(resp.errorCode, resp.code, options.cb, route);
+    });
+    WeChat._auth = subscription;
+    void wechat.auth({ scope: ['snsapi_userinfo'], state: 'auth' });
+  }
+
+  private static async onAuth(
+    errorCode: number,
+    code: string | null,
+    cb: (() => Promise<unknown>) | undefined,
+    route: string,
+  ): Promise<void> {
+    if (errorCode !== 0) {
+      if (RootNavigator.isOnStack(route)) void Utils.toast('您取消了微信授权');
+      return;
+    }
+    try {
+      if (cb) await cb();
+      const login = await request.acount.wxLogin({ code });
+      if (login.data?.code !== 200) return;
+      const loginInfo = LoginInfoModel.fromJson(login.data.data);
+      // Stored before the user-info request, which then carries the new token.
+      await KvSharedPreferences.setMap('loginInfo', loginInfo);
+      const user = await request.user.getUserInfo();
+      if (user.data?.code !== 200) return;
+      const userInfo = UserInfoModel.fromJson(user.data.data);
+      await KvSharedPreferences.setMap('userInfo', userInfo);
+      Global._userInfo = userInfo;
+      eventBus.fire(new LoginEvent());
+      closeRoute(route);
+    } catch (error) {
+      // The interceptor has shown what went wrong with a request.
+      logger.warn('WeChat login ended', error);
+    }
+  }
+
+  /**
+   * Hands the server's pay parameters to WeChat Pay; `callback` receives true when paid, false when the
+   * payment failed, was cancelled or could not be started. A new call drops the previous one's wait.
+   */
+  static wxPay(
+    payInfo: Record<string, unknown> | null | undefined,
+    callback: ((paid: boolean) => unknown) | null,
+  ): void {
+    const wechat = WeChat._wechat;
+    WeChat._pay?.cancel();
+    let settled = false;
+    const finish = (paid: boolean) => {
+      if (settled) return;
+      settled = true;
+      subscription.cancel();
+      if (WeChat._pay === subscription) WeChat._pay = null;
+      if (!callback) return;
+      Promise.resolve()
+        .then(() => callback(paid))
+        .catch((error: unknown) => logger.warn('pay callback failed', error));
+    };
+    const subscription: StreamSubscription = wechat.payResp.listen((resp) => {
+      logger.debug('pay callback', resp.toJson());
+      finish(resp.errorCode === 0);
+    });
+    WeChat._pay = subscription;
+    const info = payInfo ?? {};
+    wechat
+      .pay({
+        appId: settings.wechatAppId,
+        partnerId: payText(info.partnerId),
+        prepayId: payText(info.prepayId),
+        package: payText(info.packageValue),
+        nonceStr: payText(info.nonceStr),
+        timeStamp: payText(info.timeStamp),
+        sign: payText(info.sign),
+      })
+      .catch((error: unknown) => {
+        // WeChat Pay never started, so no answer will come.
+        logger.warn('WeChat Pay could not start', error);
+        finish(false);
+      });
+  }
+
+  /** Shares a text to the WeChat timeline; `options.cb` is awaited when the share's answer arrives. */
+  static shareText(text: string, options: { cb?: () => Promise<unknown> } = {}): void {
+    const wechat = WeChat._wechat;
+    WeChat._share?.cancel();
+    const subscription: StreamSubscription = wechat.shareMsgResp.listen((resp) => {
+      subscription.cancel();
+      if (WeChat._share === subscription) WeChat._share = null;
+      logger.debug(`share: ${resp.errorCode} ${resp.errorMsg}`);
+      if (options.cb) options.cb().catch((error: unknown) => logger.warn('share callback failed', error));
+    });
+    WeChat._share = subscription;
+    void wechat.shareText({ scene: SCENE_TIMELINE, text });
+  }
+
+  /**
+   * Shares a web page to a chat with a friend, with the picture at `imageUrl` as its thumbnail when it can be
+   * fetched (without one otherwise). Completes once the share has been sent.
+   */
+  static async shareToFriend(
+    url: string,
+    description: string,
+    imageUrl: string,
+    title: string,
+  ): Promise<void> {
+    const wechat = WeChat._wechat;
+    logger.debug('share image', imageUrl);
+    let thumbData: Uint8Array | null = null;
+    if (imageUrl) {
+      try {
+        const file = await WeChat._method.getImageData(imageUrl);
+        if (file) thumbData = await file.bytes();
+      } catch (error) {
+        logger.warn('share thumbnail unavailable', error);
+      }
+    }
+    void wechat.shareWebpage({ scene: SCENE_SESSION, title, description, thumbData, webpageUrl: url });
+  }
+}
+
+export const weChat = WeChat.instance;
