@@ -1,0 +1,4 @@
+/** On a device the app fills the screen. */
+export function appColumnWidth(windowWidth: number): number {
+  return windowWidth;
+}
