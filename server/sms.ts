@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 
 import { Refusal } from './auth';
 import { now } from './clock';
+import { onDevReset } from './dev';
 import { db } from './state';
 
 /** The "type" of a code request: what the code may be used for. */
@@ -14,7 +15,8 @@ const MAX_ATTEMPTS = 5;
 
 export interface SmsRecord {
   phone: string;
-  code: string;
+  /** sha256 of the code: the saved state never holds a usable code. */
+  codeHash: string;
   type: number;
   sentAt: number;
   attempts: number;
@@ -24,6 +26,12 @@ export interface SmsRecord {
 function table(): Record<string, SmsRecord> {
   return (db.smsCodes ??= {}) as Record<string, SmsRecord>;
 }
+
+// The codes themselves stay in memory only, for the development hook that reads them.
+const sentCodes = new Map<string, string>();
+onDevReset(() => sentCodes.clear());
+
+const sha256 = (text: string) => crypto.createHash('sha256').update(text).digest();
 
 export const MOBILE_PATTERN = /^1[3-9]\d{9}$/;
 
@@ -40,9 +48,11 @@ export function issueSmsCode(phone: string, type: SmsType): void {
   if (last && now() - last.sentAt < SMS_INTERVAL_MS) {
     throw new Refusal(429, '验证码发送过于频繁，请一分钟后再试');
   }
+  const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
+  sentCodes.set(phone, code);
   table()[phone] = {
     phone,
-    code: String(crypto.randomInt(0, 1_000_000)).padStart(6, '0'),
+    codeHash: sha256(code).toString('hex'),
     type,
     sentAt: now(),
     attempts: 0,
@@ -56,11 +66,8 @@ export function consumeSmsCode(phone: string, type: SmsType, code: unknown): voi
   const refuse = () => new Refusal(400, '验证码错误或已失效');
   if (!record || record.used || record.type !== type || now() - record.sentAt > SMS_VALID_MS) throw refuse();
   record.attempts += 1;
-  if (typeof code !== 'string' || code.length !== record.code.length) {
-    if (record.attempts >= MAX_ATTEMPTS) record.used = true;
-    throw refuse();
-  }
-  const match = crypto.timingSafeEqual(Buffer.from(code), Buffer.from(record.code));
+  const match =
+    typeof code === 'string' && crypto.timingSafeEqual(sha256(code), Buffer.from(record.codeHash, 'hex'));
   if (!match) {
     // Too many guesses spend the code, so six digits can't be walked through.
     if (record.attempts >= MAX_ATTEMPTS) record.used = true;
@@ -69,6 +76,9 @@ export function consumeSmsCode(phone: string, type: SmsType, code: unknown): voi
   record.used = true;
 }
 
-export function lastSmsCode(phone: string): SmsRecord | undefined {
-  return table()[phone];
+/** The last code sent to a phone, for the development hook; none once the server restarted. */
+export function lastSmsCode(phone: string): (SmsRecord & { code: string }) | undefined {
+  const record = table()[phone];
+  const code = sentCodes.get(phone);
+  return record && code ? { ...record, code } : undefined;
 }
