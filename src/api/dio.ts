@@ -1,0 +1,202 @@
+import {
+  AxiosError,
+  create,
+  getAdapter,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosResponse,
+  type CreateAxiosDefaults,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { settings } from '@/config';
+import { readStoredToken } from '@/utils/Global';
+import { logger } from '@/utils/logger';
+import { Utils } from '@/utils/Utils';
+
+import { failureText } from './failure';
+
+/** No answer may take longer than this to begin once the request body is out. */
+export const RECEIVE_TIMEOUT_MS = 3000;
+/** An upload whose body hasn't started moving by then counts as never connected. */
+export const CONNECT_TIMEOUT_MS = 15000;
+
+const DEFAULT_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+function isFormData(data: unknown): data is FormData {
+  return typeof FormData !== 'undefined' && data instanceof FormData;
+}
+
+function isJsonType(contentType: unknown): boolean {
+  return typeof contentType === 'string' && /[/+]json\b/i.test(contentType);
+}
+
+/** Only a body that says it is JSON is decoded; any other body stays text. */
+function decodeBody(data: unknown, headers: AxiosHeaders): unknown {
+  if (typeof data !== 'string' || data === '' || !isJsonType(headers?.get('content-type'))) return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    // A broken body reaches the answer handler as text, which shows it as unreadable.
+    return data;
+  }
+}
+
+/**
+ * A browser can't tell connecting from receiving, so the time-outs are kept here rather than by the
+ * transport: a response must begin within the receive time-out after the request body was sent. An upload
+ * may take as long as it needs to send; it only has to start moving within the connect time-out.
+ */
+function timedTransport(transport: () => AxiosAdapter): AxiosAdapter {
+  return async (config) => {
+    const controller = new AbortController();
+    const outer = config.signal as AbortSignal | undefined;
+    if (outer?.aborted) controller.abort();
+    outer?.addEventListener?.('abort', () => controller.abort());
+
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let expired: AxiosError | undefined;
+    const expireIn = (ms: number, message: string) => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        expired = new AxiosError(message, AxiosError.ETIMEDOUT, config);
+        controller.abort();
+      }, ms);
+    };
+    const awaitAnswer = () => expireIn(RECEIVE_TIMEOUT_MS, `Receiving data timeout[${RECEIVE_TIMEOUT_MS}ms]`);
+
+    if (isFormData(config.data)) {
+      expireIn(CONNECT_TIMEOUT_MS, `Connecting timed out [${CONNECT_TIMEOUT_MS}ms]`);
+      const onUpload = config.onUploadProgress;
+      config.onUploadProgress = (event: AxiosProgressEvent) => {
+        onUpload?.(event);
+        clearTimeout(timer);
+        if (event.total === undefined || event.loaded >= event.total) awaitAnswer();
+      };
+    } else {
+      awaitAnswer();
+    }
+    // Every chunk of the answer restarts the wait, so only a stalled answer times out.
+    const onDownload = config.onDownloadProgress;
+    config.onDownloadProgress = (event: AxiosProgressEvent) => {
+      onDownload?.(event);
+      awaitAnswer();
+    };
+    config.signal = controller.signal;
+
+    try {
+      return await transport()(config);
+    } catch (error) {
+      throw expired ?? error;
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+}
+
+/** Puts the stored login token into the headers; every other header of the request is dropped then. */
+async function onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  const token = await readStoredToken();
+  if (
+    token &&
+    typeof token.tokenHead === 'string' &&
+    token.tokenHead !== '' &&
+    typeof token.token === 'string' &&
+    token.token !== ''
+  ) {
+    config.headers = new AxiosHeaders({
+      'content-type': 'application/json',
+      charset: 'utf-8',
+      [token.tokenHead]: token.token,
+    });
+  }
+  // A form keeps its own multipart type with the boundary, which only the transport knows.
+  if (isFormData(config.data)) config.headers.delete('content-type');
+  return config;
+}
+
+let loginOpening = false;
+
+/** At most one login page: a second 401 while one is open (or opening) pushes nothing. */
+function openLoginOnce(): void {
+  const navigator = Utils.getCurrentState();
+  if (!navigator || loginOpening || navigator.isOnStack('/login')) return;
+  loginOpening = true;
+  try {
+    navigator
+      .pushNamed('/login')
+      .catch((error: unknown) => logger.warn('login page failed', error))
+      .finally(() => {
+        loginOpening = false;
+      });
+  } catch (error) {
+    loginOpening = false;
+    logger.warn('login page could not open', error);
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Every answer reaches its caller; a code other than 200 and 204 is shown first. */
+async function onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+  const body: unknown = response.data;
+  const code = isObject(body) ? body.code : undefined;
+  if (code === 200 || code === 204) return response;
+  const message = isObject(body) && typeof body.message === 'string' ? body.message : '';
+  const codeText = typeof code === 'number' || typeof code === 'string' ? String(code) : '';
+  await Utils.toast(message + codeText || '服务器返回数据异常');
+  if (code === 401) openLoginOnce();
+  return response;
+}
+
+/** Time-outs, transport failures and HTTP error statuses are shown, and the call fails. */
+function onError(error: unknown): Promise<never> {
+  const text = failureText(error);
+  const config = error instanceof AxiosError ? error.config : undefined;
+  logger.warn('request failed', config?.method, config?.url, text);
+  if (error instanceof Error) error.message = text;
+  void Utils.toast(text);
+  return Promise.reject(error);
+}
+
+/** Holder of the app's one HTTP client. */
+export class DioSingleTon {
+  private constructor() {}
+
+  /** Which transport carries the requests; tests in plain Node pick 'http'. */
+  static transport: Parameters<typeof getAdapter>[0] = ['xhr', 'http', 'fetch'];
+
+  private static _baseOptions: CreateAxiosDefaults | undefined;
+  private static _instance: AxiosInstance | undefined;
+
+  static get baseOptions(): CreateAxiosDefaults {
+    return (DioSingleTon._baseOptions ??= {
+      baseURL: settings.apiBase,
+      // The time-outs are the transport wrapper's (connect 15000 ms, receive 3000 ms, no send limit).
+      timeout: 0,
+      headers: { 'Content-Type': DEFAULT_CONTENT_TYPE },
+      responseType: 'text',
+      transformResponse: [decodeBody],
+      validateStatus: (status) => status >= 200 && status <= 299,
+      maxRedirects: 5,
+      adapter: timedTransport(() => getAdapter(DioSingleTon.transport)),
+    });
+  }
+
+  static get instance(): AxiosInstance {
+    if (!DioSingleTon._instance) {
+      const client = create(DioSingleTon.baseOptions);
+      client.interceptors.request.use(onRequest);
+      client.interceptors.response.use(onResponse, onError);
+      DioSingleTon._instance = client;
+    }
+    return DioSingleTon._instance;
+  }
+}
+
+/** The one HTTP client of the app. */
+export const dio: AxiosInstance = DioSingleTon.instance;
