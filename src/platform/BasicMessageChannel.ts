@@ -1,4 +1,5 @@
 import { appEnd, sendMessageToNative } from './messenger';
+import { logger } from '@/utils/logger';
 
 export type BytesHandler = (
   message: Uint8Array | null,
@@ -16,7 +17,7 @@ export class BasicMessageChannel {
   send(message: Uint8Array | null): Promise<Uint8Array | null> {
     const result = sendMessageToNative(this.name, message);
     result.catch((e: unknown) => {
-      if (__DEV__) console.debug(`unawaited message on "${this.name}" failed:`, e);
+      logger.debug(`message on "${this.name}" failed:`, e);
     });
     return result;
   }

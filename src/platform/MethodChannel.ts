@@ -1,5 +1,6 @@
 import { MissingPluginException, NotImplementedError, PlatformException } from './errors';
 import { appEnd, sendToNative, type MethodCall } from './messenger';
+import { logger } from '@/utils/logger';
 
 /** A check of a reply's type: a reply of that type or no value passes, anything else fails the call. */
 export interface ReplyType<T> {
@@ -18,7 +19,7 @@ export const ReplyTypes = {
 export type MethodCallHandler = (call: MethodCall) => unknown;
 
 function logDropped(channel: string, method: string, error: unknown): void {
-  if (__DEV__) console.debug(`unawaited call "${method}" on "${channel}" failed:`, error);
+  logger.debug(`call "${method}" on "${channel}" failed:`, error);
 }
 
 /**

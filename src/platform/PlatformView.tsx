@@ -3,6 +3,7 @@ import { Platform, Text, View, type StyleProp, type ViewStyle } from 'react-nati
 
 import { ensureNativeHalves } from './messenger';
 import { nextPlatformViewId, viewFactory, type NativeView } from './views';
+import { logger } from '@/utils/logger';
 
 export interface PlatformViewProps {
   viewType: string;
@@ -61,7 +62,7 @@ export function PlatformView({
     try {
       latest.current.onPlatformViewCreated?.(readyId);
     } catch (e) {
-      console.error('onPlatformViewCreated failed', e);
+      logger.error('onPlatformViewCreated failed', e);
     }
   }, [readyId]);
 

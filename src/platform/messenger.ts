@@ -1,5 +1,6 @@
 import { MissingPluginException, NotImplementedError, PlatformException } from './errors';
 import { loadNativeHalves } from './nativeHalves';
+import { logger } from '@/utils/logger';
 
 /**
  * The one messenger between the app and the native halves of its plug-ins. Both directions go through one
@@ -55,7 +56,7 @@ let halvesReady: Promise<void> | null = null;
 export function ensureNativeHalves(): Promise<void> {
   if (!halvesReady) {
     halvesReady = loadNativeHalves().catch((e: unknown) => {
-      console.error('native halves failed to load', e);
+      logger.error('native halves failed to load', e);
     });
   }
   return halvesReady;

@@ -1,3 +1,5 @@
+import { logger } from '@/utils/logger';
+
 /** A rectangle in normalised coordinates, given by its four edges. */
 export interface NormalizedRect {
   left: number;
@@ -29,7 +31,7 @@ export class LivePushConfig {
       map.watermarkNormalization = [r.left, r.top, r.right, r.bottom];
     }
     if (this.pauseImg != null) map.pauseImg = Uint8Array.from(this.pauseImg);
-    if (__DEV__) console.log('LivePushConfig.toMap:', summarise(map));
+    logger.debug('LivePushConfig.toMap:', summarise(map));
     return map;
   }
 }

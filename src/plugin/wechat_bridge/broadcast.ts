@@ -1,3 +1,5 @@
+import { logger } from '@/utils/logger';
+
 export interface StreamSubscription {
   cancel(): void;
 }
@@ -29,7 +31,7 @@ export class BroadcastStream<T> {
         try {
           entry.fn(event);
         } catch (e) {
-          console.error('stream listener failed', e);
+          logger.error('stream listener failed', e);
         }
       }
     });
