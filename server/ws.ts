@@ -1,0 +1,116 @@
+import websocket from '@fastify/websocket';
+import type { FastifyInstance } from 'fastify';
+import type { WebSocket } from 'ws';
+
+/**
+ * The live-room socket: "/system-websocket/websocketService/<room id>". The connection carries no
+ * login, so the server relays only chat messages from clients (rebuilt from their known fields) and
+ * authors every other frame itself from what the authenticated operations did: joins, leaves, likes
+ * and the close of a room. A client can't make viewers see a forged close or like total.
+ */
+
+export const ROOM_SOCKET_PATH = '/system-websocket/websocketService/';
+
+const rooms = new Map<string, Set<WebSocket>>();
+
+/** What a newly connected socket is told first (counts and avatars of the room). */
+type Greeting = (roomKey: string) => unknown[];
+let greeting: Greeting = () => [];
+
+export function setRoomGreeting(fn: Greeting): void {
+  greeting = fn;
+}
+
+function send(socket: WebSocket, frame: unknown): void {
+  if (socket.readyState !== socket.OPEN) return;
+  socket.send(typeof frame === 'string' ? frame : JSON.stringify(frame));
+}
+
+/** Sends a frame (an object, or a raw text as given) to every socket of the room. */
+export function broadcast(roomId: number | string, frame: unknown): number {
+  const sockets = rooms.get(String(roomId));
+  if (!sockets) return 0;
+  for (const s of sockets) send(s, frame);
+  return sockets.size;
+}
+
+export function socketCount(roomId: number | string): number {
+  return rooms.get(String(roomId))?.size ?? 0;
+}
+
+/** Ends the sockets of one room, or of every room, without a closing handshake (a dropped network). */
+export function dropSockets(roomId?: number | string): number {
+  let n = 0;
+  for (const [key, sockets] of rooms) {
+    if (roomId !== undefined && key !== String(roomId)) continue;
+    for (const s of sockets) {
+      s.terminate();
+      n += 1;
+    }
+  }
+  return n;
+}
+
+const MAX_CHAT = 50;
+
+/** A chat frame as the server passes it on: only the known fields, of the known kinds. */
+export function chatFrame(raw: unknown): Record<string, unknown> | undefined {
+  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return undefined;
+  const m = raw as Record<string, unknown>;
+  const type = m.type;
+  // Kinds that only the server authors; a client sending one is ignored.
+  if (
+    typeof type === 'string' &&
+    ['close', 'onLine', 'watching', 'join', 'enter', 'visitor', 'out', 'like', 'null'].includes(type)
+  ) {
+    return undefined;
+  }
+  if (typeof m.content !== 'string') return undefined;
+  const str = (v: unknown, max: number) => (typeof v === 'string' ? v.slice(0, max) : '');
+  return {
+    type: 'message',
+    userId: typeof m.userId === 'number' && Number.isSafeInteger(m.userId) ? m.userId : 0,
+    userName: str(m.userName, 20) || '游客',
+    userAvatar: str(m.userAvatar, 300),
+    content: m.content.slice(0, MAX_CHAT),
+    barrageStyle: str(m.barrageStyle, 20) || 'green',
+  };
+}
+
+export async function registerRoomSocket(app: FastifyInstance): Promise<void> {
+  if (!app.hasDecorator('websocketServer')) {
+    await app.register(websocket, { options: { maxPayload: 16 * 1024 } });
+  }
+  app.get<{ Params: { roomId: string } }>(
+    `${ROOM_SOCKET_PATH}:roomId`,
+    { websocket: true },
+    (socket, request) => {
+      const key = request.params.roomId;
+      let sockets = rooms.get(key);
+      if (!sockets) rooms.set(key, (sockets = new Set()));
+      sockets.add(socket);
+      for (const frame of greeting(key)) send(socket, frame);
+      broadcast(key, { type: 'onLine', total: sockets.size });
+
+      socket.on('message', (data, isBinary) => {
+        if (isBinary) return;
+        let parsed: unknown;
+        try {
+          parsed = JSON.parse(data.toString());
+        } catch {
+          return;
+        }
+        if (parsed === 'keepalive') return;
+        const chat = chatFrame(parsed);
+        if (chat) broadcast(key, chat);
+      });
+      socket.on('close', () => {
+        const set = rooms.get(key);
+        set?.delete(socket);
+        if (set && set.size === 0) rooms.delete(key);
+        else if (set) broadcast(key, { type: 'onLine', total: set.size });
+      });
+      socket.on('error', () => socket.terminate());
+    },
+  );
+}
