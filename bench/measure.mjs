@@ -1,0 +1,156 @@
+// Start-up and page-push timings in Chromium under a 4× CPU slowdown, through the Chrome DevTools Protocol.
+import { chromium } from '@playwright/test';
+
+import {
+  frameReadyAt,
+  probe,
+  probeConfig,
+  PUSH_ROUTE,
+  PUSH_TEXTS,
+  RETURNING_USER_STORAGE,
+} from './ready.mjs';
+
+export const CPU_SLOWDOWN = 4;
+/** How long (page time) the harness waits for the home slot after the labels show. */
+const HOME_GRACE_MS = 2500;
+const TIMEOUT_MS = 60000;
+/** A same-origin address that loads no script: the server answers it with a JSON 404. */
+const BLANK_PATH = '/business-bench/blank';
+
+export async function launchBrowser(executablePath) {
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+}
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/** Opens a fresh context (empty cache), sets the stored consent when asked, slows the CPU and loads "/". */
+async function openThrottled(browser, origin, { baseline, returning }) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const page = await context.newPage();
+  // The consent is stored on a page of the same origin that runs no script, as a previous visit would
+  // have left it; the throttling is set there too so that it is in force from the navigation on.
+  await page.goto(origin + BLANK_PATH);
+  if (returning) {
+    await page.evaluate((items) => {
+      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+    }, RETURNING_USER_STORAGE);
+  }
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(probe, probeConfig(baseline));
+  await page.goto(origin + '/', { waitUntil: 'commit' });
+  return { context, page };
+}
+
+/** Waits until the screen is ready; returns its time since navigation start and the scripts loaded by then. */
+async function waitReady(page, baseline) {
+  const end = Date.now() + TIMEOUT_MS;
+  for (;;) {
+    await sleep(150);
+    const { marks, now } = await page.evaluate(() => ({
+      marks: { ...window.__bench.marks },
+      now: performance.now(),
+    }));
+    let ready = null;
+    if (baseline) {
+      if ('baselineFrame' in marks) ready = { at: marks.baselineFrame, how: 'its text' };
+    } else {
+      const first = Math.min(marks.labelsFrame ?? Infinity, marks.placeholderFrame ?? Infinity);
+      ready = frameReadyAt(marks, { homeGraceOver: now - first > HOME_GRACE_MS });
+    }
+    if (ready) {
+      const scripts = await page.evaluate(
+        (at) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => /\.js(\?|$)/.test(new URL(e.name).pathname) && e.responseEnd <= at)
+            .map((e) => new URL(e.name).pathname),
+        ready.at,
+      );
+      await page.evaluate(() => {
+        window.__bench.stopped = true;
+      });
+      return { ...ready, scripts };
+    }
+    if (Date.now() > end) {
+      throw new Error(
+        `the ${baseline ? 'baseline' : 'app'} was not ready after ${TIMEOUT_MS} ms: ${JSON.stringify(marks)}`,
+      );
+    }
+  }
+}
+
+/** One start-up: milliseconds from navigation to the screen ready for a tap. */
+export async function startupRun(browser, origin, { baseline = false, returning = true } = {}) {
+  const { context, page } = await openThrottled(browser, origin, { baseline, returning });
+  try {
+    return await waitReady(page, baseline);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Taps the harness's own button, which pushes the route; resolves with the time to the new page's text. */
+async function tapAndWait(page) {
+  await page.evaluate((texts) => window.__bench.armPush(texts), PUSH_TEXTS);
+  await page.mouse.click(12, 12);
+  const end = Date.now() + TIMEOUT_MS;
+  for (;;) {
+    await sleep(50);
+    const push = await page.evaluate(() => ({ ...window.__bench.push, before: undefined }));
+    if (push.error) throw new Error(`pushNamed failed: ${push.error}`);
+    if (push.frameAt && push.tappedAt) return push.frameAt - push.tappedAt;
+    if (Date.now() > end) throw new Error(`the page pushed to ${PUSH_ROUTE} showed no text`);
+  }
+}
+
+/**
+ * One page push on a fresh start of the test-mode export: the first push of the route (its chunk loaded
+ * on demand) and, after a pop, the same push again.
+ */
+export async function pushRun(browser, origin) {
+  const { context, page } = await openThrottled(browser, origin, { baseline: false, returning: true });
+  try {
+    await waitReady(page, false);
+    const hooks = await page.evaluate(() => typeof globalThis.__app?.navigator?.pushNamed === 'function');
+    if (!hooks) throw new Error('the test-mode export exposes no __app.navigator.pushNamed');
+    // No screen of the first frame pushes a route on a tap yet, so the tap is on a button of the
+    // harness whose click handler calls the navigator, as a page's handler would.
+    await page.evaluate((route) => {
+      const button = document.createElement('div');
+      Object.assign(button.style, {
+        position: 'fixed',
+        left: '0',
+        top: '0',
+        width: '24px',
+        height: '24px',
+        zIndex: '2147483647',
+      });
+      button.addEventListener('click', (ev) => {
+        const push = window.__bench.push;
+        push.tappedAt = ev.timeStamp;
+        try {
+          globalThis.__app.navigator.pushNamed(route).catch(() => undefined);
+        } catch (e) {
+          push.error = String(e);
+        }
+      });
+      document.body.appendChild(button);
+    }, PUSH_ROUTE);
+    const first = await tapAndWait(page);
+    await page.evaluate(() => globalThis.__app.navigator.pop());
+    await page.waitForFunction((route) => !globalThis.__app.stack().includes(route), PUSH_ROUTE);
+    await sleep(300);
+    const again = await tapAndWait(page);
+    return { first, again };
+  } finally {
+    await context.close();
+  }
+}

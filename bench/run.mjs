@@ -1,0 +1,202 @@
+// `npm run bench`: builds the web exports, measures them and prints one table (also written to
+// bench/results.md). Every timing is the median of BENCH_RUNS runs (default 5) with the min and max beside it.
+//   BENCH_RUNS=<n>        runs per figure (at least 1; the table is only meaningful from 5 on)
+//   BENCH_GZIP=0          measure the server as it is, without the compressing proxy
+//   BENCH_LIGHTHOUSE=0    skip the Lighthouse runs
+import { execSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { chromiumPath } from '../scripts/ensure.mjs';
+import { buildAll, root } from './build.mjs';
+import { lighthouseRun } from './lighthouse.mjs';
+import { CPU_SLOWDOWN, launchBrowser, pushRun, startupRun } from './measure.mjs';
+import { PUSH_ROUTE } from './ready.mjs';
+import { serve } from './serve.mjs';
+import { exportScripts, largestModules } from './sizes.mjs';
+import { summarize, formatRow, budgetOf } from './table.mjs';
+
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const GZIP = process.env.BENCH_GZIP !== '0';
+const LIGHTHOUSE = process.env.BENCH_LIGHTHOUSE !== '0';
+const PORTS = { release: 8201, test: 8202, baseline: 8203 };
+
+function commit() {
+  try {
+    const sha = execSync('git rev-parse --short HEAD', { cwd: root, encoding: 'utf8' }).trim();
+    const dirty = execSync('git status --porcelain -- src index.ts app.json package.json', {
+      cwd: root,
+      encoding: 'utf8',
+    }).trim();
+    return dirty ? `${sha} (with uncommitted changes)` : sha;
+  } catch {
+    return 'unknown';
+  }
+}
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+
+async function main() {
+  const started = Date.now();
+  const chrome = chromiumPath();
+  if (!chrome) throw new Error("Debian's chromium is needed (or CHROMIUM_PATH)");
+  const builds = buildAll();
+
+  const servers = {};
+  const stopAll = () => Object.values(servers).forEach((s) => s.stop());
+  process.on('SIGINT', () => {
+    stopAll();
+    process.exit(130);
+  });
+  try {
+    for (const [name, port] of Object.entries(PORTS))
+      servers[name] = await serve(builds[name], port, { gzip: GZIP });
+
+    // Start-up of a returning user, the app and the baseline in turn so that both see the same noise.
+    console.log(`> start-up, ${RUNS} runs each of the app and the baseline (CPU ${CPU_SLOWDOWN}× slower)`);
+    const browser = await launchBrowser(chrome);
+    const app = [];
+    const base = [];
+    const push = [];
+    try {
+      for (let i = 0; i < RUNS; i += 1) {
+        app.push(await startupRun(browser, servers.release.origin, { baseline: false }));
+        base.push(await startupRun(browser, servers.baseline.origin, { baseline: true }));
+      }
+      console.log(`> page push of ${PUSH_ROUTE}, ${RUNS} runs`);
+      for (let i = 0; i < RUNS; i += 1) push.push(await pushRun(browser, servers.test.origin));
+    } finally {
+      await browser.close();
+    }
+
+    const lh = { first: [], returning: [] };
+    if (LIGHTHOUSE) {
+      process.env.CHROME_PATH = chrome;
+      console.log(`> Lighthouse (mobile), ${RUNS} runs each of a first start and a returning user`);
+      for (let i = 0; i < RUNS; i += 1) {
+        lh.first.push(await lighthouseRun(chrome, servers.release.origin, { returning: false }));
+        lh.returning.push(await lighthouseRun(chrome, servers.release.origin, { returning: true }));
+      }
+    }
+
+    // Sizes: the scripts the page had loaded when the frame was ready (the same in every run, as a rule).
+    const all = exportScripts(builds.release);
+    const byUrl = new Map(all.map((s) => [s.url, s]));
+    const firstScreen = app.map((r) => {
+      const files = r.scripts.map((u) => byUrl.get(u)).filter(Boolean);
+      return {
+        gzip: files.reduce((a, f) => a + f.gzip, 0),
+        raw: files.reduce((a, f) => a + f.raw, 0),
+        count: files.length,
+      };
+    });
+    const firstUrls = [...new Set(app.flatMap((r) => r.scripts))];
+    const modules = largestModules(builds.maps, firstUrls);
+
+    const ratios = app.map((r, i) => r.at / base[i].at);
+    const appS = summarize(app.map((r) => r.at));
+    const baseS = summarize(base.map((r) => r.at));
+    const how = [...new Set(app.map((r) => r.how))].join(', ');
+
+    const rows = [
+      ['First-screen JavaScript, gzip', summarize(firstScreen.map((f) => f.gzip)), kb, 'firstScreenGzip'],
+      ['First-screen JavaScript, minified', summarize(firstScreen.map((f) => f.raw)), kb],
+      [
+        `All JavaScript of the export, gzip (${all.length} files)`,
+        summarize([all.reduce((a, f) => a + f.gzip, 0)]),
+        kb,
+      ],
+    ];
+    const ms = (n) => `${Math.round(n)} ms`;
+    const s = (n) => `${(n / 1000).toFixed(2)} s`;
+    const pts = (n) => `${Math.round(n)}`;
+    if (LIGHTHOUSE) {
+      rows.push(
+        ['Lighthouse first start: LCP', summarize(lh.first.map((r) => r.lcp)), s, 'lcp'],
+        ['Lighthouse first start: TBT', summarize(lh.first.map((r) => r.tbt)), ms, 'tbt'],
+        ['Lighthouse first start: performance score', summarize(lh.first.map((r) => r.score)), pts],
+        ['Lighthouse returning user: LCP', summarize(lh.returning.map((r) => r.lcp)), s, 'lcp'],
+        ['Lighthouse returning user: TBT', summarize(lh.returning.map((r) => r.tbt)), ms, 'tbt'],
+        ['Lighthouse returning user: performance score', summarize(lh.returning.map((r) => r.score)), pts],
+      );
+    }
+    rows.push(
+      [`Start-up to the tab frame ready (${how})`, appS, ms],
+      ['Start-up of the one-screen baseline', baseS, ms],
+      [
+        'Start-up ratio, app / baseline (of the medians; min/max per pair)',
+        { ...summarize(ratios), median: appS.median / baseS.median },
+        (n) => `${n.toFixed(2)}×`,
+        'startupRatio',
+      ],
+      [
+        `Page push of "${PUSH_ROUTE}", first (its chunk loaded on the tap)`,
+        summarize(push.map((p) => p.first)),
+        ms,
+        'push',
+      ],
+      [`Page push of "${PUSH_ROUTE}", again after a pop`, summarize(push.map((p) => p.again)), ms],
+    );
+
+    const lines = [];
+    const misses = [];
+    lines.push('| figure | median | min | max | budget |', '|---|---:|---:|---:|---|');
+    for (const [label, stat, fmt, budgetKey] of rows) {
+      const budget = budgetKey ? budgetOf(budgetKey) : undefined;
+      const row = formatRow(label, stat, fmt, budget);
+      lines.push(row.text);
+      if (row.missed) misses.push(`${label}: ${fmt(stat.median)} (budget ${budget.text})`);
+    }
+    const top = modules.list.filter((m) => !m.module.startsWith('(')).slice(0, 3);
+    const date = new Date().toISOString().replace('T', ' ').replace(/\..*/, ' UTC');
+    const out = [];
+    out.push('# Benchmark results', '');
+    out.push(
+      `Date: ${date}. Commit: ${commit()}. Runs per figure: ${RUNS}. Machine noise: min and max beside each median.`,
+      '',
+    );
+    out.push(...lines, '');
+    out.push(
+      `Three largest modules of the first screen (of ${kb(modules.rawTotal)} minified, ${kb(modules.gzipTotal)} gzip; ` +
+        'gzip share estimated pro rata):',
+      '',
+    );
+    top.forEach((m, i) => out.push(`${i + 1}. ${m.module}: ${kb(m.raw)} minified, about ${kb(m.gzip)} gzip`));
+    if (modules.stale.length) {
+      out.push(
+        '',
+        `(The sources changed between the builds: ${modules.stale.join(', ')} attributed through the source-mapped build's chunk of the same name.)`,
+      );
+    }
+    out.push(
+      '',
+      'Scripts loaded before the first screen: ' +
+        firstUrls.map((u) => '`' + path.basename(u) + '`').join(', ') +
+        '.',
+    );
+    out.push('');
+    out.push(misses.length ? 'Missed budgets:' : 'Every figure is within its budget.');
+    misses.forEach((m) => out.push(`- ${m}`));
+    out.push('', 'How it was measured:');
+    out.push(
+      `- Release export (\`scripts/export-web.mjs\`) served by \`server/main.ts\` in production mode${GZIP ? ", behind the bench's gzip proxy (the development server sends no compression; a production web server would)" : ', uncompressed (BENCH_GZIP=0)'}.`,
+      '- JavaScript sizes: the scripts the page had fetched when the tab frame was ready, gzip at the default level; modules attributed through the source maps of an identical export built with `--source-maps`.',
+      '- Lighthouse: the `lighthouse` package\'s default mobile settings (simulated slow 4G, 4× CPU slowdown), performance only, a fresh Chromium profile per run; the returning user has "_isFirstEnter" = "false" in localStorage before the page loads.',
+      `- Start-up: Playwright and Chromium, a fresh context (empty cache) per run, CPU ${CPU_SLOWDOWN}× slower through \`Emulation.setCPUThrottlingRate\` from the navigation on, "_isFirstEnter" = "false" stored first; the time from navigation start to the frame that paints the tab labels uncovered (a tap at each label's centre reaches it) with the home slot mounted — or the frame's placeholder while the real frame is not built (see \`bench/ready.mjs\`). The baseline (\`bench/baseline/\`, one text, same toolchain) is measured to its text in turn with the app.`,
+      `- Page push: the test-mode export (its test hooks give the navigator); a real tap on a button the harness adds, whose click handler calls \`pushNamed("${PUSH_ROUTE}")\` (no screen of the first frame pushes a route on a tap yet); from the tap's event time to the frame that paints the new page's first text.`,
+    );
+    const text = out.join('\n') + '\n';
+    fs.writeFileSync(path.join(root, 'bench', 'results.md'), text);
+    console.log('\n' + text);
+    for (const w of new Set([...lh.first, ...lh.returning].flatMap((r) => r.warnings)))
+      console.log(`Lighthouse warning: ${w}`);
+    console.log(`(bench took ${Math.round((Date.now() - started) / 1000)} s)`);
+  } finally {
+    stopAll();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,155 @@
+// JavaScript sizes of an export: gzip sizes of files, and the bytes of a bundle attributed, through its
+// source map, to the packages and app modules they came from.
+import { Buffer } from 'node:buffer';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+export const gzipSize = (buf) => zlib.gzipSync(buf).length;
+
+/** Every JavaScript file of an export: its URL path, raw size and gzip size. */
+export function exportScripts(dir) {
+  const base = path.join(dir, '_expo', 'static', 'js');
+  const out = [];
+  const walk = (d) => {
+    for (const e of fs.readdirSync(d, { withFileTypes: true })) {
+      const p = path.join(d, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (e.name.endsWith('.js')) {
+        const buf = fs.readFileSync(p);
+        out.push({
+          url: '/' + path.relative(dir, p).split(path.sep).join('/'),
+          raw: buf.length,
+          gzip: gzipSize(buf),
+        });
+      }
+    }
+  };
+  if (fs.existsSync(base)) walk(base);
+  return out;
+}
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const B64_VALUE = new Map([...B64].map((c, i) => [c, i]));
+
+/** Decodes one segment of base64 VLQ numbers. */
+export function decodeVlq(segment) {
+  const values = [];
+  let value = 0;
+  let shift = 0;
+  for (const c of segment) {
+    const digit = B64_VALUE.get(c);
+    if (digit === undefined) throw new Error(`bad VLQ digit "${c}"`);
+    value += (digit & 31) << shift;
+    if (digit & 32) shift += 5;
+    else {
+      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  if (shift !== 0) throw new Error('unterminated VLQ number');
+  return values;
+}
+
+/**
+ * Counts, for each source of a version-3 source map, the generated characters mapped to it: a segment
+ * owns the characters up to the next segment of its line (or the line's end). Unmapped characters go to
+ * "(unmapped)".
+ */
+export function bytesBySource(code, map) {
+  const lines = code.split('\n');
+  const totals = new Map();
+  const add = (k, n) => n > 0 && totals.set(k, (totals.get(k) ?? 0) + n);
+  const mapLines = map.mappings.split(';');
+  let source = 0;
+  for (let li = 0; li < lines.length; li += 1) {
+    const lineLen = Buffer.byteLength(lines[li]) + (li < lines.length - 1 ? 1 : 0);
+    const segs = [];
+    let col = 0;
+    for (const s of (mapLines[li] ?? '').split(',')) {
+      if (!s) continue;
+      const v = decodeVlq(s);
+      col += v[0];
+      if (v.length >= 4) {
+        source += v[1];
+        segs.push([col, map.sources[source] ?? '(unknown)']);
+      } else segs.push([col, '(unmapped)']);
+      // Fields 3 to 5 (line, column, name) are relative too, but only the source matters here.
+    }
+    if (segs.length === 0) {
+      add('(unmapped)', lineLen);
+      continue;
+    }
+    // Columns count UTF-16 units; sizes are measured in bytes of each slice.
+    const text = lines[li];
+    add('(unmapped)', Buffer.byteLength(text.slice(0, segs[0][0])));
+    for (let k = 0; k < segs.length; k += 1) {
+      const end = k + 1 < segs.length ? segs[k + 1][0] : text.length;
+      add(segs[k][1], Buffer.byteLength(text.slice(segs[k][0], end)));
+    }
+    if (li < lines.length - 1) add(segs[segs.length - 1][1], 1);
+  }
+  return totals;
+}
+
+/** The package or app module a source path belongs to: "react-dom", "@react-navigation/core", "src/router". */
+export function moduleOf(source) {
+  const p = source.replace(/\\/g, '/');
+  const nm = p.lastIndexOf('/node_modules/');
+  if (nm >= 0) {
+    const rest = p.slice(nm + '/node_modules/'.length).split('/');
+    return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
+  }
+  const src = p.match(/(?:^|\/)src\/(.+)$/);
+  if (src) {
+    const parts = src[1].split('/');
+    return parts.length > 1
+      ? `src/${parts[0]}/${parts[1].replace(/\.[jt]sx?$/, '')}`
+      : `src/${parts[0].replace(/\.[jt]sx?$/, '')}`;
+  }
+  if (p.startsWith('\u0000') || p === '__prelude__') return '(bundler runtime)';
+  return p.replace(/^\//, '');
+}
+
+/**
+ * Attributes the first-screen files (URL paths) of an export with source maps to modules: each module's
+ * minified bytes and its share of the files' gzip size, largest first.
+ */
+export function largestModules(mapsDir, urls) {
+  const byModule = new Map();
+  let gzipTotal = 0;
+  let rawTotal = 0;
+  const stale = [];
+  for (const url of urls) {
+    let file = path.join(mapsDir, url);
+    if (!fs.existsSync(file)) {
+      // The sources changed between the two builds: take the chunk of the same name.
+      const name = path.basename(url).replace(/-[0-9a-f]{32}\.js$/, '');
+      const dir = path.dirname(file);
+      const twin = fs.existsSync(dir)
+        ? fs.readdirSync(dir).find((f) => f.endsWith('.js') && f.replace(/-[0-9a-f]{32}\.js$/, '') === name)
+        : undefined;
+      if (!twin) continue;
+      file = path.join(dir, twin);
+      stale.push(path.basename(url));
+    }
+    const mapFile = file + '.map';
+    if (!fs.existsSync(mapFile)) continue;
+    const code = fs.readFileSync(file, 'utf8');
+    const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
+    const raw = Buffer.byteLength(code);
+    const gz = gzipSize(Buffer.from(code));
+    rawTotal += raw;
+    gzipTotal += gz;
+    for (const [source, n] of bytesBySource(code, map)) {
+      const m = moduleOf(source);
+      const e = byModule.get(m) ?? { module: m, raw: 0, gzip: 0 };
+      e.raw += n;
+      e.gzip += (n / raw) * gz;
+      byModule.set(m, e);
+    }
+  }
+  const list = [...byModule.values()].sort((a, b) => b.raw - a.raw);
+  return { list, rawTotal, gzipTotal, stale };
+}

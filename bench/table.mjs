@@ -1,0 +1,39 @@
+// Medians, budgets and the rows of the results table.
+
+/** The median (mean of the middle two for an even count), min and max of a list of numbers. */
+export function summarize(values) {
+  const v = values.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (v.length === 0) return { median: NaN, min: NaN, max: NaN, n: 0 };
+  const mid = Math.floor(v.length / 2);
+  const median = v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
+  return { median, min: v[0], max: v[v.length - 1], n: v.length };
+}
+
+/** The goals the figures are held to: each is met when the median is at most `max`. */
+export const BUDGETS = {
+  firstScreenGzip: { max: 350 * 1024, text: '≤ 350 KB' },
+  tbt: { max: 200, text: '≤ 200 ms' },
+  lcp: { max: 2500, text: '≤ 2.5 s' },
+  startupRatio: { max: 1.3, text: '≤ 1.3×' },
+  push: { max: 100, text: '< 100 ms', strict: true },
+};
+
+export function budgetOf(key) {
+  const b = BUDGETS[key];
+  if (!b) throw new Error(`no budget "${key}"`);
+  return b;
+}
+
+/** Whether a median meets its budget; a figure that could not be measured (NaN) misses it. */
+export function meets(value, budget) {
+  if (!Number.isFinite(value)) return false;
+  return budget.strict ? value < budget.max : value <= budget.max;
+}
+
+/** A markdown row: label, median, min, max and the budget with its verdict. */
+export function formatRow(label, stat, fmt, budget) {
+  const f = (n) => (Number.isFinite(n) ? fmt(n) : 'n/a');
+  const missed = budget ? !meets(stat.median, budget) : false;
+  const verdict = budget ? `${budget.text} ${missed ? '**missed**' : 'met'}` : '';
+  return { text: `| ${label} | ${f(stat.median)} | ${f(stat.min)} | ${f(stat.max)} | ${verdict} |`, missed };
+}
