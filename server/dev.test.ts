@@ -56,6 +56,9 @@ describe('failure injection', () => {
     await h.call('POST', '/__dev/fail', { path: INFO, drop: true });
     await expect(fetch(url)).rejects.toThrow();
     expect((await (await fetch(url)).json()).code).toBe(401);
+    // An injected request (no socket of its own) fails too, rather than waiting for ever.
+    await h.call('POST', '/__dev/fail', { path: INFO, drop: true });
+    await expect(inject()).rejects.toThrow();
   });
 
   it.each([

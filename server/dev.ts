@@ -91,8 +91,9 @@ export function installFailInjection(app: FastifyInstance): void {
     if (rule.delay) await sleep(rule.delay);
     if (rule.drop) {
       reply.hijack();
+      // An injected request has no real socket: its answer side must close too, or it waits forever.
+      reply.raw.destroy();
       request.raw.socket?.destroy();
-      request.raw.destroy();
       return reply;
     }
     if (rule.status !== undefined) {
