@@ -53,6 +53,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return reply.code(200).send(fail(500, '系统繁忙，请稍后再试'));
   });
 
+  // The app's client announces JSON on every request once logged in, also on the POSTs that carry their
+  // arguments in the query and no body; an empty JSON body is such a request, not an error.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (typeof body === 'string' && body.trim() === '') return done(null, undefined);
+    parseJson(request, body.toString(), done);
+  });
+
   if (options.mode !== 'production') installFailInjection(app);
   registerPictures(app);
   await registerApi(app, options);
