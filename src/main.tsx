@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastHost } from '@/components/ToastHost';
+import '@/platform/preload';
 import { ModelScope } from '@/provider/Providers';
 import { RootNavigatorView } from '@/router/RootNavigator';
 import { installTestHooks } from '@/testHooks';
