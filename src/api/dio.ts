@@ -67,11 +67,13 @@ function timedTransport(transport: () => AxiosAdapter): AxiosAdapter {
     };
     const awaitAnswer = () => expireIn(RECEIVE_TIMEOUT_MS, `Receiving data timeout[${RECEIVE_TIMEOUT_MS}ms]`);
 
+    // The transport gets its own copy: the caller's config must not carry the abort signal, or the client
+    // would report the time-out as a plain cancel.
+    const sent = { ...config, signal: controller.signal };
     if (isFormData(config.data)) {
       expireIn(CONNECT_TIMEOUT_MS, `Connecting timed out [${CONNECT_TIMEOUT_MS}ms]`);
-      const onUpload = config.onUploadProgress;
-      config.onUploadProgress = (event: AxiosProgressEvent) => {
-        onUpload?.(event);
+      sent.onUploadProgress = (event: AxiosProgressEvent) => {
+        config.onUploadProgress?.(event);
         clearTimeout(timer);
         if (event.total === undefined || event.loaded >= event.total) awaitAnswer();
       };
@@ -79,15 +81,13 @@ function timedTransport(transport: () => AxiosAdapter): AxiosAdapter {
       awaitAnswer();
     }
     // Every chunk of the answer restarts the wait, so only a stalled answer times out.
-    const onDownload = config.onDownloadProgress;
-    config.onDownloadProgress = (event: AxiosProgressEvent) => {
-      onDownload?.(event);
+    sent.onDownloadProgress = (event: AxiosProgressEvent) => {
+      config.onDownloadProgress?.(event);
       awaitAnswer();
     };
-    config.signal = controller.signal;
 
     try {
-      return await transport()(config);
+      return await transport()(sent);
     } catch (error) {
       throw expired ?? error;
     } finally {
@@ -112,8 +112,10 @@ async function onRequest(config: InternalAxiosRequestConfig): Promise<InternalAx
       [token.tokenHead]: token.token,
     });
   }
-  // A form keeps its own multipart type with the boundary, which only the transport knows.
+  // A form keeps its own multipart type with the boundary, which only the transport knows; a request
+  // without a body has nothing to type (browsers drop the header there anyway, servers may refuse it).
   if (isFormData(config.data)) config.headers.delete('content-type');
+  else if (config.data === undefined) config.headers.set('content-type', false);
   return config;
 }
 
