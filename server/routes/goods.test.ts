@@ -1,0 +1,158 @@
+// The catalogue as the mall pages page through it, follows of shops, and the wallet's pages.
+import { db } from '../state';
+import type { Goods } from '../seed/goods';
+import { SEED } from '../seed/users';
+import { harness, type Harness } from '../testing/harness';
+
+let h: Harness;
+let member: string;
+let other: string;
+beforeAll(async () => {
+  h = await harness();
+  member = (await h.call('POST', '/__dev/login', { userId: SEED.member })).data.loginInfo.token.token;
+  other = (await h.call('POST', '/__dev/login', { userId: SEED.verified })).data.loginInfo.token.token;
+});
+afterAll(() => h.app.close());
+
+const shopPage = (shopId: number, pageNum: number) =>
+  h.call('POST', '/business-product/shop/queryShopCommodityList', {
+    name: '',
+    pageNum,
+    pageSize: 10,
+    shopId,
+  });
+
+describe('catalogue', () => {
+  it('pages a shop of 23 goods as 10, 10 and 3, and shows a shop without goods as empty', async () => {
+    const pages = [await shopPage(1, 1), await shopPage(1, 2), await shopPage(1, 3), await shopPage(1, 4)];
+    expect(pages.map((p) => p.data.list.length)).toEqual([10, 10, 3, 0]);
+    expect(pages[0].data).toMatchObject({ totalPage: 3, total: 23 });
+    const ids = pages.flatMap((p) => p.data.list.map((g: { id: number }) => g.id));
+    expect(new Set(ids).size).toBe(23);
+    const empty = await shopPage(4, 1);
+    expect([empty.code, empty.data.totalPage, empty.data.list]).toEqual([200, 0, []]);
+    expect((await shopPage(99, 1)).code).toBe(404);
+  });
+
+  it.each([
+    ['', 32],
+    ['连衣裙', 3], // a third-level category
+    ['女装', 7], // a second-level category holds its third levels' goods
+    ['绿茶', 3],
+    ['龙井', 1], // not a category: a search in the names
+  ])('lists the goods of the criterion "%s"', async (cri, total) => {
+    const res = await h.call('POST', '/business-product/shop/queryCommodityByClass', {
+      cri,
+      defaultOrder: 0,
+      pageNum: 1,
+      pageSize: 10,
+      salesOrder: 0,
+    });
+    expect(res.data.total).toBe(total);
+  });
+
+  it('has a three-level tree, several shops, and one specification out of stock', async () => {
+    const tree = await h.call('POST', '/business-product/commodity/getCommodityAllClass');
+    expect(
+      tree.data.every((c: any) =>
+        c.children.every((s: any) => s.children.every((t: any) => t.level === 3 && !('children' in t))),
+      ),
+    ).toBe(true);
+    const goods = db.goods as Goods[];
+    expect(new Set(goods.map((g) => g.shopId)).size).toBeGreaterThanOrEqual(3);
+    expect(goods.some((g) => g.specs.some((s) => s.stock === 0) && g.specs.some((s) => s.stock > 0))).toBe(
+      true,
+    );
+    const detail = await h.call('POST', '/business-product/shop/queryCommodityInfo', { id: 1 });
+    expect(detail.data.commoditySpecsList.find((s: any) => s.stock === 0).specsList).toEqual([
+      { value: '白色', key: '颜色' },
+      { value: 'XL', key: '尺码' },
+    ]);
+  });
+});
+
+describe('shop follows', () => {
+  it('follows and unfollows a shop for the token’s user, and tells the shop page', async () => {
+    const info = (token?: string) =>
+      h.call(
+        'POST',
+        '/business-product/shop/queryShopInfoForUser',
+        { shopId: 4, userId: token ? 0 : null },
+        token,
+      );
+    const before = (await info()).data.favoritesNum;
+    expect(
+      (
+        await h.call(
+          'POST',
+          '/business-product/shopFavorites/addShopFavorites',
+          { shopId: 4, userId: SEED.member },
+          member,
+        )
+      ).code,
+    ).toBe(200);
+    expect(
+      (
+        await h.call(
+          'POST',
+          '/business-product/shopFavorites/addShopFavorites',
+          { shopId: 4, userId: SEED.member },
+          member,
+        )
+      ).code,
+    ).toBe(200);
+    expect((await info(member)).data).toMatchObject({ isAttention: true, favoritesNum: before + 1 });
+    expect((await info()).data.isAttention).toBe(false);
+    const followed = await h.call(
+      'POST',
+      '/business-product/shop/queryUserFollowShop',
+      { pageNum: 1, pageSize: 10, userId: SEED.member },
+      member,
+    );
+    expect(followed.data.list[0].id).toBe(4);
+    expect(
+      (
+        await h.call(
+          'POST',
+          '/business-product/shopFavorites/delShopFavorites',
+          { shopId: 4, userId: 0 },
+          member,
+        )
+      ).code,
+    ).toBe(200);
+    expect((await info(member)).data.isAttention).toBe(false);
+  });
+
+  it.each([
+    ['/business-product/shopFavorites/addShopFavorites', { shopId: 4, userId: SEED.member }],
+    ['/business-product/shopFavorites/delShopFavorites', { shopId: 1, userId: SEED.member }],
+    ['/business-product/shop/queryUserFollowShop', { pageNum: 1, pageSize: 10, userId: SEED.member }],
+    ['/business-product/shop/queryShopAuditStatusByUser', { userId: SEED.member }],
+    ['/business-user/getBalance', { id: SEED.member }],
+    ['/business-user/myWallet/balanceDetail', { pageNum: 1, pageSize: 10, userId: SEED.member }],
+  ])('%s refuses another user’s id with 403 and a guest with 401', async (url, body) => {
+    const before = JSON.stringify(db.shopFavorites);
+    expect((await h.call('POST', url, body, other)).code).toBe(403);
+    expect((await h.call('POST', url, body)).code).toBe(401);
+    expect(JSON.stringify(db.shopFavorites)).toBe(before);
+  });
+});
+
+describe('wallet', () => {
+  it('pages 25 balance changes of the shop owner as 10, 10 and 5, newest first', async () => {
+    const owner = (await h.call('POST', '/__dev/login', { userId: SEED.shopOwner })).data.loginInfo.token
+      .token;
+    const pages = [];
+    for (const pageNum of [1, 2, 3]) {
+      pages.push(
+        (await h.call('POST', '/business-user/myWallet/balanceDetail', { pageNum, pageSize: 10 }, owner))
+          .data,
+      );
+    }
+    expect(pages.map((p) => p.list.length)).toEqual([10, 10, 5]);
+    const times = pages.flatMap((p) => p.list.map((c: { time: string }) => Number(c.time)));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    const balance = await h.call('POST', '/business-user/getBalance', { id: 0 }, owner);
+    expect(balance.data.balance).toBe(pages[0].list[0].balance);
+  });
+});
