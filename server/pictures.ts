@@ -9,11 +9,17 @@ import zlib from 'node:zlib';
 export const PICTURE_PREFIX = '/files/pic/';
 const MAX_SIDE = 1200;
 
-const clean = (name: string) =>
-  name
+/** A name as it may stand in the path; a name with other characters keeps a short hash of itself. */
+function clean(name: string): string {
+  const slug = name
     .toLowerCase()
     .replace(/[^a-z0-9-]+/g, '-')
-    .replace(/^-+|-+$/g, '') || 'pic';
+    .replace(/^-+|-+$/g, '')
+    .slice(0, 60);
+  if (slug && slug === name) return slug;
+  const hash = crypto.createHash('sha256').update(name).digest('hex').slice(0, 8);
+  return slug ? `${slug}-${hash}` : hash;
+}
 
 /** The address of a generated picture; a path on this server, so it works from any host name. */
 export function pictureUrl(name: string, width = 400, height = width): string {
