@@ -71,6 +71,30 @@ describe('catalogue', () => {
   });
 });
 
+describe('shop application', () => {
+  it('opens an approved applicant’s shop, without goods, under the name applied for', async () => {
+    const owner = (await h.call('POST', '/__dev/login', { userId: SEED.shopUnderAudit })).data.loginInfo.token
+      .token;
+    const status = () =>
+      h.call('POST', '/business-product/shop/queryShopAuditStatusByUser', { userId: 0 }, owner);
+    expect((await status()).data).toMatchObject({ isApply: true, auditStatus: 0 });
+    const approved = await h.call('POST', '/__dev/application', {
+      userId: SEED.shopUnderAudit,
+      kind: 'shop',
+    });
+    const shopId = approved.data.shopId;
+    expect((await status()).data).toMatchObject({ isApply: true, auditStatus: 1, shopId });
+    const info = await h.call(
+      'POST',
+      '/business-product/shop/queryShopInfoForUser',
+      { shopId, userId: 0 },
+      owner,
+    );
+    expect(info.data.name).toBe('老周土特产');
+    expect((await shopPage(shopId, 1)).data).toMatchObject({ total: 0, list: [] });
+  });
+});
+
 describe('shop follows', () => {
   it('follows and unfollows a shop for the token’s user, and tells the shop page', async () => {
     const info = (token?: string) =>

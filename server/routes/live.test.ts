@@ -311,6 +311,37 @@ describe('the streamer application', () => {
     expect(status.data).toMatchObject({ statuskey: 'approving', openStatus: false });
     expect((await apply(SEED.verified)).code).toBe(400);
   });
+
+  it('once approved, gives the streamer a room of their own to go live in', async () => {
+    await h.call(
+      'POST',
+      '/business-live/live/openLiveExamine',
+      { payType: 0, smId: 1, userId: 0 },
+      as(SEED.verified),
+    );
+    expect((await h.call('POST', '/__dev/application', { userId: SEED.verified, kind: 'live' })).code).toBe(
+      200,
+    );
+    const status = await h.call(
+      'POST',
+      `/business-live/live/liveRoomStatus?userId=0`,
+      undefined,
+      as(SEED.verified),
+    );
+    expect(status.data).toMatchObject({ statuskey: 'approved', openStatus: true, isLive: false });
+    expect(rooms().find((r) => r.id === status.data.roomId)?.userId).toBe(SEED.verified);
+    const push = await h.call(
+      'POST',
+      `/business-live/live/getPushUrl?userId=0`,
+      undefined,
+      as(SEED.verified),
+    );
+    expect(push.data.pushUrl + push.data.param).toMatch(
+      new RegExp(`^rtmp://.+/live/room_${status.data.roomId}\\?txSecret=`),
+    );
+    const made = await h.call('POST', '/business-live/live/createLiveRoom', liveForm(), as(SEED.verified));
+    expect(made.data.roomId).toBe(status.data.roomId);
+  });
 });
 
 describe('room socket', () => {
