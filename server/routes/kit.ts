@@ -52,7 +52,8 @@ export function text(value: unknown): string {
 
 /** The acting user for a body or query user id (null or 0: the token's own user). */
 export function actingUser(request: FastifyRequest, id: unknown): User {
-  return resolveUserId(request, id);
+  // A query parameter can only carry a missing id as text.
+  return resolveUserId(request, id === 'null' || id === 'undefined' ? null : id);
 }
 
 /**
@@ -60,7 +61,7 @@ export function actingUser(request: FastifyRequest, id: unknown): User {
  * a guest. A guest naming a user id is refused with 401; another user's id with 403.
  */
 export function optionalUser(request: FastifyRequest, id: unknown): User | undefined {
-  if (currentUser(request)) return resolveUserId(request, id);
+  if (currentUser(request)) return actingUser(request, id);
   const blank = id === undefined || id === null || id === 0 || id === '' || id === '0' || id === 'null';
   if (!blank) throw new Refusal(401, '暂未登录或token已经过期');
   return undefined;
