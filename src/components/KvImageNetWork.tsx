@@ -1,0 +1,79 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { Image, type ImageResizeMode, Text, View } from 'react-native';
+
+import { argb } from '@/theme';
+import { ScreenAdapter } from '@/utils/ScreenAdapter';
+
+/** How a picture fills its box. */
+export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+
+const RESIZE: Record<BoxFit, ImageResizeMode> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: 'stretch',
+  fitWidth: 'contain',
+  fitHeight: 'contain',
+  none: 'center',
+  scaleDown: 'contain',
+};
+
+export interface KvImageNetWorkProps {
+  /** The picture's address; none or "" shows the placeholder. */
+  url?: string | null;
+  /** Side of the square box in design pixels. */
+  width: number;
+  /** Scales the placeholder's icon, gap and text. */
+  height: number;
+  fit?: BoxFit;
+  isCircle?: boolean;
+  /** Corner radius in design pixels. */
+  radius?: number | null;
+}
+
+const w = (n: number) => ScreenAdapter.width(n);
+const PLACEHOLDER_GREY = argb(0xffcccccc);
+
+/** A picture from the network as a rounded square or a round avatar; a placeholder when it has no address. */
+export function KvImageNetWork({ url, width, height, fit = 'cover', isCircle, radius }: KvImageNetWorkProps) {
+  if (url) {
+    if (isCircle === true) {
+      const d = w(width);
+      return (
+        <Image
+          testID="kv-image"
+          source={{ uri: url }}
+          resizeMode="cover"
+          style={{ width: d, height: d, borderRadius: d / 2 }}
+        />
+      );
+    }
+    return (
+      <Image
+        testID="kv-image"
+        source={{ uri: url }}
+        resizeMode={RESIZE[fit]}
+        style={{ width: w(width), height: w(width), borderRadius: w(radius ?? 0), overflow: 'hidden' }}
+      />
+    );
+  }
+  const corner = radius !== null && radius !== undefined ? w(radius) : isCircle === true ? w(height / 2) : 0;
+  return (
+    <View
+      testID="kv-image-placeholder"
+      style={{
+        width: w(width),
+        height: w(width),
+        borderRadius: corner,
+        backgroundColor: argb(0xffeeeeee),
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      <MaterialCommunityIcons name="alert" size={w(height / 8)} color={PLACEHOLDER_GREY} />
+      <View style={{ height: w(height / 30) }} />
+      <Text style={{ color: PLACEHOLDER_GREY, fontSize: w(height / 15) }}>~图片飞到火星去了~</Text>
+    </View>
+  );
+}
