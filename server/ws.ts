@@ -2,6 +2,8 @@ import websocket from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 
+import { findUser } from './auth';
+
 /**
  * The live-room socket: "/system-websocket/websocketService/<room id>". The connection carries no
  * login, so the server relays only chat messages from clients (rebuilt from their known fields) and
@@ -67,11 +69,14 @@ export function chatFrame(raw: unknown): Record<string, unknown> | undefined {
   }
   if (typeof m.content !== 'string') return undefined;
   const str = (v: unknown, max: number) => (typeof v === 'string' ? v.slice(0, max) : '');
+  // The name and the picture shown are the server's record of the user the frame names, never a text
+  // or an address of the sender's choosing.
+  const user = typeof m.userId === 'number' && m.userId > 0 ? findUser(m.userId) : undefined;
   return {
     type: 'message',
-    userId: typeof m.userId === 'number' && Number.isSafeInteger(m.userId) ? m.userId : 0,
-    userName: str(m.userName, 20) || '游客',
-    userAvatar: str(m.userAvatar, 300),
+    userId: user?.id ?? 0,
+    userName: user?.displayName ?? '游客',
+    userAvatar: user?.imageUrl ?? '',
     content: m.content.slice(0, MAX_CHAT),
     barrageStyle: str(m.barrageStyle, 20) || 'green',
   };

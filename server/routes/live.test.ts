@@ -409,9 +409,10 @@ describe('room socket', () => {
     );
     expect(await host.waitFor((f) => f.content === '你好')).toEqual({
       type: 'message',
-      userId: 10001,
+      userId: SEED.member,
       userName: '小禾同学',
-      userAvatar: '',
+      userAvatar: (db.users as { id: number; imageUrl: string }[]).find((u) => u.id === SEED.member)
+        ?.imageUrl,
       content: '你好',
       barrageStyle: 'green',
     });
