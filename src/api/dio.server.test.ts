@@ -8,6 +8,7 @@ import axios from 'axios';
 import type { FastifyInstance } from 'fastify';
 import type { AddressInfo as SocketAddress } from 'node:net';
 
+import { Loading } from '@/components/Loading';
 import { logger } from '@/utils/logger';
 import { Utils } from '@/utils/Utils';
 
@@ -17,6 +18,9 @@ import { request } from './request';
 
 jest.mock('@/utils/Utils', () => ({
   Utils: { toast: jest.fn(() => Promise.resolve()), getCurrentState: jest.fn(() => null) },
+}));
+jest.mock('@/components/Loading', () => ({
+  Loading: { requestCount: 0, show: jest.fn(), close: jest.fn() },
 }));
 jest.mock('@/router/RootNavigator', () => ({ RootNavigator: {}, navigationRef: { isReady: () => false } }));
 // The preferences as the web build keeps them: the token inside the stored login info.
@@ -240,6 +244,30 @@ describe('the headers sent', () => {
     expect(seen[0]['content-type']).toMatch(/^multipart\/form-data; boundary=.+/);
     expect(seen[0].authorization).toBe(token);
     expect(seen[0].charset).toBe('utf-8');
+  });
+});
+
+describe('the loading overlay count', () => {
+  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  it('rises 200 ms after each start, falls at each answer, and ends at 0', async () => {
+    const show = Loading.show as jest.Mock;
+    // The counts of earlier requests settle 200 ms after their start.
+    await sleep(250);
+    show.mockClear();
+    Loading.requestCount = 0;
+    await inject({ path: '/business-live/liveClass/getLiveClass', delay: 1000 });
+
+    const slow = request.live.getLiveCate();
+    await sleep(300);
+    expect(Loading.requestCount).toBe(1);
+    // A request started while another has been pending for 200 ms asks for the overlay.
+    await request.promotion.getHomeSwiper();
+    expect(show).toHaveBeenCalledTimes(1);
+    await slow;
+    await sleep(250);
+    expect(Loading.requestCount).toBe(0);
+    expect(Loading.close).toHaveBeenCalled();
   });
 });
 

@@ -11,6 +11,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { Loading } from '@/components/Loading';
 import { settings } from '@/config';
 import { readStoredToken } from '@/utils/Global';
 import { logger } from '@/utils/logger';
@@ -98,6 +99,11 @@ function timedTransport(transport: () => AxiosAdapter): AxiosAdapter {
 
 /** Puts the stored login token into the headers; every other header of the request is dropped then. */
 async function onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  // The loading overlay's count: raised 200 ms after each start, lowered at each answer or failure.
+  setTimeout(() => {
+    Loading.requestCount += 1;
+  }, 200);
+  if (Loading.requestCount > 0) Loading.show();
   const token = await readStoredToken();
   if (
     token &&
@@ -117,6 +123,11 @@ async function onRequest(config: InternalAxiosRequestConfig): Promise<InternalAx
   if (isFormData(config.data)) config.headers.delete('content-type');
   else if (config.data === undefined) config.headers.set('content-type', false);
   return config;
+}
+
+function settleLoading(): void {
+  Loading.requestCount -= 1;
+  Loading.close();
 }
 
 let loginOpening = false;
@@ -145,6 +156,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 /** Every answer reaches its caller; a code other than 200 and 204 is shown first. */
 async function onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+  settleLoading();
   const body: unknown = response.data;
   const code = isObject(body) ? body.code : undefined;
   if (code === 200 || code === 204) return response;
@@ -157,6 +169,7 @@ async function onResponse(response: AxiosResponse): Promise<AxiosResponse> {
 
 /** Time-outs, transport failures and HTTP error statuses are shown, and the call fails. */
 function onError(error: unknown): Promise<never> {
+  settleLoading();
   const text = failureText(error);
   const config = error instanceof AxiosError ? error.config : undefined;
   logger.warn('request failed', config?.method, config?.url, text);
