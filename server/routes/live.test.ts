@@ -378,7 +378,7 @@ describe('room socket', () => {
     const viewer = await open(3);
     await host.waitFor((f) => f.type === 'onLine' && f.total === 2);
 
-    await h.call(
+    const joined = await h.call(
       'POST',
       '/business-live/live/menber/joinLiveRoom',
       { liveId: 20001, roomId: 3, userId: 0, uuid: '' },
@@ -386,6 +386,13 @@ describe('room socket', () => {
     );
     expect(await host.waitFor((f) => f.type === 'join')).toEqual({ type: 'join', info: '小禾同学' });
     await host.waitFor((f) => f.type === 'enter' && f.userList.length === 1);
+    await h.call('POST', '/business-live/live/menber/joinLiveRoom', {
+      liveId: 20001,
+      roomId: 3,
+      userId: 0,
+      uuid: '',
+    });
+    expect(await host.waitFor((f) => f.type === 'visitor')).toEqual({ type: 'visitor', info: '游客' });
 
     await h.call(
       'POST',
@@ -421,6 +428,15 @@ describe('room socket', () => {
     viewer.ws.send(JSON.stringify({ type: 'like', totalLike: '999W' }));
     await new Promise((r) => setTimeout(r, 50));
     expect(host.frames.filter((f: any) => f.type === 'close' || f.totalLike === '999W')).toEqual([]);
+
+    await h.call(
+      'POST',
+      `/business-live/live/menber/outLiveRoom?uuid=${joined.data.uuid}`,
+      undefined,
+      as(SEED.member),
+    );
+    // The host reads the viewers left as the JSON text of the list.
+    expect(await host.waitFor((f) => f.type === 'out')).toEqual({ type: 'out', userList: '[]' });
     host.ws.close();
     viewer.ws.close();
   });
