@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { nativeEnd } from '@/platform/messenger';
 import { simControl } from '@/platform/sim/simControl';
-import { WECHAT_CHANNEL , Wechat } from '@/plugin/wechat_bridge/wechat';
+import { WECHAT_CHANNEL, Wechat } from '@/plugin/wechat_bridge/wechat';
 import { RootNavigator } from '@/router/RootNavigator';
 import { eventBus, LoginEvent } from '@/utils/EventBus';
 import { Global } from '@/utils/Global';
@@ -146,6 +146,29 @@ describe('wxLogin', () => {
     expect(await AsyncStorage.getItem('userInfo')).not.toBeNull();
     expect(nav.popUntil).not.toHaveBeenCalled();
     expect(nav.pushNamedAndRemoveUntil).not.toHaveBeenCalled();
+  });
+
+  it("closes exactly the caller's own route when it hands one over, and only while it is open", async () => {
+    const ownRoute = { isOpen: jest.fn(() => true), close: jest.fn() };
+    await expect(WeChat.wxLogin({ ownRoute })).resolves.toBe(true);
+    expect(ownRoute.close).toHaveBeenCalledTimes(1);
+    expect(nav.popUntil).not.toHaveBeenCalled();
+
+    const closed = { isOpen: jest.fn(() => false), close: jest.fn() };
+    await expect(WeChat.wxLogin({ ownRoute: closed })).resolves.toBe(true);
+    expect(closed.close).not.toHaveBeenCalled();
+    await settle();
+    expect(loginEvents).toBe(2);
+  });
+
+  it('settles each login: false when refused or replaced by a newer one', async () => {
+    simControl.setAuthOutcome('noAnswer');
+    const waiting = WeChat.wxLogin();
+    await settle();
+    simControl.setAuthOutcome('cancel');
+    const refused = WeChat.wxLogin();
+    await expect(waiting).resolves.toBe(false);
+    await expect(refused).resolves.toBe(false);
   });
 
   it('puts the tab frame in place of a login route that is alone on the stack', async () => {

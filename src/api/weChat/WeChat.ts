@@ -22,11 +22,26 @@ export const LOGIN_ROUTE = '/login';
 const SCENE_SESSION = 0;
 const SCENE_TIMELINE = 1;
 
+/** The calling page's handle on its own route (the login page's `useOwnRoute()`). */
+export interface OwnRouteHandle {
+  isOpen(): boolean;
+  close(): void;
+}
+
 export interface WxLoginOptions {
   /** Awaited after a successful authorisation, before the server login. */
   cb?: () => Promise<unknown>;
-  /** The route that the login closes when it succeeds; "/login" unless given. */
+  /** The caller's own route: closed exactly, leaving every other route alone, when the login succeeds. */
+  ownRoute?: OwnRouteHandle;
+  /** Without `ownRoute`: the name of the route that the login closes; "/login" unless given. */
   route?: string;
+}
+
+/** The route that a login closes: the caller's own one, or the topmost route of that name. */
+function loginRoute(options: WxLoginOptions): OwnRouteHandle {
+  if (options.ownRoute) return options.ownRoute;
+  const name = options.route ?? LOGIN_ROUTE;
+  return { isOpen: () => RootNavigator.isOnStack(name), close: () => void closeRoute(name) };
 }
 
 /** A pay parameter as the text that WeChat Pay expects; a number or flag from the server is written out. */
@@ -82,6 +97,7 @@ export class WeChat {
   private static _wechatInstance: Wechat | null = null;
   private static _methodInstance: WxchatMethod | null = null;
   private static _auth: StreamSubscription | null = null;
+  private static _authDone: ((loggedIn: boolean) => void) | null = null;
   private static _pay: StreamSubscription | null = null;
   private static _share: StreamSubscription | null = null;
 
@@ -100,52 +116,67 @@ export class WeChat {
 
   /**
    * Logs in through WeChat authorisation and the server. On success it stores the login info and the user
-   * info as the password login does, fires `LoginEvent` and closes the login route (`options.route`, "/login"
-   * unless given) together with anything above it; when that route is no longer on the stack it navigates
-   * nowhere and shows nothing. A refused authorisation shows "您取消了微信授权" while the route is open.
-   * A new call drops the previous one's wait for an answer.
+   * info as the password login does, fires `LoginEvent` and closes the login route: the caller's own route
+   * when it passes `ownRoute`, else the topmost route named `route` ("/login") with what lies above it; when
+   * that route is no longer open it navigates nowhere. A refused authorisation shows "您取消了微信授权"
+   * while the route is open.
+   * A new call drops the previous one's wait for an answer. The promise settles when this login has
+   * ended: true once logged in, false when refused, failed or replaced by a newer call; a page may use it
+   * to ignore taps meanwhile.
    */
-  static wxLogin(options: WxLoginOptions = {}): void {
+  static wxLogin(options: WxLoginOptions = {}): Promise<boolean> {
     const wechat = WeChat._wechat;
-    const route = options.route ?? LOGIN_ROUTE;
+    const route = loginRoute(options);
     WeChat._auth?.cancel();
+    // The previous login, if still waiting, ends without a result.
+    WeChat._authDone?.(false);
+    let finish: (loggedIn: boolean) => void = () => undefined;
+    const done = new Promise<boolean>((resolve) => {
+      finish = resolve;
+    });
+    WeChat._authDone = finish;
     const subscription: StreamSubscription = wechat.authResp.listen((resp) => {
       // Exactly one answer per login; a later login's subscription is left alone.
       subscription.cancel();
       if (WeChat._auth === subscription) WeChat._auth = null;
-      void WeChat.onAuth(resp.errorCode, resp.code, options.cb, route);
+      if (WeChat._authDone === finish) WeChat._authDone = null;
+      void WeChat.onAuth(resp.errorCode, resp.code, options.cb, route).then(finish);
     });
     WeChat._auth = subscription;
     void wechat.auth({ scope: ['snsapi_userinfo'], state: 'auth' });
+    return done;
   }
 
   private static async onAuth(
     errorCode: number,
     code: string | null,
     cb: (() => Promise<unknown>) | undefined,
-    route: string,
-  ): Promise<void> {
+    route: OwnRouteHandle,
+  ): Promise<boolean> {
     if (errorCode !== 0) {
-      if (RootNavigator.isOnStack(route)) void Utils.toast('您取消了微信授权');
-      return;
+      if (route.isOpen()) void Utils.toast('您取消了微信授权');
+      return false;
     }
     try {
       if (cb) await cb();
       const login = await request.acount.wxLogin({ code });
-      if (login.data?.code !== 200) return;
+      if (login.data?.code !== 200) return false;
       const loginInfo = LoginInfoModel.fromJson(login.data.data);
       // Stored before the user-info request, which then carries the new token.
       await KvSharedPreferences.setMap('loginInfo', loginInfo);
       const user = await request.user.getUserInfo();
-      if (user.data?.code !== 200) return;
+      if (user.data?.code !== 200) return false;
       const userInfo = UserInfoModel.fromJson(user.data.data);
       await KvSharedPreferences.setMap('userInfo', userInfo);
       Global._userInfo = userInfo;
       eventBus.fire(new LoginEvent());
-      closeRoute(route);
+      // A page closed meanwhile is not navigated for; what was stored stays stored.
+      if (route.isOpen()) route.close();
+      return true;
     } catch (error) {
       // The interceptor has shown what went wrong with a request.
       logger.warn('WeChat login ended', error);
+      return false;
     }
   }
 
