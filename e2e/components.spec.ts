@@ -1,0 +1,39 @@
+import { expect, test } from '@playwright/test';
+
+import { stack, visibleText } from './loginHelpers';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__dev/reset');
+});
+
+// The confirm dialog is 600 of the 750 design pixels wide, scaled to the app's column, not the window.
+for (const [viewport, column] of [
+  [{ width: 390, height: 844 }, 390],
+  [{ width: 1280, height: 800 }, 480],
+] as const) {
+  test(`on a ${viewport.width}-wide window the dialog is sized to a ${column}-wide column`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await page.goto('/');
+    await expect(visibleText(page, '服务协议和隐私政策')).toBeVisible();
+    const box = await page.getByTestId('alert-dialog').filter({ visible: true }).boundingBox();
+    expect(box).not.toBeNull();
+    expect(box!.width).toBeCloseTo((600 * column) / 750, 0);
+    // Centred in the window, as the column is.
+    expect(box!.x + box!.width / 2).toBeCloseTo(viewport.width / 2, 0);
+    await expect(visibleText(page, '拒绝')).toBeVisible();
+    await expect(visibleText(page, '同意')).toBeVisible();
+  });
+}
+
+test('a dialog button closes the dialog before its action: "同意" leaves the dialog and the splash', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(visibleText(page, '同意')).toBeVisible();
+  expect(await stack(page)).toEqual(['/', '/splashpage', '__modal']);
+  await visibleText(page, '同意').click();
+  await expect.poll(() => stack(page)).toEqual(['/', '/login']);
+  await expect(visibleText(page, '服务协议和隐私政策')).toHaveCount(0);
+});
