@@ -1,3 +1,4 @@
+import { toastCenter } from '@/components/toastCenter';
 import { testHooksEnabled } from '@/config';
 import { RootNavigator } from '@/router/RootNavigator';
 
@@ -5,5 +6,17 @@ import { RootNavigator } from '@/router/RootNavigator';
 export function installTestHooks(): void {
   if (!testHooksEnabled) return;
   const g = globalThis as { __app?: Record<string, unknown> };
-  g.__app = { ...g.__app, stack: () => RootNavigator.stack().map((r) => r.name), navigator: RootNavigator };
+  // Every toast shown, oldest first: one can replace another within a frame, before a test could see it.
+  const toasts: string[] = [];
+  toastCenter.subscribe((toast) => {
+    if (toast) toasts.push(toast.message);
+  });
+  g.__app = {
+    ...g.__app,
+    stack: () => RootNavigator.stack().map((r) => r.name),
+    navigator: RootNavigator,
+    toasts: () => toasts.slice(),
+    // The API hub, loaded on demand so the first screen doesn't carry it for the tests' sake.
+    request: () => import('@/api/request').then((m) => m.request),
+  };
 }
