@@ -1,7 +1,150 @@
-import React from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Placeholder } from '@/components/Placeholder';
+import { argb } from '@/theme';
+import { ScreenAdapter } from '@/utils/ScreenAdapter';
+import { Utils } from '@/utils/Utils';
 
+import { FormField } from './components/FormField';
+import { CloseControl, CodeButton, FieldImage, LoginLogo, PageTitle, SubmitButton } from './components/FormParts';
+import { checkCodeForm, checkPhone, hasErrors, type CodeFormErrors } from './forms';
+import { updatePassword } from './loginFlows';
+import { useOwnRoute } from './ownRoute';
+import { useVerifyCode } from './useVerifyCode';
+
+const phoneImage = require('../../../assets/images/logon_phone.png');
+const checkImage = require('../../../assets/images/logon_check.png');
+const passwordImage = require('../../../assets/images/logon_password.png');
+
+const noErrors: CodeFormErrors = { code: null, password: null, confirm: null };
+
+/** "/forgetpassword": a new password for a phone number, confirmed by an SMS code. */
 export default function ForgetPassword() {
-  return <Placeholder name="/forgetpassword" />;
+  const insets = useSafeAreaInsets();
+  const page = useOwnRoute();
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  // The forms check only when a button asks; a message stays until the next check.
+  const [phoneError, setPhoneError] = useState<string | null>(null);
+  const [codeErrors, setCodeErrors] = useState<CodeFormErrors>(noErrors);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const verifyCode = useVerifyCode({ type: 5, logOnStart: false });
+
+  const validatePhone = useCallback(() => {
+    const error = checkPhone(phone);
+    setPhoneError(error);
+    return error === null;
+  }, [phone]);
+
+  const setBusyFlag = useCallback((value: boolean) => {
+    busyRef.current = value;
+    if (alive.current) setBusy(value);
+  }, []);
+
+  const resetPassword = useCallback(async () => {
+    if (busyRef.current) return;
+    const phoneOk = validatePhone();
+    const errors = checkCodeForm({ code, password, confirm });
+    setCodeErrors(errors);
+    if (!phoneOk || hasErrors(errors)) return;
+    setBusyFlag(true);
+    let done = false;
+    try {
+      done = await updatePassword(page, { telephone: phone, password, authCode: code });
+    } catch {
+      // The HTTP client has shown the failure.
+    } finally {
+      if (!done) setBusyFlag(false);
+    }
+  }, [code, confirm, page, password, phone, setBusyFlag, validatePhone]);
+
+  const w = ScreenAdapter.width;
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior="padding">
+      <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
+        <View
+          style={{
+            width: w(750),
+            minHeight: ScreenAdapter.getScreenHeight(),
+            paddingTop: insets.top,
+            paddingBottom: insets.bottom,
+            backgroundColor: '#ffffff',
+          }}
+        >
+          <LoginLogo />
+          <View style={{ paddingHorizontal: w(65), alignItems: 'center' }}>
+            <PageTitle>找回密码</PageTitle>
+            <View style={{ width: w(620) }}>
+              <FormField
+                value={phone}
+                onChangeText={setPhone}
+                hint="请输入手机号"
+                leading={<FieldImage source={phoneImage} />}
+                error={phoneError}
+                keyboardType="phone-pad"
+                textColour={argb(0xff666666)}
+                testID="forget-phone"
+              />
+              <FormField
+                value={code}
+                onChangeText={setCode}
+                hint="请输入短信验证码"
+                leading={<FieldImage source={checkImage} />}
+                trailing={
+                  <CodeButton
+                    label={verifyCode.label}
+                    onPress={() => void verifyCode.getVerifyCode(phone, validatePhone)}
+                  />
+                }
+                error={codeErrors.code}
+                keyboardType="phone-pad"
+                textColour={argb(0xff666666)}
+                testID="forget-code"
+              />
+              <FormField
+                value={password}
+                onChangeText={setPassword}
+                hint="密码"
+                leading={<FieldImage source={passwordImage} />}
+                error={codeErrors.password}
+                keyboardType="visible-password"
+                secure
+                textColour={argb(0xff666666)}
+                testID="forget-password"
+              />
+              <FormField
+                value={confirm}
+                onChangeText={setConfirm}
+                hint="确认密码"
+                leading={<FieldImage source={passwordImage} />}
+                error={codeErrors.confirm}
+                keyboardType="visible-password"
+                secure
+                textColour={argb(0xff666666)}
+                testID="forget-confirm"
+              />
+            </View>
+            <SubmitButton text="提交" busy={busy} onPress={() => void resetPassword()} testID="submit-button" />
+          </View>
+        </View>
+      </ScrollView>
+      <CloseControl onPress={() => Utils.pop()} top={insets.top} side={100} inset={10} />
+    </KeyboardAvoidingView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+});

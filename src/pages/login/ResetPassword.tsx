@@ -1,7 +1,95 @@
 import React from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Placeholder } from '@/components/Placeholder';
+import { argb, Theme } from '@/theme';
+import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
-export default function ResetPassword() {
-  return <Placeholder name="/resetpassword" />;
+import { CloseControl, LoginLogo, PageTitle, SubmitButton } from './components/FormParts';
+import { useOwnRoute } from './ownRoute';
+
+/** The account number the page shows, a setting of the build. */
+const _userPhone: string = process.env.EXPO_PUBLIC_RESET_PASSWORD_ACCOUNT ?? '13800000001';
+
+function Field({
+  label,
+  hint,
+  value,
+  editable,
+  secure,
+}: {
+  label: string;
+  hint: string;
+  value?: string;
+  editable: boolean;
+  secure?: boolean;
+}) {
+  const [focused, setFocused] = React.useState(false);
+  const w = ScreenAdapter.width;
+  const s = ScreenAdapter.size;
+  return (
+    <View
+      style={[styles.row, { borderBottomColor: focused ? Theme.primary : argb(0xffeeeeee), minHeight: w(96) }]}
+    >
+      <View style={{ width: w(160), height: w(40), justifyContent: 'center' }}>
+        <Text style={{ fontSize: s(30), color: argb(0xff333333) }}>{label}</Text>
+      </View>
+      <TextInput
+        style={[styles.input, { fontSize: s(36), color: argb(0xff888888) }]}
+        value={value}
+        editable={editable}
+        focusable={editable}
+        placeholder={hint}
+        placeholderTextColor={argb(0xffcccccc)}
+        secureTextEntry={secure}
+        keyboardType={secure ? 'visible-password' : 'default'}
+        contextMenuHidden={secure}
+        autoCorrect={false}
+        autoCapitalize="none"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        accessibilityLabel={label}
+      />
+    </View>
+  );
 }
+
+/** "/resetpassword": the new password form for the configured account; reached by its name only. */
+export default function ResetPassword() {
+  const insets = useSafeAreaInsets();
+  const page = useOwnRoute();
+  const w = ScreenAdapter.width;
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior="padding">
+      <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
+        <View
+          style={{
+            minHeight: ScreenAdapter.getScreenHeight(),
+            paddingTop: insets.top,
+            paddingBottom: insets.bottom,
+            backgroundColor: '#ffffff',
+          }}
+        >
+          <LoginLogo />
+          <View style={{ paddingHorizontal: w(65), alignItems: 'center' }}>
+            <PageTitle>设置云禾新密码</PageTitle>
+            <View style={{ width: w(620) }}>
+              <Field label="云禾号" hint="昵称" value={_userPhone} editable={false} />
+              <Field label="新密码" hint="请输入新密码" editable secure />
+              <Field label="确认密码" hint="请再次确认新密码" editable secure />
+            </View>
+            <SubmitButton text="完成" onPress={() => console.log('完成')} />
+          </View>
+        </View>
+      </ScrollView>
+      {/* No page opens this one; its close control simply closes it. */}
+      <CloseControl onPress={page.close} top={insets.top} side={100} inset={10} />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
+  input: { flex: 1, paddingVertical: 8, outlineStyle: 'none' } as object,
+});

@@ -1,11 +1,73 @@
-import React from 'react';
+import React, { lazy, Suspense, useCallback, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { Placeholder } from '@/components/Placeholder';
 import type { PageProps } from '@/router/pageProps';
+import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
-export const defaultTabsArguments = () => ({ pageIndex: 0 });
+import { HomePage } from './Home';
+import { NavigationBarWidget } from './NavigationBarWidget';
 
-export default function Tabs(props: PageProps) {
-  const args = props.arguments ?? defaultTabsArguments();
-  return <Placeholder name="/" argument={args} />;
+export interface TabsArguments {
+  pageIndex: number;
 }
+
+export const defaultTabsArguments = (): TabsArguments => ({ pageIndex: 0 });
+
+// The first tab shows at start; the others are chunks of their own, loaded when their slot is first shown.
+const GoodsPage = lazy(() => import('./Goods'));
+const UserPage = lazy(() => import('./User'));
+
+/** The five slots; the middle one holds no page, its place in the bar is the centre live button. */
+const slots: readonly (ComponentType | null)[] = [HomePage, GoodsPage, null, GoodsPage, UserPage];
+
+/** The frame writes the shown slot back into the map it was given, so a caller's map changes in place. */
+function writeIndex(args: TabsArguments, index: number): void {
+  args.pageIndex = index;
+}
+
+function indexOf(args: TabsArguments): number {
+  const n = args.pageIndex;
+  return Number.isInteger(n) && n >= 0 && n < slots.length ? n : 0;
+}
+
+/**
+ * The app's home: one tab page at a time with the tab bar over its bottom edge. Only the shown slot is mounted,
+ * and a slot that is shown again builds its page anew, so the page loads again. There is no swipe between slots.
+ */
+export default function Tabs(props: PageProps<TabsArguments>) {
+  // The caller's map is kept as it is: the frame writes the shown slot back into it.
+  const [args] = useState<TabsArguments>(() => props.arguments ?? defaultTabsArguments());
+  const [index, setIndex] = useState(() => indexOf(args));
+  ScreenAdapter.init();
+
+  const updateCurrentIndex = useCallback(
+    (next: number) => {
+      if (next === 2) return;
+      writeIndex(args, next);
+      setIndex(next);
+    },
+    [args],
+  );
+
+  const Slot = slots[index];
+  return (
+    <View style={styles.page} testID="tabs">
+      <View style={styles.slot} key={index} testID={`tab-slot-${index}`}>
+        {Slot ? (
+          <Suspense fallback={null}>
+            <Slot />
+          </Suspense>
+        ) : null}
+      </View>
+      <View style={styles.bar}>
+        <NavigationBarWidget pageIndex={index} updateCurrentIndex={updateCurrentIndex} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  slot: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});
