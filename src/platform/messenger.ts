@@ -65,7 +65,14 @@ export function ensureNativeHalves(): Promise<void> {
 function drain(): void {
   scheduled = false;
   const batch = queue.splice(0, queue.length);
-  for (const task of batch) task();
+  for (const task of batch) {
+    // One failing delivery must not hold up the ones queued behind it.
+    try {
+      task();
+    } catch (e) {
+      logger.error('channel delivery failed', e);
+    }
+  }
 }
 
 function enqueue(task: () => void): void {
@@ -100,10 +107,14 @@ export function sendToNative(channel: string, call: MethodCall): Promise<Envelop
     enqueue(() => {
       observer?.({ kind: 'method', channel, method: call.method, arguments: call.arguments });
       const deliver = () => runMethodHandler(nativeMethodHandlers.get(channel), call);
-      const reply = nativeCallHook ? nativeCallHook(channel, call, deliver) : deliver();
-      reply.then(resolve, (e: unknown) =>
-        resolve({ kind: 'error', code: 'error', message: String(e), details: null }),
-      );
+      const failed = (e: unknown) =>
+        resolve({ kind: 'error', code: 'error', message: String(e), details: null });
+      try {
+        const reply = nativeCallHook ? nativeCallHook(channel, call, deliver) : deliver();
+        reply.then(resolve, failed);
+      } catch (e) {
+        failed(e);
+      }
     });
   });
 }

@@ -333,6 +333,41 @@ describe('events and snapshots', () => {
   });
 });
 
+describe('the simulated views', () => {
+  it('show their state: preview, push, mirror, filter and beauty values, and the play address', async () => {
+    const { controllers, view } = await pushViews([{}]);
+    const c = controllers[0];
+    await act(async () => {
+      await c.startCameraPreview();
+      await c.setMirror(true);
+      await c.beautyManager.setFilter(2);
+      await c.beautyManager.setFilterStrength(0.5);
+      await c.beautyManager.setBeautyLevel(5);
+      await c.startPush('rtmp://push/live/3');
+    });
+    for (const text of [
+      '模拟推流画面',
+      '预览中',
+      '推流中',
+      '镜像: 开  摄像头: 前置',
+      '滤镜: 2  强度: 0.5',
+      'rtmp://push/live/3',
+    ]) {
+      expect(view.getByText(text)).toBeTruthy();
+    }
+    expect(view.getByText('美颜: 风格 - 磨皮 5 美白 - 红润 -')).toBeTruthy();
+    await view.unmount();
+
+    const play = await playView();
+    await act(async () => {
+      await play.controller.startPlay('rtmp://play/live/4');
+    });
+    expect(play.view.getByText('rtmp://play/live/4')).toBeTruthy();
+    expect(play.view.getByText('播放中')).toBeTruthy();
+    await play.view.unmount();
+  });
+});
+
 describe('configuration maps', () => {
   it('push configuration carries only what is set, false included, in field order', () => {
     expect(new LivePushConfig().toMap()).toEqual({});
