@@ -1,50 +1,62 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import createIconSet from '@expo/vector-icons/build/createIconSet';
 import React from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle, View } from 'react-native';
 
-type Glyph =
-  | { set: 'mci'; name: keyof typeof MaterialCommunityIcons.glyphMap }
-  | { set: 'ant'; name: keyof typeof AntDesign.glyphMap };
-
-const mci = (name: keyof typeof MaterialCommunityIcons.glyphMap): Glyph => ({ set: 'mci', name });
-const ant = (name: keyof typeof AntDesign.glyphMap): Glyph => ({ set: 'ant', name });
-
-/** The app's icon font "iconfont": each code point the pages use, with the glyph that draws it. */
-export const iconFontGlyphs: Readonly<Record<number, Glyph>> = {
-  0xe601: mci('account-cog-outline'), // live room: manage
-  0xe60b: mci('white-balance-sunny'), // beauty: whitening
-  0xe60c: mci('storefront-outline'), // shop
-  0xe613: mci('shopping-outline'), // live room: goods
-  0xe624: mci('logout'), // live room: leave
-  0xe626: mci('alert-octagon-outline'), // live room: report
-  0xe627: ant('alipay-circle'), // Alipay
-  0xe629: mci('chevron-right'), // right arrow
-  0xe62f: mci('water-opacity'), // beauty: rosy
-  0xe632: mci('face-woman-shimmer'), // beauty: smoothing
-  0xe64a: mci('crown'), // level badge
-  0xe64d: mci('arrow-up'), // back to top
-  0xe64e: mci('heart'), // like
-  0xe64f: mci('chevron-left'), // back
-  0xe653: mci('dots-horizontal-circle-outline'), // more
-  0xe654: mci('check-circle'), // ticked
-  0xe658: mci('face-woman-shimmer-outline'), // push toolbar: beauty
-  0xe660: mci('image-filter-vintage'), // push toolbar: filter
-  0xe66d: mci('broom'), // live room: clear the screen
-  0xe672: mci('camera-flip-outline'), // push toolbar: switch camera
-  0xe673: mci('camera-iris'), // WeChat timeline
-  0xe689: mci('wechat'), // WeChat Pay
-  0xe6a1: mci('television-play'), // live room
-  0xe6b9: mci('wechat'), // WeChat friend
-  0xe6cf: mci('share-variant'), // share
-  0xe70e: mci('truck-delivery-outline'), // order status
-  0xe74f: mci('video-plus-outline'), // create a live broadcast
-  0xe7c9: mci('checkbox-blank-circle-outline'), // not ticked
-  0xe7f5: mci('cart-outline'), // cart
-  0xe848: mci('calendar-clock'), // publish a notice
+/**
+ * The app's icon font "iconfont": each code point the pages use, with the glyph that draws it (name and
+ * code point in the Ant Design icon font, whose file is small enough to load with the first page that
+ * shows an icon). Only these glyphs are bundled, not the whole font's map.
+ */
+export const iconFontGlyphs: Readonly<Record<number, readonly [name: string, glyph: number]>> = {
+  0xe601: ['control', 0xf443], // live room: manage
+  0xe60b: ['sun', 0xf567], // beauty: whitening
+  0xe60c: ['shop', 0xf24e], // shop
+  0xe613: ['shopping', 0xf50a], // live room: goods
+  0xe624: ['logout', 0xf4bc], // live room: leave
+  0xe626: ['warning', 0xf296], // live room: report
+  0xe627: ['alipay-circle', 0xf3fc], // Alipay
+  0xe629: ['right', 0xf4f6], // right arrow
+  0xe62f: ['bg-colors', 0xf413], // beauty: rosy
+  0xe632: ['smile', 0xf513], // beauty: smoothing
+  0xe64a: ['crown', 0xf446], // level badge
+  0xe64d: ['arrow-up', 0xf118], // back to top
+  0xe64e: ['heart', 0xf1ca], // like
+  0xe64f: ['left', 0xf4b3], // back
+  0xe653: ['ellipsis', 0xf45f], // more
+  0xe654: ['check-circle', 0xf429], // ticked
+  0xe658: ['skin', 0xf50e], // push toolbar: beauty
+  0xe660: ['filter', 0xf484], // push toolbar: filter
+  0xe66d: ['clear', 0xf42e], // live room: clear the screen
+  0xe672: ['sync', 0xf522], // push toolbar: switch camera
+  0xe673: ['camera', 0xf13a], // WeChat timeline
+  0xe689: ['wechat', 0xf544], // WeChat Pay
+  0xe6a1: ['play-square', 0xf4da], // live room
+  0xe6b9: ['wechat', 0xf544], // WeChat friend
+  0xe6cf: ['share-alt', 0xf509], // share
+  0xe70e: ['truck', 0xf569], // order status
+  0xe74f: ['video-camera-add', 0xf543], // create a live broadcast
+  0xe7f5: ['shopping-cart', 0xf250], // cart
+  0xe848: ['calendar', 0xf139], // publish a notice
 };
 
-const unknownGlyph = mci('help-circle-outline');
+/** Not ticked: a plain ring, which the font has no glyph for. */
+export const RING = 0xe7c9;
+const UNKNOWN: readonly [string, number] = ['question-circle', 0xf4e8];
+
+const glyphMap: Record<string, number> = { [UNKNOWN[0]]: UNKNOWN[1] };
+for (const [name, glyph] of Object.values(iconFontGlyphs)) glyphMap[name] = glyph;
+
+// The same family name as the library's own Ant Design set, so the font file is loaded once.
+export const Glyphs = createIconSet(
+  glyphMap,
+  'anticon',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf'),
+);
+
+/** Whether the icon font draws this code point. */
+export function hasIconGlyph(code: number): boolean {
+  return code === RING || code in iconFontGlyphs;
+}
 
 export interface IconFontProps {
   /** The code point in the app's icon font, e.g. 0xe64f. */
@@ -57,11 +69,23 @@ export interface IconFontProps {
 
 /** One glyph of the app's icon font. */
 export function IconFont({ code, size = 14, color, style, testID }: IconFontProps) {
-  const glyph = iconFontGlyphs[code] ?? unknownGlyph;
-  const props = { size, color, style, testID: testID ?? `iconfont:${code.toString(16)}` };
-  return glyph.set === 'ant' ? (
-    <AntDesign name={glyph.name} {...props} />
-  ) : (
-    <MaterialCommunityIcons name={glyph.name} {...props} />
-  );
+  const id = testID ?? `iconfont:${code.toString(16)}`;
+  if (code === RING) {
+    const side = size * 0.86;
+    return (
+      <View testID={id} style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
+        <View
+          style={{
+            width: side,
+            height: side,
+            borderRadius: side / 2,
+            borderWidth: Math.max(1, size / 14),
+            borderColor: color ?? '#000000',
+          }}
+        />
+      </View>
+    );
+  }
+  const [name] = iconFontGlyphs[code] ?? UNKNOWN;
+  return <Glyphs name={name} size={size} color={color} style={style} testID={id} />;
 }

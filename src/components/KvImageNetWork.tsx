@@ -1,9 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Image, type ImageResizeMode, Text, View } from 'react-native';
 
 import { argb } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
+
+import { Glyphs } from './IconFont';
 
 /** How a picture fills its box. */
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
@@ -71,7 +72,7 @@ export function KvImageNetWork({ url, width, height, fit = 'cover', isCircle, ra
         overflow: 'hidden',
       }}
     >
-      <MaterialCommunityIcons name="alert" size={w(height / 8)} color={PLACEHOLDER_GREY} />
+      <Glyphs name="warning" size={w(height / 8)} color={PLACEHOLDER_GREY} />
       <View style={{ height: w(height / 30) }} />
       <Text style={{ color: PLACEHOLDER_GREY, fontSize: w(height / 15) }}>~图片飞到火星去了~</Text>
     </View>

@@ -6,7 +6,7 @@ import { RootNavigator } from '@/router/RootNavigator';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { Utils } from '@/utils/Utils';
 
-import { iconFontGlyphs, IconFont } from './IconFont';
+import { hasIconGlyph, IconFont } from './IconFont';
 import { imageAsset } from './images';
 import { KvBottomBarPage } from './KvBottomBarPage';
 import { KvButton } from './KvButton';
@@ -105,12 +105,18 @@ describe('IconFont', () => {
     0xe74f, 0xe7c9, 59381, 0xe848, 58892, 59065, 58995,
   ];
   it.each(used)('has a glyph for %d', (code) => {
-    expect(iconFontGlyphs[code]).toBeDefined();
+    expect(hasIconGlyph(code)).toBe(true);
   });
 
   it('draws a glyph at the size and colour given', async () => {
     await render(<IconFont code={0xe654} size={18} color="#fea61c" />);
     expect(screen.getByTestId('iconfont:e654')).toHaveStyle({ fontSize: 18, color: '#fea61c' });
+    expect(screen.getByTestId('iconfont:e654')).toHaveTextContent(String.fromCodePoint(0xf429));
+  });
+
+  it('draws the unticked mark as a ring in the colour given', async () => {
+    await render(<IconFont code={0xe7c9} size={14} color="#999999" />);
+    expect(screen.getByTestId('iconfont:e7c9')).toHaveStyle({ width: 14, height: 14 });
   });
 });
 
