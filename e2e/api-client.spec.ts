@@ -66,6 +66,68 @@ test("an answer that hasn't begun after 3000 ms times out", async ({ page, reque
   await expect(page.getByText('Receiving data timeout[3000ms]', { exact: true })).toBeVisible();
 });
 
+test("an upload whose answer hasn't begun 3000 ms after the picture was sent times out", async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  await logIn(page);
+  await request.post('/__dev/fail', {
+    data: { path: '/business-product/commodityImage/imageUpload', delay: 3500 },
+  });
+  const outcome = await page.evaluate(async () => {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(64 * 1024)], { type: 'image/png' }), 'cover.png');
+    const hub = await (globalThis as any).__app.request();
+    const started = Date.now();
+    try {
+      await hub.upload.uploadImage(form);
+      return { failed: '', elapsed: Date.now() - started };
+    } catch (e) {
+      return { failed: (e as Error).message, elapsed: Date.now() - started };
+    }
+  });
+  expect(outcome.failed).toBe('Receiving data timeout[3000ms]');
+  expect(outcome.elapsed).toBeLessThan(3500);
+  await expect(page.getByText('Receiving data timeout[3000ms]', { exact: true })).toBeVisible();
+});
+
+test('a picture that takes longer than 3000 ms to send still arrives', async ({ page }) => {
+  await openApp(page);
+  await logIn(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  // About 5 s to send 96 KiB.
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: 20 * 1024,
+  });
+  const outcome = await page.evaluate(async () => {
+    const png = Uint8Array.from(
+      atob(
+        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+      ),
+      (c) => c.charCodeAt(0),
+    );
+    const bytes = new Uint8Array(96 * 1024);
+    bytes.set(png);
+    const form = new FormData();
+    form.append('file', new Blob([bytes], { type: 'image/png' }), 'cover.png');
+    const hub = await (globalThis as any).__app.request();
+    const started = Date.now();
+    try {
+      const res = await hub.upload.uploadImage(form);
+      return { code: res.data.code, elapsed: Date.now() - started };
+    } catch (e) {
+      return { failed: (e as Error).message, elapsed: Date.now() - started };
+    }
+  });
+  expect(outcome).toMatchObject({ code: 200 });
+  expect(outcome.elapsed).toBeGreaterThan(3000);
+});
+
 test('two 401 answers open one login page', async ({ page }) => {
   await openApp(page);
   const [a, b] = await Promise.all([call(page, 'user', 'getUserInfo'), call(page, 'user', 'getUserInfo')]);

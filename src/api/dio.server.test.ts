@@ -245,6 +245,16 @@ describe('the headers sent', () => {
     expect(seen[0].authorization).toBe(token);
     expect(seen[0].charset).toBe('utf-8');
   });
+
+  it("an upload whose answer hasn't begun 3000 ms after it was sent times out", async () => {
+    await logIn();
+    await inject({ path: '/business-product/commodityImage/imageUpload', delay: 3500 });
+    const form = new FormData();
+    form.append('file', new Blob([PNG], { type: 'image/png' }), 'cover.png');
+    const started = Date.now();
+    await expect(request.upload.uploadImage(form)).rejects.toThrow('Receiving data timeout[3000ms]');
+    expect(Date.now() - started).toBeLessThan(3500);
+  });
 });
 
 describe('the loading overlay count', () => {
