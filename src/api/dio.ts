@@ -182,7 +182,7 @@ function onError(error: unknown): Promise<never> {
 export class DioSingleTon {
   private constructor() {}
 
-  /** Which transport carries the requests; tests in plain Node pick 'http'. */
+  /** Which transport carries the requests (the browser's XMLHttpRequest, Node's http); tests may put a recorder here. */
   static transport: Parameters<typeof getAdapter>[0] = ['xhr', 'http', 'fetch'];
 
   private static _baseOptions: CreateAxiosDefaults | undefined;
