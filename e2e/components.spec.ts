@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { stack, visibleText } from './loginHelpers';
+import { push, stack, visibleText } from './loginHelpers';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset');
@@ -36,4 +36,20 @@ test('a dialog button closes the dialog before its action: "同意" leaves the d
   await visibleText(page, '同意').click();
   await expect.poll(() => stack(page)).toEqual(['/', '/login']);
   await expect(visibleText(page, '服务协议和隐私政策')).toHaveCount(0);
+});
+
+test('the header back arrow is drawn by the icon font and pops the page', async ({ page }) => {
+  await page.goto('/');
+  await expect(visibleText(page, '同意')).toBeVisible();
+  await push(page, '/agreement');
+  await expect.poll(() => stack(page)).toEqual(['/', '/splashpage', '__modal', '/agreement']);
+  const back = page.getByTestId('iconfont:e64f').filter({ visible: true });
+  await expect(back).toHaveText(String.fromCodePoint(0xf4b3));
+  await expect
+    .poll(() => page.evaluate(() => document.fonts.check('22px anticon', String.fromCodePoint(0xf4b3))))
+    .toBe(true);
+  const fontFamily = await back.evaluate((el) => getComputedStyle(el).fontFamily);
+  expect(fontFamily).toContain('anticon');
+  await page.getByLabel('返回').filter({ visible: true }).click();
+  await expect.poll(() => stack(page)).toEqual(['/', '/splashpage', '__modal']);
 });

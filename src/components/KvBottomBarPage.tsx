@@ -54,18 +54,9 @@ export function KvBottomBarPage({
         style={{ height: BAR_HEIGHT + bottom, paddingBottom: bottom, backgroundColor: Theme.white }}
       >
         <View style={styles.row}>
-          <View
-            style={[styles.layer, styles.leading, { paddingLeft: leadingPadding }]}
-            pointerEvents="box-none"
-          >
-            {leading}
-          </View>
-          <View style={[styles.layer, styles.center]} pointerEvents="box-none">
-            {center}
-          </View>
-          <View style={[styles.layer, styles.actions]} pointerEvents="box-none">
-            {actions}
-          </View>
+          <View style={[styles.layer, styles.leading, { paddingLeft: leadingPadding }]}>{leading}</View>
+          <View style={[styles.layer, styles.center]}>{center}</View>
+          <View style={[styles.layer, styles.actions]}>{actions}</View>
         </View>
       </View>
     </View>
@@ -74,7 +65,12 @@ export function KvBottomBarPage({
 
 const styles = StyleSheet.create({
   row: { height: BAR_HEIGHT },
-  layer: { ...StyleSheet.absoluteFill, flexDirection: 'row', alignItems: 'center' },
+  layer: {
+    ...StyleSheet.absoluteFill,
+    flexDirection: 'row',
+    alignItems: 'center',
+    pointerEvents: 'box-none',
+  },
   leading: { justifyContent: 'flex-start' },
   center: { justifyContent: 'center' },
   actions: { justifyContent: 'flex-end', paddingRight: 9 },

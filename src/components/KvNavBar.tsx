@@ -71,16 +71,11 @@ export function KvNavBar({
           <View style={[styles.layer, styles.leading, { paddingLeft: ScreenAdapter.width(22) }]}>
             {leading ?? <KvBackButton color={titleColor} />}
           </View>
-          <View style={[styles.layer, styles.center]} pointerEvents="box-none">
+          <View style={[styles.layer, styles.center]}>
             {center ?? <Text style={[styles.title, { color: titleColor }]}>{title}</Text>}
           </View>
           {actions ? (
-            <View
-              style={[styles.layer, styles.actions, { paddingRight: actionPadding }]}
-              pointerEvents="box-none"
-            >
-              {actions}
-            </View>
+            <View style={[styles.layer, styles.actions, { paddingRight: actionPadding }]}>{actions}</View>
           ) : null}
         </View>
       </View>
@@ -91,7 +86,13 @@ export function KvNavBar({
 
 const styles = StyleSheet.create({
   row: { height: BAR_HEIGHT },
-  layer: { ...StyleSheet.absoluteFill, height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  layer: {
+    ...StyleSheet.absoluteFill,
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    pointerEvents: 'box-none',
+  },
   leading: { justifyContent: 'flex-start', right: undefined },
   center: { justifyContent: 'center' },
   actions: { justifyContent: 'flex-end', left: undefined },

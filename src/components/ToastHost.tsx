@@ -23,7 +23,7 @@ export function ToastHost() {
   }, [toast]);
   if (!toast) return null;
   return (
-    <View style={styles.layer} pointerEvents="none">
+    <View style={styles.layer}>
       <View style={styles.box} accessibilityRole="alert" testID="toast">
         <Text style={[styles.text, { fontSize: ScreenAdapter.size(25) }]}>{toast.message}</Text>
       </View>
@@ -32,7 +32,12 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  layer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
   box: {
     maxWidth: '80%',
     paddingHorizontal: 16,
