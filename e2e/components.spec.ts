@@ -53,3 +53,24 @@ test('the header back arrow is drawn by the icon font and pops the page', async 
   await page.getByLabel('返回').filter({ visible: true }).click();
   await expect.poll(() => stack(page)).toEqual(['/', '/splashpage', '__modal']);
 });
+
+test('a toast shows in the middle of the column, above the dialog, and goes after a second', async ({
+  page,
+  request,
+}) => {
+  // The splash's first agreement request answers with a failure code, which the app shows as a toast.
+  await request.post('/__dev/fail', {
+    data: { path: '/business-live/agreement/getAgreement', code: 500, message: '协议加载失败', times: 1 },
+  });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto('/');
+  const toast = page.getByTestId('toast');
+  await expect(toast).toHaveText('协议加载失败500');
+  const box = (await toast.boundingBox())!;
+  expect(box.x + box.width / 2).toBeCloseTo(640, 0);
+  expect(box.y + box.height / 2).toBeCloseTo(400, 0);
+  expect(await toast.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0.45)');
+  // The toast takes no touch: the dialog beneath still answers.
+  await expect(visibleText(page, '同意')).toBeVisible();
+  await expect(toast).toHaveCount(0, { timeout: 2500 });
+});
