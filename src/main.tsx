@@ -4,12 +4,17 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastHost } from '@/components/ToastHost';
+import SplashPage from '@/pages/SplashPage';
+import Tabs from '@/pages/tabs/Tabs';
 import '@/platform/preload';
 import { ModelScope } from '@/provider/Providers';
 import { RootNavigatorView } from '@/router/RootNavigator';
+import { provideStartPages } from '@/router/router';
 import { installTestHooks } from '@/testHooks';
 import { lockPortrait } from '@/utils/orientation';
 
+// The start opens "/" with "/splashpage" above it: both are in the first bundle.
+provideStartPages({ '/': Tabs, '/splashpage': SplashPage });
 installTestHooks();
 
 /** The root of everything: the chrome, the app-wide models, the navigator and the toast overlay. */

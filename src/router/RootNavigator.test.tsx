@@ -2,7 +2,24 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { Utils } from '@/utils/Utils';
+
 import { RootNavigator, RootNavigatorView } from './RootNavigator';
+
+// The navigator's own behaviour, with the start pages standing in as their names.
+jest.mock('@/pages/SplashPage', () => {
+  const { Placeholder } = jest.requireActual('@/components/Placeholder');
+  return { __esModule: true, default: () => <Placeholder name="/splashpage" /> };
+});
+jest.mock('@/pages/tabs/Tabs', () => {
+  const { Placeholder } = jest.requireActual('@/components/Placeholder');
+  return {
+    __esModule: true,
+    default: (p: { arguments?: unknown }) => (
+      <Placeholder name="/" argument={p.arguments ?? { pageIndex: 0 }} />
+    ),
+  };
+});
 
 async function mount() {
   await render(<RootNavigatorView />);
@@ -96,7 +113,7 @@ describe('RootNavigator', () => {
     expect(names()).toEqual(['/', '/splashpage', '__modal', '/login']);
     await act(async () => RootNavigator.pop());
     await settle();
-    await act(async () => RootNavigator.pop());
+    await act(async () => Utils.pop());
     await settle();
     expect(closed).toBe(true);
     expect(names()).toEqual(['/', '/splashpage']);

@@ -2,8 +2,6 @@
 import type { ComponentType } from 'react';
 
 import type { PageProps } from './pageProps';
-import SplashPage from '@/pages/SplashPage';
-import Tabs from '@/pages/tabs/Tabs';
 
 /**
  * How a builder treats its argument: 'none' takes none; 'optional' falls back to the page's default;
@@ -11,12 +9,15 @@ import Tabs from '@/pages/tabs/Tabs';
  */
 export type ArgumentKind = 'none' | 'optional' | 'given' | 'map';
 
+/** A page of any argument type: the table hands the argument over unchecked, as the pushing page gave it. */
+export type AnyPage = ComponentType<PageProps<never>>;
+
 export interface RouteEntry {
   page: string;
   file: string;
   argument: ArgumentKind;
   /** Loads the page module; page groups other than the start are separate chunks. */
-  load: () => Promise<{ default: ComponentType<PageProps> }>;
+  load: () => Promise<{ default: AnyPage }>;
 }
 
 export const routes: Readonly<Record<string, RouteEntry>> = Object.freeze({
@@ -24,7 +25,7 @@ export const routes: Readonly<Record<string, RouteEntry>> = Object.freeze({
     page: 'Tabs',
     file: 'pages/tabs/Tabs',
     argument: 'optional',
-    load: () => Promise.resolve({ default: Tabs as ComponentType<PageProps> }),
+    load: () => import('@/pages/tabs/Tabs'),
   },
   '/login': {
     page: 'Login',
@@ -324,7 +325,7 @@ export const routes: Readonly<Record<string, RouteEntry>> = Object.freeze({
     page: 'SplashPage',
     file: 'pages/SplashPage',
     argument: 'none',
-    load: () => Promise.resolve({ default: SplashPage as ComponentType<PageProps> }),
+    load: () => import('@/pages/SplashPage'),
   },
   '/picker': {
     page: 'PickerTest',

@@ -1,5 +1,3 @@
-import { render, screen } from '@testing-library/react-native';
-
 import { onGenerateRoute, routes } from './router';
 
 // name, page class, source file, argument kind, the page's default (for the twelve that have one)
@@ -80,12 +78,13 @@ describe('route table', () => {
 
   it.each(table.filter((t) => t[3] === 'optional'))(
     '%s falls back to its default without an argument',
-    async (name, _page, _file, _kind, fallback) => {
-      const mod = await routes[name].load();
-      const Page = mod.default;
-      await render(<Page />);
-      if (fallback !== 'any') expect(screen.getByText(JSON.stringify(fallback))).toBeTruthy();
-      else expect(screen.queryByText('无参数')).toBeNull();
+    async (name, page, _file, _kind, fallback) => {
+      const mod = (await routes[name].load()) as unknown as Record<string, () => unknown>;
+      const makeDefault = mod[`default${page}Arguments`];
+      expect(typeof makeDefault).toBe('function');
+      if (fallback !== 'any') expect(makeDefault()).toEqual(fallback);
+      // Each page gets a fresh default: a page that changes its argument never changes another's.
+      expect(makeDefault()).not.toBe(makeDefault());
     },
   );
 

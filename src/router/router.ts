@@ -1,7 +1,7 @@
 import React, { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 
 import type { PageProps } from './pageProps';
-import { routes, type RouteEntry } from './routeTable';
+import { routes, type AnyPage, type RouteEntry } from './routeTable';
 
 export { routes };
 
@@ -24,10 +24,20 @@ export function isMap(value: unknown): value is Record<string, unknown> {
 
 const pages = new Map<string, ComponentType<PageProps>>();
 
+/**
+ * Hands over the pages of the first screen, imported by the entry, so that they render without waiting
+ * for a chunk. The table itself imports no page: the pages import the API and utilities, which reach the
+ * navigator, and a static import here would close that circle.
+ */
+export function provideStartPages(start: Readonly<Record<string, AnyPage>>): void {
+  for (const [name, component] of Object.entries(start))
+    pages.set(name, component as ComponentType<PageProps>);
+}
+
 function pageComponent(name: string, entry: RouteEntry): ComponentType<PageProps> {
   let component = pages.get(name);
   if (!component) {
-    component = lazy(entry.load);
+    component = lazy(entry.load as () => Promise<{ default: ComponentType<PageProps> }>);
     pages.set(name, component);
   }
   return component;
