@@ -1,5 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
+import { Image } from 'react-native';
 
 import { type CompressRequest, type PictureFile, scaleToMinimum } from './PictureFile';
 
@@ -22,15 +23,20 @@ export async function temporaryDirectory(): Promise<string> {
   return Paths.cache.uri.replace(/\/$/, '');
 }
 
+/** The picture's pixel size, read from its header without decoding a copy. */
+function pictureSize(uri: string): Promise<{ width: number; height: number }> {
+  return new Promise((resolve, reject) => {
+    Image.getSize(uri, (width, height) => resolve({ width, height }), reject);
+  });
+}
+
 /** Re-encodes the picture as JPEG at `target`, upright, scaled within the minimum box, without metadata. */
 export async function compressPicture(request: CompressRequest): Promise<PictureFile> {
   const { source, target, quality, minWidth, minHeight } = request;
-  const probe = await manipulateAsync(source.uri, []);
-  const scale = scaleToMinimum(probe.width, probe.height, minWidth, minHeight);
+  const { width, height } = await pictureSize(source.uri);
+  const scale = scaleToMinimum(width, height, minWidth, minHeight);
   const actions =
-    scale < 1
-      ? [{ resize: { width: Math.round(probe.width * scale), height: Math.round(probe.height * scale) } }]
-      : [];
+    scale < 1 ? [{ resize: { width: Math.round(width * scale), height: Math.round(height * scale) } }] : [];
   const result = await manipulateAsync(source.uri, actions, {
     compress: quality / 100,
     format: SaveFormat.JPEG,
