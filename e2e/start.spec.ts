@@ -6,11 +6,13 @@ test.beforeEach(async ({ request }) => {
 
 test('the first load shows the splash with the tab frame beneath it', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('placeholder:/splashpage')).toBeVisible();
-  // The tab frame is mounted beneath the splash, not shown.
-  await expect(page.getByTestId('placeholder:/')).toHaveCount(1);
-  await expect(page.getByText('{"pageIndex":0}')).toHaveCount(1);
-  expect(await page.evaluate(() => (globalThis as any).__app.stack())).toEqual(['/', '/splashpage']);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  // The tab frame is mounted beneath the splash, not shown; the consent dialog lies above the splash.
+  await expect(page.getByTestId('tabs')).toHaveCount(1);
+  await expect(page.getByTestId('placeholder:HomePage')).toHaveCount(1);
+  await expect
+    .poll(() => page.evaluate(() => (globalThis as any).__app.stack()))
+    .toEqual(['/', '/splashpage', '__modal']);
 });
 
 test('Chinese text renders as glyphs, not boxes', async ({ page }) => {
