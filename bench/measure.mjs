@@ -60,9 +60,9 @@ async function waitReady(page, baseline) {
     }));
     let ready = null;
     if (baseline) {
-      if ('baselineFrame' in marks) ready = { at: marks.baselineFrame, how: 'its text' };
+      if ('baseline' in marks) ready = { at: marks.baseline, how: 'its text' };
     } else {
-      const first = Math.min(marks.labelsFrame ?? Infinity, marks.placeholderFrame ?? Infinity);
+      const first = Math.min(marks.labels ?? Infinity, marks.placeholder ?? Infinity);
       ready = frameReadyAt(marks, { homeGraceOver: now - first > HOME_GRACE_MS });
     }
     if (ready) {
@@ -87,6 +87,24 @@ async function waitReady(page, baseline) {
   }
 }
 
+/**
+ * Waits until the page has fetched nothing for a while (at most a few seconds), as a user's first tap
+ * comes after the start's own loading has ended.
+ */
+async function settle(page, quietMs = 700, maxMs = 6000) {
+  const end = Date.now() + maxMs;
+  let count = -1;
+  let since = Date.now();
+  while (Date.now() < end) {
+    const n = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (n !== count) {
+      count = n;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) return;
+    await sleep(100);
+  }
+}
+
 /** One start-up: milliseconds from navigation to the screen ready for a tap. */
 export async function startupRun(browser, origin, { baseline = false, returning = true } = {}) {
   const { context, page } = await openThrottled(browser, origin, { baseline, returning });
@@ -106,7 +124,7 @@ async function tapAndWait(page) {
     await sleep(50);
     const push = await page.evaluate(() => ({ ...window.__bench.push, before: undefined }));
     if (push.error) throw new Error(`pushNamed failed: ${push.error}`);
-    if (push.frameAt && push.tappedAt) return push.frameAt - push.tappedAt;
+    if (push.shownAt && push.tappedAt) return push.shownAt - push.tappedAt;
     if (Date.now() > end) throw new Error(`the page pushed to ${PUSH_ROUTE} showed no text`);
   }
 }
@@ -119,6 +137,7 @@ export async function pushRun(browser, origin) {
   const { context, page } = await openThrottled(browser, origin, { baseline: false, returning: true });
   try {
     await waitReady(page, false);
+    await settle(page);
     const hooks = await page.evaluate(() => typeof globalThis.__app?.navigator?.pushNamed === 'function');
     if (!hooks) throw new Error('the test-mode export exposes no __app.navigator.pushNamed');
     // No screen of the first frame pushes a route on a tap yet, so the tap is on a button of the

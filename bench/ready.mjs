@@ -31,9 +31,10 @@ export const PUSH_ROUTE = '/setting';
 export const PUSH_TEXTS = ['/setting', '设置'];
 
 /**
- * Installed before any script of the page runs. It watches the DOM and records, in `window.__bench.marks`,
- * the time (ms since navigation start) at which each condition first held ("<name>") and the start of the
- * frame that painted it ("<name>Frame").
+ * Installed before any script of the page runs. At each animation frame it looks at the page and records,
+ * in `window.__bench.marks`, the time (ms since navigation start) of the first frame in which each
+ * condition held: that frame paints it. The checks run in the frame callbacks, where the browser lays the
+ * page out for the paint anyway, so they add little work to the page they measure.
  */
 export function probe(config) {
   const marks = {};
@@ -44,7 +45,9 @@ export function probe(config) {
 
   function textElements(wanted) {
     const found = [];
-    const walker = document.createTreeWalker(document.body ?? document.documentElement, NodeFilter.SHOW_TEXT);
+    const rootNode = document.body ?? document.documentElement;
+    if (!rootNode) return found;
+    const walker = document.createTreeWalker(rootNode, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const t = norm(n.data);
       if (t && wanted.has(t) && n.parentElement) found.push([t, n.parentElement]);
@@ -75,7 +78,7 @@ export function probe(config) {
 
   const checks = {
     labels: () => allTappable(config.labels),
-    home: () => config.homeSelectors.some((s) => document.querySelector(s)),
+    home: () => config.homeSelectors.some((sel) => document.querySelector(sel)),
     // The placeholder frame lies beneath the splash's placeholder, which never leaves: mounted is all
     // that can be asked of it.
     placeholder: () => {
@@ -84,63 +87,40 @@ export function probe(config) {
     },
     baseline: () => allTappable([config.baselineText]),
   };
-
-  function mark(name) {
-    if (name in marks) return;
-    marks[name] = performance.now();
-    requestAnimationFrame(() => {
-      marks[name + 'Frame'] = performance.now();
-    });
-  }
-
   const active = config.checks.map((name) => [name, checks[name]]);
 
-  function check() {
-    if (!bench.stopped) {
-      for (const [name, test] of active) {
-        if (!(name in marks) && test()) mark(name);
-      }
-    }
-    if (bench.push && !bench.push.shownAt) {
-      const { texts, before } = bench.push;
-      for (const [, el] of textElements(new Set(texts.map(norm)))) {
-        if (!before.has(el) && onScreen(el)) {
-          bench.push.shownAt = performance.now();
-          requestAnimationFrame(() => {
-            bench.push.frameAt = performance.now();
-          });
-          break;
-        }
-      }
-    }
+  function pushShown() {
+    const { texts, before } = bench.push;
+    return textElements(new Set(texts.map(norm))).some(([, el]) => !before.has(el) && onScreen(el));
   }
+
+  let running = false;
+  const until = performance.now() + 60000;
+  function frame(now) {
+    const t = performance.now();
+    if (!bench.stopped) {
+      for (const [name, test] of active) if (!(name in marks) && test()) marks[name] = t;
+    }
+    if (bench.push && !bench.push.shownAt && pushShown()) bench.push.shownAt = t;
+    const open =
+      (!bench.stopped && active.some(([name]) => !(name in marks))) || (bench.push && !bench.push.shownAt);
+    running = open && now < until;
+    if (running) requestAnimationFrame(frame);
+  }
+  const run = () => {
+    if (!running) {
+      running = true;
+      requestAnimationFrame(frame);
+    }
+  };
+  run();
 
   /** Arms the page-push measurement: texts already in the page don't count as the new page's. */
   bench.armPush = (texts) => {
     const before = new Set(textElements(new Set(texts.map(norm))).map(([, el]) => el));
-    bench.push = { texts, before, tappedAt: 0, shownAt: 0, frameAt: 0 };
+    bench.push = { texts, before, tappedAt: 0, shownAt: 0 };
+    run();
   };
-
-  const observer = new MutationObserver(check);
-  const start = () => {
-    observer.observe(document.documentElement, {
-      subtree: true,
-      childList: true,
-      characterData: true,
-      attributes: true,
-    });
-    check();
-  };
-  if (document.documentElement) start();
-  else document.addEventListener('readystatechange', start, { once: true });
-  // Layout can change without a mutation (fonts, a resize); look again at each frame for a while.
-  const until = performance.now() + 30000;
-  const tick = () => {
-    check();
-    const open = active.some(([name]) => !(name in marks));
-    if (open && !bench.stopped && performance.now() < until) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
 }
 
 /** The probe's settings for the app (`baseline` false) or for the one-screen baseline. */
@@ -158,11 +138,11 @@ export const probeConfig = (baseline) => ({
  * frame's placeholder while the real frame is not built. Returns null while none of these holds.
  */
 export function frameReadyAt(marks, { homeGraceOver }) {
-  if ('labelsFrame' in marks) {
-    if ('homeFrame' in marks) return { at: Math.max(marks.labelsFrame, marks.homeFrame), how: 'labels+home' };
-    if (homeGraceOver) return { at: marks.labelsFrame, how: 'labels (no home-slot marker found)' };
+  if ('labels' in marks) {
+    if ('home' in marks) return { at: Math.max(marks.labels, marks.home), how: 'labels+home' };
+    if (homeGraceOver) return { at: marks.labels, how: 'labels (no home-slot marker found)' };
     return null;
   }
-  if ('placeholderFrame' in marks && homeGraceOver) return { at: marks.placeholderFrame, how: 'placeholder' };
+  if ('placeholder' in marks && homeGraceOver) return { at: marks.placeholder, how: 'placeholder' };
   return null;
 }

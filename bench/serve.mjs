@@ -49,7 +49,12 @@ async function startServer(staticDir, port) {
       DATA_FILE: '',
     },
   });
-  await waitFor(`http://127.0.0.1:${port}/`, 30000);
+  try {
+    await waitFor(`http://127.0.0.1:${port}/`, 30000);
+  } catch (e) {
+    process.kill(-child.pid, 'SIGTERM');
+    throw e;
+  }
   return {
     stop: () => {
       try {
@@ -117,7 +122,13 @@ export async function serve(staticDir, port, { gzip = true } = {}) {
     return { origin: `http://127.0.0.1:${port}`, stop: server.stop };
   }
   const server = await startServer(staticDir, port + 10);
-  const proxy = await startGzipProxy(port, port + 10);
+  let proxy;
+  try {
+    proxy = await startGzipProxy(port, port + 10);
+  } catch (e) {
+    server.stop();
+    throw e;
+  }
   return {
     origin: `http://127.0.0.1:${port}`,
     stop: () => {

@@ -7,26 +7,26 @@ import zlib from 'node:zlib';
 
 export const gzipSize = (buf) => zlib.gzipSync(buf).length;
 
-/** Every JavaScript file of an export: its URL path, raw size and gzip size. */
+/**
+ * The JavaScript files of an export that its page can load: the scripts of index.html and every chunk
+ * they name, transitively (a folder built again keeps the files of earlier builds). Each with its URL
+ * path, raw size and gzip size.
+ */
 export function exportScripts(dir) {
-  const base = path.join(dir, '_expo', 'static', 'js');
-  const out = [];
-  const walk = (d) => {
-    for (const e of fs.readdirSync(d, { withFileTypes: true })) {
-      const p = path.join(d, e.name);
-      if (e.isDirectory()) walk(p);
-      else if (e.name.endsWith('.js')) {
-        const buf = fs.readFileSync(p);
-        out.push({
-          url: '/' + path.relative(dir, p).split(path.sep).join('/'),
-          raw: buf.length,
-          gzip: gzipSize(buf),
-        });
-      }
-    }
-  };
-  if (fs.existsSync(base)) walk(base);
-  return out;
+  const ref = /\/_expo\/static\/js\/[A-Za-z0-9_./-]+?\.js\b/g;
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const queue = [...new Set(html.match(ref) ?? [])];
+  const seen = new Map();
+  while (queue.length) {
+    const url = queue.shift();
+    if (seen.has(url)) continue;
+    const file = path.join(dir, url);
+    if (!fs.existsSync(file)) continue;
+    const buf = fs.readFileSync(file);
+    seen.set(url, { url, raw: buf.length, gzip: gzipSize(buf) });
+    for (const next of buf.toString('utf8').match(ref) ?? []) if (!seen.has(next)) queue.push(next);
+  }
+  return [...seen.values()];
 }
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -50,6 +50,20 @@ export function decodeVlq(segment) {
   }
   if (shift !== 0) throw new Error('unterminated VLQ number');
   return values;
+}
+
+/** The JSON source whose text holds the first keys of a minified module line, if one does. */
+function jsonSourceOf(line, map) {
+  const body = line.match(/exports=([[{].*)$/)?.[1];
+  if (!body || !map.sourcesContent) return undefined;
+  const keys = [...body.slice(0, 400).matchAll(/"([^"]+)"|[{,]([A-Za-z_$][\w$]*):/g)]
+    .slice(0, 3)
+    .map((k) => `"${k[1] ?? k[2]}"`);
+  if (keys.length === 0) return undefined;
+  const i = map.sources.findIndex(
+    (src, n) => src.endsWith('.json') && keys.every((k) => map.sourcesContent[n]?.includes(k)),
+  );
+  return i >= 0 ? map.sources[i] : undefined;
 }
 
 /**
@@ -76,6 +90,11 @@ export function bytesBySource(code, map) {
         segs.push([col, map.sources[source] ?? '(unknown)']);
       } else segs.push([col, '(unmapped)']);
       // Fields 3 to 5 (line, column, name) are relative too, but only the source matters here.
+    }
+    if (!segs.some(([, src]) => src !== '(unmapped)') && lines[li].startsWith('__d(')) {
+      // A JSON module (an icon font's glyph map, say) has no mappings: find it by its first keys.
+      add(jsonSourceOf(lines[li], map) ?? '(unmapped)', lineLen);
+      continue;
     }
     if (segs.length === 0) {
       add('(unmapped)', lineLen);
