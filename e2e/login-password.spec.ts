@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectToasts, lastSmsCode, openLogin, push, recordRequests, stack, visibleText } from './loginHelpers';
+import {
+  expectToasts,
+  lastSmsCode,
+  openLogin,
+  push,
+  recordRequests,
+  stack,
+  visibleText,
+} from './loginHelpers';
 
 const CODE = '/system-auth/oauth/generateAuthCode';
 const PHONE = '13800000001';
@@ -84,11 +92,14 @@ test.describe('forgotten password', () => {
   });
 });
 
-test('"/resetpassword" by its name shows the configured account and the new-password form', async ({ page }) => {
+test('"/resetpassword" by its name shows the configured account and the new-password form', async ({
+  page,
+}) => {
   await openLogin(page);
   await push(page, '/resetpassword');
   await expect(visibleText(page, '设置云禾新密码')).toBeVisible();
-  for (const text of ['云禾号', '新密码', '确认密码', '完成']) await expect(visibleText(page, text)).toBeVisible();
+  for (const text of ['云禾号', '新密码', '确认密码', '完成'])
+    await expect(visibleText(page, text)).toBeVisible();
   const account = page.getByLabel('云禾号', { exact: true }).filter({ visible: true });
   await expect(account).toHaveValue('13800000001');
   await expect(account).not.toBeEditable();
@@ -109,5 +120,7 @@ test('"/agreement" by its name shows the platform agreement in its three section
   }
   expect(boxes).toEqual([...boxes].sort((a, b) => a - b));
   await expect(page.getByText(/^1\.1 本快捷支付服务协议/).filter({ visible: true })).toBeVisible();
-  await expect(page.getByText('特别是字体加粗部分', { exact: true }).filter({ visible: true })).toHaveCount(3);
+  await expect(page.getByText('特别是字体加粗部分', { exact: true }).filter({ visible: true })).toHaveCount(
+    3,
+  );
 });

@@ -23,7 +23,10 @@ test.describe('first start', () => {
     );
     expect(await stack(page)).toEqual(['/', '/splashpage', '__modal']);
 
-    await page.getByTestId('modal-barrier').filter({ visible: true }).click({ position: { x: 5, y: 5 } });
+    await page
+      .getByTestId('modal-barrier')
+      .filter({ visible: true })
+      .click({ position: { x: 5, y: 5 } });
     // The web build has no back key; Escape is the nearest a browser user has.
     await page.keyboard.press('Escape');
     await expect(visibleText(page, CONSENT_TITLE)).toBeVisible();

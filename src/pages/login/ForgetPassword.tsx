@@ -7,7 +7,14 @@ import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { Utils } from '@/utils/Utils';
 
 import { FormField } from './components/FormField';
-import { CloseControl, CodeButton, FieldImage, LoginLogo, PageTitle, SubmitButton } from './components/FormParts';
+import {
+  CloseControl,
+  CodeButton,
+  FieldImage,
+  LoginLogo,
+  PageTitle,
+  SubmitButton,
+} from './components/FormParts';
 import { checkCodeForm, checkPhone, hasErrors, type CodeFormErrors } from './forms';
 import { updatePassword } from './loginFlows';
 import { useOwnRoute } from './ownRoute';
@@ -136,7 +143,12 @@ export default function ForgetPassword() {
                 testID="forget-confirm"
               />
             </View>
-            <SubmitButton text="提交" busy={busy} onPress={() => void resetPassword()} testID="submit-button" />
+            <SubmitButton
+              text="提交"
+              busy={busy}
+              onPress={() => void resetPassword()}
+              testID="submit-button"
+            />
           </View>
         </View>
       </ScrollView>

@@ -11,7 +11,14 @@ import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { Validator } from '@/utils/Validator';
 
 import { FormField } from './components/FormField';
-import { AgreementSentence, CloseControl, FieldIcon, LoginLogo, PageTitle, SubmitButton } from './components/FormParts';
+import {
+  AgreementSentence,
+  CloseControl,
+  FieldIcon,
+  LoginLogo,
+  PageTitle,
+  SubmitButton,
+} from './components/FormParts';
 import { passwordLogin } from './loginFlows';
 import { useOwnRoute } from './ownRoute';
 

@@ -152,7 +152,12 @@ export default function Logon() {
                 testID="logon-confirm"
               />
             </View>
-            <SubmitButton text="注册" busy={busy} onPress={() => void onRegister()} testID="register-button" />
+            <SubmitButton
+              text="注册"
+              busy={busy}
+              onPress={() => void onRegister()}
+              testID="register-button"
+            />
             <View style={{ marginTop: w(40) }}>
               <AgreementSentence
                 lead="注册即代表同意"

@@ -29,7 +29,10 @@ function Field({
   const s = ScreenAdapter.size;
   return (
     <View
-      style={[styles.row, { borderBottomColor: focused ? Theme.primary : argb(0xffeeeeee), minHeight: w(96) }]}
+      style={[
+        styles.row,
+        { borderBottomColor: focused ? Theme.primary : argb(0xffeeeeee), minHeight: w(96) },
+      ]}
     >
       <View style={{ width: w(160), height: w(40), justifyContent: 'center' }}>
         <Text style={{ fontSize: s(30), color: argb(0xff333333) }}>{label}</Text>

@@ -16,7 +16,8 @@ import type { OwnRoute } from './ownRoute';
 
 function bodyOf(response: ApiResponse): { code: unknown; message: unknown; data: unknown } {
   const body: unknown = response.data;
-  if (body === null || typeof body !== 'object') return { code: undefined, message: undefined, data: undefined };
+  if (body === null || typeof body !== 'object')
+    return { code: undefined, message: undefined, data: undefined };
   return body as { code: unknown; message: unknown; data: unknown };
 }
 

@@ -52,7 +52,9 @@ export default function Agreement() {
           backgroundColor: '#ffffff',
         }}
       >
-        <ScrollView contentContainerStyle={{ paddingHorizontal: w(30), paddingBottom: w(30), paddingTop: w(60) }}>
+        <ScrollView
+          contentContainerStyle={{ paddingHorizontal: w(30), paddingBottom: w(30), paddingTop: w(60) }}
+        >
           {sections.map((section, i) => (
             <Section key={section.number} heading={section.heading} number={section.number} first={i === 0} />
           ))}

@@ -52,9 +52,7 @@ export function FormField(props: FormFieldProps) {
         />
         {props.trailing}
       </View>
-      {props.error !== null ? (
-        <Text style={[styles.error, { fontSize: w(20) }]}>{props.error}</Text>
-      ) : null}
+      {props.error !== null ? <Text style={[styles.error, { fontSize: w(20) }]}>{props.error}</Text> : null}
     </View>
   );
 }

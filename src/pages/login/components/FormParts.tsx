@@ -52,7 +52,10 @@ export function SubmitButton({
     >
       {busy ? (
         <View style={styles.busy}>
-          <ActivityIndicator color="#ffffff" style={{ width: w(30), height: w(30), marginHorizontal: w(10) }} />
+          <ActivityIndicator
+            color="#ffffff"
+            style={{ width: w(30), height: w(30), marginHorizontal: w(10) }}
+          />
           <Text style={{ color: '#ffffff', fontSize }}>请稍后...</Text>
         </View>
       ) : (
