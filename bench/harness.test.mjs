@@ -1,0 +1,102 @@
+// The harness's own arithmetic: `node --test bench/` (not part of `npm test`, like the bench itself).
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { describe, it } from 'node:test';
+
+import { frameReadyAt } from './ready.mjs';
+import { bytesBySource, decodeVlq, moduleOf } from './sizes.mjs';
+import { formatRow, meets, summarize } from './table.mjs';
+
+describe('source-map attribution', () => {
+  it('decodes VLQ segments, signs and multi-digit values included', () => {
+    const cases = [
+      ['AAAA', [0, 0, 0, 0]],
+      ['CAAC', [1, 0, 0, 1]],
+      ['D', [-1]],
+      ['gB', [16]],
+      ['2Hw+B', [123, 1000]],
+    ];
+    for (const [segment, values] of cases) assert.deepEqual(decodeVlq(segment), values, segment);
+    assert.throws(() => decodeVlq('g'), /unterminated/);
+    assert.throws(() => decodeVlq('A!'), /bad VLQ digit/);
+  });
+
+  it('gives each source the bytes up to the next segment, and every byte to someone', () => {
+    // Line 0: "aaaa" from a.js, then "bbb" from b.js; line 1: an unmapped module holding JSON of c.json.
+    const code = 'aaaabbb\n__d(function(){m.exports={"alpha":1,"beta":2}});';
+    const map = {
+      sources: ['/node_modules/pkg/a.js', '/src/pages/x/B.tsx', '/node_modules/icons/glyphs.json'],
+      sourcesContent: ['', '', '{ "alpha": 1, "beta": 2 }'],
+      // col 0 → source 0; col 4 → source 1
+      mappings: 'AAAA,ICAA;',
+    };
+    const totals = bytesBySource(code, map);
+    assert.equal(totals.get('/node_modules/pkg/a.js'), 4);
+    assert.equal(totals.get('/src/pages/x/B.tsx'), 4); // "bbb" and the line's newline
+    assert.equal(totals.get('/node_modules/icons/glyphs.json'), code.split('\n')[1].length);
+    assert.equal(
+      [...totals.values()].reduce((a, b) => a + b, 0),
+      Buffer.byteLength(code),
+    );
+  });
+
+  it('counts multi-byte characters in bytes, not UTF-16 units', () => {
+    const code = '首页ab';
+    const totals = bytesBySource(code, { sources: ['/a.js', '/b.js'], mappings: 'AAAA,ECAA' });
+    assert.equal(totals.get('/a.js'), 6);
+    assert.equal(totals.get('/b.js'), 2);
+  });
+
+  it('names packages, scoped packages and app modules', () => {
+    const cases = [
+      ['/node_modules/react-dom/cjs/react-dom.production.js', 'react-dom'],
+      ['/node_modules/@react-navigation/core/lib/module/index.js', '@react-navigation/core'],
+      ['/node_modules/expo/node_modules/@expo/cli/build/metro-require/require.js', '@expo/cli'],
+      ['/../../node_modules/axios/lib/axios.js', 'axios'],
+      ['/src/pages/tabs/Tabs.tsx', 'src/pages/tabs'],
+      ['/src/main.tsx', 'src/main'],
+      ['\u0000polyfill:environment-variables', '(bundler runtime)'],
+    ];
+    for (const [source, module] of cases) assert.equal(moduleOf(source), module, source);
+  });
+});
+
+describe('figures and budgets', () => {
+  it('takes the median of odd and even counts and ignores what was not measured', () => {
+    assert.deepEqual(summarize([5, 1, 3]), { median: 3, min: 1, max: 5, n: 3 });
+    assert.equal(summarize([4, 1, 3, 2]).median, 2.5);
+    assert.deepEqual(summarize([NaN, 2]), { median: 2, min: 2, max: 2, n: 1 });
+    assert.ok(Number.isNaN(summarize([]).median));
+  });
+
+  it('meets a budget at its limit, a strict one only below it, and never with no figure', () => {
+    assert.equal(meets(200, { max: 200 }), true);
+    assert.equal(meets(201, { max: 200 }), false);
+    assert.equal(meets(100, { max: 100, strict: true }), false);
+    assert.equal(meets(NaN, { max: 100 }), false);
+    const row = formatRow('TBT', { median: 250, min: 200, max: 300 }, (n) => `${n} ms`, {
+      max: 200,
+      text: '≤ 200 ms',
+    });
+    assert.equal(row.missed, true);
+    assert.equal(row.text, '| TBT | 250 ms | 200 ms | 300 ms | ≤ 200 ms **missed** |');
+  });
+});
+
+describe('tab frame readiness', () => {
+  it('is the later of labels and home slot, falls back only after the grace period', () => {
+    assert.deepEqual(frameReadyAt({ labels: 900, home: 700 }, { homeGraceOver: false }), {
+      at: 900,
+      how: 'labels+home',
+    });
+    assert.equal(frameReadyAt({ labels: 900 }, { homeGraceOver: false }), null);
+    assert.equal(frameReadyAt({ labels: 900 }, { homeGraceOver: true }).at, 900);
+    // Labels win over the placeholder once they exist.
+    assert.equal(frameReadyAt({ placeholder: 400, labels: 900, home: 950 }, { homeGraceOver: true }).at, 950);
+    assert.deepEqual(frameReadyAt({ placeholder: 400 }, { homeGraceOver: true }), {
+      at: 400,
+      how: 'placeholder',
+    });
+    assert.equal(frameReadyAt({}, { homeGraceOver: true }), null);
+  });
+});
