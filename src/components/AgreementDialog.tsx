@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { openAlertDialog } from '@/components/AlertDialog';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
+import { logger } from '@/utils/logger';
 
 /** The agreements that the server keeps by key. */
 export type AgreementKey = 'privacy_agree_key' | 'user_agree_key' | 'live_agree_key' | 'shop_agree_key';
@@ -51,7 +52,7 @@ export async function fetchAgreement(key: AgreementKey): Promise<AgreementText |
     const { request } = await import('@/api/request');
     const response = await request.user.getAgreements({ agreementKey: key });
     const body = response.data;
-    if (__DEV__) console.log('agreement', key, body?.code);
+    logger.debug('agreement', key, body?.code);
     if (body?.code !== 200) return null;
     const data = body.data as { title?: unknown; content?: unknown } | null | undefined;
     return {

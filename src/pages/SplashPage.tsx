@@ -8,6 +8,7 @@ import { RootNavigator } from '@/router/RootNavigator';
 import { argb } from '@/theme';
 import { eventBus, LoginEvent } from '@/utils/EventBus';
 import { KvSharedPreferences } from '@/utils/KvSharedPreferences';
+import { logger } from '@/utils/logger';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
 /** The preference that holds "false" once the user has accepted the agreements. */
@@ -94,9 +95,9 @@ export default function SplashPage() {
       showDialog();
     };
 
-    void initData().catch((e) => console.warn('consent check failed', e));
+    void initData().catch((e) => logger.warn('consent check failed', e));
     const subscription = eventBus.on(LoginEvent, () => {
-      void initData().catch((e) => console.warn('consent check failed', e));
+      void initData().catch((e) => logger.warn('consent check failed', e));
     });
     return () => {
       alive = false;

@@ -7,6 +7,7 @@ import { useAgreementLinks } from '@/components/AgreementDialog';
 import { RootNavigator } from '@/router/RootNavigator';
 import { argb, Theme } from '@/theme';
 import { Global } from '@/utils/Global';
+import { logger } from '@/utils/logger';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { Validator } from '@/utils/Validator';
 
@@ -42,9 +43,9 @@ export default function Login() {
     void (async () => {
       try {
         const user = await Global.getUserInfo();
-        if (__DEV__) console.log('current user', user.id);
+        logger.debug('current user', user.id);
       } catch (e) {
-        console.warn('stored user unreadable', e);
+        logger.warn('stored user unreadable', e);
       }
       if (alive) links.reload();
     })();

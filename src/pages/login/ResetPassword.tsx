@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
+import { logger } from '@/utils/logger';
 
 import { CloseControl, LoginLogo, PageTitle, SubmitButton } from './components/FormParts';
 import { useOwnRoute } from './ownRoute';
@@ -81,7 +82,7 @@ export default function ResetPassword() {
               <Field label="新密码" hint="请输入新密码" editable secure />
               <Field label="确认密码" hint="请再次确认新密码" editable secure />
             </View>
-            <SubmitButton text="完成" onPress={() => console.log('完成')} />
+            <SubmitButton text="完成" onPress={() => logger.debug('完成')} />
           </View>
         </View>
       </ScrollView>

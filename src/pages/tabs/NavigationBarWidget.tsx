@@ -7,6 +7,7 @@ import { RootNavigator } from '@/router/RootNavigator';
 import { argb } from '@/theme';
 import { eventBus, LoginEvent } from '@/utils/EventBus';
 import { KvSharedPreferences } from '@/utils/KvSharedPreferences';
+import { logger } from '@/utils/logger';
 
 import { AnimationButton } from './components/AnimationButton';
 import { centreAction, isLoggedInId } from './liveButton';
@@ -92,7 +93,7 @@ export function NavigationBarWidget({ pageIndex, updateCurrentIndex }: Navigatio
       try {
         await getUserInfo();
       } catch (e) {
-        console.warn('stored user unreadable', e);
+        logger.warn('stored user unreadable', e);
         return;
       }
       void getLiveRoomStatus();
