@@ -60,6 +60,7 @@ export function FormField(props: FormFieldProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
   leading: { alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, paddingVertical: 8, outlineStyle: 'none' } as object,
+  // minWidth 0 lets a browser's text input shrink beside the code button.
+  input: { flex: 1, minWidth: 0, paddingVertical: 8, outlineStyle: 'none' } as object,
   error: { color: Theme.primary, marginTop: 4 },
 });
