@@ -22,7 +22,7 @@ jest.mock('@/pages/tabs/Tabs', () => {
 });
 
 async function mount() {
-  await render(<RootNavigatorView />);
+  await render(<RootNavigatorView preload={false} />);
   await act(async () => {
     await new Promise((r) => setTimeout(r, 0));
   });

@@ -13,7 +13,7 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { Theme } from '@/theme';
 
-import { onGenerateRoute, routes, type PageRoute } from './router';
+import { onGenerateRoute, preloadWhenIdle, routes, type PageRoute } from './router';
 
 /** The name under which every dialog and bottom sheet sits on the stack. */
 export const MODAL_ROUTE = '__modal';
@@ -246,8 +246,22 @@ function initialState(): PartialState<NavigationState> {
 
 const screenNames = Object.keys(routes);
 
-export function RootNavigatorView() {
+/** The pages reached from the first screen come first, then the rest of the table. */
+const preloadOrder = ['/login', '/livepreview', '/livecreate', '/agreement', '/logon', '/forgetpassword'];
+
+export function RootNavigatorView({ preload = true }: { preload?: boolean }) {
   const [initial] = useState(initialState);
+  useEffect(() => {
+    if (!preload) return;
+    const rest = screenNames.filter((n) => !preloadOrder.includes(n) && n !== '/' && n !== '/splashpage');
+    // Waits for the first screen to settle before it starts fetching.
+    let stop = () => undefined as void;
+    const timer = setTimeout(() => (stop = preloadWhenIdle([...preloadOrder, ...rest])), 1500);
+    return () => {
+      clearTimeout(timer);
+      stop();
+    };
+  }, [preload]);
   return (
     <NavigationContainer
       ref={navigationRef}

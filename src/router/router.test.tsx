@@ -1,4 +1,4 @@
-import { onGenerateRoute, routes } from './router';
+import { onGenerateRoute, preloadWhenIdle, routes } from './router';
 
 // name, page class, source file, argument kind, the page's default (for the twelve that have one)
 const table: [string, string, string, string, unknown?][] = [
@@ -110,5 +110,30 @@ describe('route table', () => {
     // Without an argument the page is built bare, so its own default applies.
     const bare = onGenerateRoute({ name: '/' })!.build();
     expect((bare.props as { children: { props: object } }).children.props).toEqual({});
+  });
+});
+
+describe('preloadWhenIdle', () => {
+  it('loads one page per idle slot, in order, and stops when asked', async () => {
+    const slots: (() => void)[] = [];
+    const loads: string[] = [];
+    const spies = ['/login', '/logon', '/setting'].map((name) =>
+      jest.spyOn(routes[name], 'load').mockImplementation(() => {
+        loads.push(name);
+        return Promise.resolve({ default: () => null });
+      }),
+    );
+    const stop = preloadWhenIdle(['/login', '/logon', '/setting'], (work) => slots.push(work));
+    expect(loads).toEqual([]);
+    slots.shift()!();
+    expect(loads).toEqual(['/login']);
+    await new Promise((r) => setTimeout(r, 0));
+    slots.shift()!();
+    expect(loads).toEqual(['/login', '/logon']);
+    stop();
+    await new Promise((r) => setTimeout(r, 0));
+    slots.shift()?.();
+    expect(loads).toEqual(['/login', '/logon']);
+    spies.forEach((s) => s.mockRestore());
   });
 });

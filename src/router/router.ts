@@ -77,3 +77,30 @@ export function onGenerateRoute(settings: RouteSettings): PageRoute | null {
 export function preloadRoutes(names: readonly string[]): Promise<unknown> {
   return Promise.all(names.map((name) => routes[name]?.load().catch(() => undefined)));
 }
+
+type IdleScheduler = (work: () => void) => void;
+
+const whenIdle: IdleScheduler = (work) => {
+  const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
+    .requestIdleCallback;
+  if (ric) ric(work, { timeout: 2000 });
+  else setTimeout(work, 50);
+};
+
+/**
+ * Loads the page chunks one by one while the app is idle, after the first screen is up, so the first push
+ * of a page doesn't wait for its chunk. Each chunk is its own idle task: no long task blocks a tap.
+ */
+export function preloadWhenIdle(names: readonly string[], schedule: IdleScheduler = whenIdle): () => void {
+  let stopped = false;
+  let i = 0;
+  const next = () => {
+    if (stopped || i >= names.length) return;
+    const name = names[i++];
+    void (routes[name]?.load() ?? Promise.resolve()).catch(() => undefined).then(() => schedule(next));
+  };
+  schedule(next);
+  return () => {
+    stopped = true;
+  };
+}
