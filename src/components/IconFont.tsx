@@ -43,8 +43,21 @@ export const iconFontGlyphs: Readonly<Record<number, readonly [name: string, gly
 export const RING = 0xe7c9;
 const UNKNOWN: readonly [string, number] = ['question-circle', 0xf4e8];
 
+/**
+ * The toolkit's own icons that pages draw outside the icon font, from the same Ant Design file, so no
+ * second icon set (and its whole glyph table) reaches the bundle.
+ */
+export const toolkitGlyphs = { close: 0xf430, person: 0xf287, lock: 0xf1ef } as const;
+const toolkitNames: Record<keyof typeof toolkitGlyphs, string> = {
+  close: 'close',
+  person: 'user',
+  lock: 'lock',
+};
+
 const glyphMap: Record<string, number> = { [UNKNOWN[0]]: UNKNOWN[1] };
 for (const [name, glyph] of Object.values(iconFontGlyphs)) glyphMap[name] = glyph;
+for (const [key, glyph] of Object.entries(toolkitGlyphs))
+  glyphMap[toolkitNames[key as keyof typeof toolkitGlyphs]] = glyph;
 
 // The same family name as the library's own Ant Design set, so the font file is loaded once.
 export const Glyphs = createIconSet(
@@ -65,6 +78,19 @@ export interface IconFontProps {
   color?: string;
   style?: StyleProp<TextStyle>;
   testID?: string;
+}
+
+/** One of the toolkit's icons (close, person, lock). */
+export function ToolkitIcon({
+  name,
+  size = 24,
+  color,
+}: {
+  name: keyof typeof toolkitGlyphs;
+  size?: number;
+  color?: string;
+}) {
+  return <Glyphs name={toolkitNames[name]} size={size} color={color} />;
 }
 
 /** One glyph of the app's icon font. */

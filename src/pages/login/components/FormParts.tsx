@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ToolkitIcon } from '@/components/IconFont';
 import { KvButton } from '@/components/KvButton';
 import { argb, Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
@@ -88,7 +88,7 @@ export function CloseControl({
       testID="close"
       style={[styles.close, { top: top + w(inset), left: w(inset), width: w(side), height: w(side) }]}
     >
-      <MaterialIcons name="close" size={24} color={argb(0xff333333)} />
+      <ToolkitIcon name="close" size={24} color={argb(0xff333333)} />
     </Pressable>
   );
 }
@@ -131,7 +131,7 @@ export function FieldImage({ source }: { source: number }) {
 }
 
 export function FieldIcon({ name }: { name: 'person' | 'lock' }) {
-  return <MaterialIcons name={name} size={22} color={argb(0xff888888)} />;
+  return <ToolkitIcon name={name} size={22} color={argb(0xff888888)} />;
 }
 
 /** The SMS code button at the code field's end. */
