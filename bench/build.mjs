@@ -1,6 +1,6 @@
 // The builds the harness measures: the release export, the test-mode export (whose test hooks let the
-// harness push a route), a copy of the release with source maps (to attribute bytes to modules) and the
-// one-screen baseline. Each is rebuilt only when a source is newer than it.
+// harness push a route), a copy of the release with source maps (to attribute bytes to modules), the
+// one-screen baseline, and the same screen inside the app's navigator stack. Each is rebuilt only when a source is newer than it.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -73,5 +73,11 @@ export function buildAll() {
     out: path.join(out, 'baseline'),
     label: 'one-screen baseline',
   });
-  return { release, test, maps, baseline };
+  const baselineNav = exportOnce({
+    projectDir: path.join(root, 'bench', 'baseline-nav'),
+    inputs: baselineInputs,
+    out: path.join(out, 'baseline-nav'),
+    label: 'one-screen baseline in the navigator',
+  });
+  return { release, test, maps, baseline, baselineNav };
 }

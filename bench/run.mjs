@@ -19,7 +19,7 @@ import { summarize, formatRow, budgetOf } from './table.mjs';
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const GZIP = process.env.BENCH_GZIP !== '0';
 const LIGHTHOUSE = process.env.BENCH_LIGHTHOUSE !== '0';
-const PORTS = { release: 8201, test: 8202, baseline: 8203 };
+const PORTS = { release: 8201, test: 8202, baseline: 8203, baselineNav: 8204 };
 
 function commit() {
   try {
@@ -57,11 +57,13 @@ async function main() {
     const browser = await launchBrowser(chrome);
     const app = [];
     const base = [];
+    const nav = [];
     const push = [];
     try {
       for (let i = 0; i < RUNS; i += 1) {
         app.push(await startupRun(browser, servers.release.origin, { baseline: false }));
         base.push(await startupRun(browser, servers.baseline.origin, { baseline: true }));
+        nav.push(await startupRun(browser, servers.baselineNav.origin, { baseline: true }));
       }
       console.log(`> page push of ${PUSH_ROUTE}, ${RUNS} runs`);
       for (let i = 0; i < RUNS; i += 1) push.push(await pushRun(browser, servers.test.origin));
@@ -96,6 +98,7 @@ async function main() {
     const ratios = app.map((r, i) => r.at / base[i].at);
     const appS = summarize(app.map((r) => r.at));
     const baseS = summarize(base.map((r) => r.at));
+    const navS = summarize(nav.map((r) => r.at));
     const how = [...new Set(app.map((r) => r.how))].join(', ');
 
     const rows = [
@@ -128,6 +131,12 @@ async function main() {
         { ...summarize(ratios), median: appS.median / baseS.median },
         (n) => `${n.toFixed(2)}×`,
         'startupRatio',
+      ],
+      ['Start-up of the same screen inside the navigator stack (for reference)', navS, ms],
+      [
+        'Start-up ratio, app / screen inside the navigator (for reference)',
+        { ...summarize(app.map((r, i) => r.at / nav[i].at)), median: appS.median / navS.median },
+        (n) => `${n.toFixed(2)}×`,
       ],
       [
         `Page push of "${PUSH_ROUTE}", first (its chunk loaded on the tap)`,
@@ -182,7 +191,7 @@ async function main() {
       `- Release export (\`scripts/export-web.mjs\`) served by \`server/main.ts\` in production mode${GZIP ? ", behind the bench's gzip proxy (the development server sends no compression; a production web server would)" : ', uncompressed (BENCH_GZIP=0)'}.`,
       '- JavaScript sizes: the scripts the page had fetched when the tab frame was ready, gzip at the default level; modules attributed through the source maps of an identical export built with `--source-maps`.',
       '- Lighthouse: the `lighthouse` package\'s default mobile settings (simulated slow 4G, 4× CPU slowdown), performance only, a fresh Chromium profile per run; the returning user has "_isFirstEnter" = "false" in localStorage before the page loads.',
-      `- Start-up: Playwright and Chromium, a fresh context (empty cache) per run, CPU ${CPU_SLOWDOWN}× slower through \`Emulation.setCPUThrottlingRate\` from the navigation on, "_isFirstEnter" = "false" stored first; the time from navigation start to the frame that paints the tab labels uncovered (a tap at each label's centre reaches it) with the home slot mounted — or the frame's placeholder while the real frame is not built (see \`bench/ready.mjs\`). The baseline (\`bench/baseline/\`, one text, same toolchain) is measured to its text in turn with the app.`,
+      `- Start-up: Playwright and Chromium, a fresh context (empty cache) per run, CPU ${CPU_SLOWDOWN}× slower through \`Emulation.setCPUThrottlingRate\` from the navigation on, "_isFirstEnter" = "false" stored first; the time from navigation start to the frame that paints the tab labels uncovered (a tap at each label's centre reaches it) with the home slot mounted — or the frame's placeholder while the real frame is not built (see \`bench/ready.mjs\`). The baseline (\`bench/baseline/\`, one text, same toolchain) is measured to its text in turn with the app; so is, for reference, the same screen inside \`NavigationContainer\` and a native stack (\`bench/baseline-nav/\`): what the navigation library alone costs.`,
       `- Page push: the test-mode export (its test hooks give the navigator); a real tap on a button the harness adds, whose click handler calls \`pushNamed("${PUSH_ROUTE}")\` (no screen of the first frame pushes a route on a tap yet); from the tap's event time to the frame that paints the new page's first text.`,
     );
     const text = out.join('\n') + '\n';
