@@ -88,10 +88,10 @@ async function waitReady(page, baseline) {
 }
 
 /**
- * Waits until the page has fetched nothing for a while (at most a few seconds), as a user's first tap
- * comes after the start's own loading has ended.
+ * Waits until the page has fetched nothing for two seconds (at most ten), as a user's first tap comes
+ * after the start's own loading, page chunks fetched ahead included, has ended.
  */
-async function settle(page, quietMs = 700, maxMs = 6000) {
+async function settle(page, quietMs = 2000, maxMs = 10000) {
   const end = Date.now() + maxMs;
   let count = -1;
   let since = Date.now();

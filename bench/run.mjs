@@ -139,7 +139,7 @@ async function main() {
         (n) => `${n.toFixed(2)}×`,
       ],
       [
-        `Page push of "${PUSH_ROUTE}", first (its chunk loaded on the tap)`,
+        `Page push of "${PUSH_ROUTE}", first after the start settled`,
         summarize(push.map((p) => p.first)),
         ms,
         'push',
@@ -192,7 +192,7 @@ async function main() {
       '- JavaScript sizes: the scripts the page had fetched when the tab frame was ready, gzip at the default level; modules attributed through the source maps of an identical export built with `--source-maps`.',
       '- Lighthouse: the `lighthouse` package\'s default mobile settings (simulated slow 4G, 4× CPU slowdown), performance only, a fresh Chromium profile per run; the returning user has "_isFirstEnter" = "false" in localStorage before the page loads.',
       `- Start-up: Playwright and Chromium, a fresh context (empty cache) per run, CPU ${CPU_SLOWDOWN}× slower through \`Emulation.setCPUThrottlingRate\` from the navigation on, "_isFirstEnter" = "false" stored first; the time from navigation start to the frame that paints the tab labels uncovered (a tap at each label's centre reaches it) with the home slot mounted — or the frame's placeholder while the real frame is not built (see \`bench/ready.mjs\`). The baseline (\`bench/baseline/\`, one text, same toolchain) is measured to its text in turn with the app; so is, for reference, the same screen inside \`NavigationContainer\` and a native stack (\`bench/baseline-nav/\`): what the navigation library alone costs.`,
-      `- Page push: the test-mode export (its test hooks give the navigator); a real tap on a button the harness adds, whose click handler calls \`pushNamed("${PUSH_ROUTE}")\` (no screen of the first frame pushes a route on a tap yet); from the tap's event time to the frame that paints the new page's first text.`,
+      `- Page push: the test-mode export (its test hooks give the navigator); a real tap on a button the harness adds, whose click handler calls \`pushNamed("${PUSH_ROUTE}")\` (no screen of the first frame pushes a route on a tap yet); tapped once the start has settled (no fetch for 2 s, at most 10 s), from the tap's event time to the frame that paints the new page's first text; then popped and pushed again.`,
     );
     const text = out.join('\n') + '\n';
     fs.writeFileSync(path.join(root, 'bench', 'results.md'), text);
