@@ -1,20 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 
 import { argb } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { Utils } from '@/utils/Utils';
 
 import { FormField } from './components/FormField';
-import {
-  CloseControl,
-  CodeButton,
-  FieldImage,
-  LoginLogo,
-  PageTitle,
-  SubmitButton,
-} from './components/FormParts';
+import { CodeButton, FieldImage, LoginFormPage, SubmitButton } from './components/FormParts';
 import { checkCodeForm, checkPhone, hasErrors, type CodeFormErrors } from './forms';
 import { updatePassword } from './loginFlows';
 import { useOwnRoute } from './ownRoute';
@@ -28,7 +20,6 @@ const noErrors: CodeFormErrors = { code: null, password: null, confirm: null };
 
 /** "/forgetpassword": a new password for a phone number, confirmed by an SMS code. */
 export default function ForgetPassword() {
-  const insets = useSafeAreaInsets();
   const page = useOwnRoute();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
@@ -79,84 +70,58 @@ export default function ForgetPassword() {
 
   const w = ScreenAdapter.width;
   return (
-    <KeyboardAvoidingView style={styles.page} behavior="padding">
-      <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
-        <View
-          style={{
-            width: w(750),
-            minHeight: ScreenAdapter.getScreenHeight(),
-            paddingTop: insets.top,
-            paddingBottom: insets.bottom,
-            backgroundColor: '#ffffff',
-          }}
-        >
-          <LoginLogo />
-          <View style={{ paddingHorizontal: w(65), alignItems: 'center' }}>
-            <PageTitle>找回密码</PageTitle>
-            <View style={{ width: w(620) }}>
-              <FormField
-                value={phone}
-                onChangeText={setPhone}
-                hint="请输入手机号"
-                leading={<FieldImage source={phoneImage} />}
-                error={phoneError}
-                keyboardType="phone-pad"
-                textColour={argb(0xff666666)}
-                testID="forget-phone"
-              />
-              <FormField
-                value={code}
-                onChangeText={setCode}
-                hint="请输入短信验证码"
-                leading={<FieldImage source={checkImage} />}
-                trailing={
-                  <CodeButton
-                    label={verifyCode.label}
-                    onPress={() => void verifyCode.getVerifyCode(phone, validatePhone)}
-                  />
-                }
-                error={codeErrors.code}
-                keyboardType="phone-pad"
-                textColour={argb(0xff666666)}
-                testID="forget-code"
-              />
-              <FormField
-                value={password}
-                onChangeText={setPassword}
-                hint="密码"
-                leading={<FieldImage source={passwordImage} />}
-                error={codeErrors.password}
-                keyboardType="visible-password"
-                secure
-                textColour={argb(0xff666666)}
-                testID="forget-password"
-              />
-              <FormField
-                value={confirm}
-                onChangeText={setConfirm}
-                hint="确认密码"
-                leading={<FieldImage source={passwordImage} />}
-                error={codeErrors.confirm}
-                keyboardType="visible-password"
-                secure
-                textColour={argb(0xff666666)}
-                testID="forget-confirm"
-              />
-            </View>
-            <SubmitButton
-              text="提交"
-              busy={busy}
-              onPress={() => void resetPassword()}
-              testID="submit-button"
+    <LoginFormPage title="找回密码" onClose={() => Utils.pop()} closeSide={100} closeInset={10}>
+      <View style={{ width: w(620) }}>
+        <FormField
+          value={phone}
+          onChangeText={setPhone}
+          hint="请输入手机号"
+          leading={<FieldImage source={phoneImage} />}
+          error={phoneError}
+          keyboardType="phone-pad"
+          textColour={argb(0xff666666)}
+          testID="forget-phone"
+        />
+        <FormField
+          value={code}
+          onChangeText={setCode}
+          hint="请输入短信验证码"
+          leading={<FieldImage source={checkImage} />}
+          trailing={
+            <CodeButton
+              label={verifyCode.label}
+              onPress={() => void verifyCode.getVerifyCode(phone, validatePhone)}
             />
-          </View>
-        </View>
-      </ScrollView>
-      <CloseControl onPress={() => Utils.pop()} top={insets.top} side={100} inset={10} />
-    </KeyboardAvoidingView>
+          }
+          error={codeErrors.code}
+          keyboardType="phone-pad"
+          textColour={argb(0xff666666)}
+          testID="forget-code"
+        />
+        <FormField
+          value={password}
+          onChangeText={setPassword}
+          hint="密码"
+          leading={<FieldImage source={passwordImage} />}
+          error={codeErrors.password}
+          keyboardType="visible-password"
+          secure
+          textColour={argb(0xff666666)}
+          testID="forget-password"
+        />
+        <FormField
+          value={confirm}
+          onChangeText={setConfirm}
+          hint="确认密码"
+          leading={<FieldImage source={passwordImage} />}
+          error={codeErrors.confirm}
+          keyboardType="visible-password"
+          secure
+          textColour={argb(0xff666666)}
+          testID="forget-confirm"
+        />
+      </View>
+      <SubmitButton text="提交" busy={busy} onPress={() => void resetPassword()} testID="submit-button" />
+    </LoginFormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-});

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { WeChat } from '@/api/weChat/WeChat';
 import { useAgreementLinks } from '@/components/AgreementDialog';
@@ -12,14 +11,7 @@ import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { Validator } from '@/utils/Validator';
 
 import { FormField } from './components/FormField';
-import {
-  AgreementSentence,
-  CloseControl,
-  FieldIcon,
-  LoginLogo,
-  PageTitle,
-  SubmitButton,
-} from './components/FormParts';
+import { AgreementSentence, FieldIcon, LoginFormPage, SubmitButton } from './components/FormParts';
 import { passwordLogin } from './loginFlows';
 import { useOwnRoute } from './ownRoute';
 
@@ -29,7 +21,6 @@ const orNull = (message: string | null | undefined) => message ?? null;
 
 /** "/login": the password login, the way to registration and password recovery, and the WeChat login. */
 export default function Login() {
-  const insets = useSafeAreaInsets();
   const page = useOwnRoute();
   const links = useAgreementLinks({ fetchOnMount: false });
   const [phone, setPhone] = useState('');
@@ -78,98 +69,77 @@ export default function Login() {
   const w = ScreenAdapter.width;
   const s = ScreenAdapter.size;
   return (
-    <KeyboardAvoidingView style={styles.page} behavior="padding">
-      <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
-        <View
-          style={[
-            styles.body,
-            {
-              width: w(750),
-              minHeight: ScreenAdapter.getScreenHeight(),
-              paddingTop: insets.top,
-              paddingBottom: insets.bottom,
-            },
-          ]}
+    <LoginFormPage title="欢迎登录云禾" onClose={page.close} closeSide={80} closeInset={20}>
+      <View style={{ width: w(620) }}>
+        <FormField
+          value={phone}
+          onChangeText={(text) => {
+            setPhone(text);
+            setChecking(true);
+          }}
+          hint="请输入手机号"
+          leading={<FieldIcon name="person" />}
+          error={phoneError}
+          keyboardType="phone-pad"
+          testID="login-phone"
+        />
+        <FormField
+          value={password}
+          onChangeText={(text) => {
+            setPassword(text);
+            setChecking(true);
+          }}
+          hint="请输入密码"
+          leading={<FieldIcon name="lock" />}
+          error={passwordError}
+          keyboardType="visible-password"
+          secure
+          testID="login-password"
+        />
+      </View>
+      <SubmitButton text="登录" onPress={() => void userLogin()} testID="login-button" />
+      <View style={[styles.links, { width: w(620), marginVertical: w(30) }]}>
+        <Text
+          style={[styles.link, { fontSize: s(24) }]}
+          onPress={() => void RootNavigator.pushNamed('/logon')}
         >
-          <LoginLogo />
-          <View style={{ paddingHorizontal: w(65), alignItems: 'center' }}>
-            <PageTitle>欢迎登录云禾</PageTitle>
-            <View style={{ width: w(620) }}>
-              <FormField
-                value={phone}
-                onChangeText={(text) => {
-                  setPhone(text);
-                  setChecking(true);
-                }}
-                hint="请输入手机号"
-                leading={<FieldIcon name="person" />}
-                error={phoneError}
-                keyboardType="phone-pad"
-                testID="login-phone"
-              />
-              <FormField
-                value={password}
-                onChangeText={(text) => {
-                  setPassword(text);
-                  setChecking(true);
-                }}
-                hint="请输入密码"
-                leading={<FieldIcon name="lock" />}
-                error={passwordError}
-                keyboardType="visible-password"
-                secure
-                testID="login-password"
-              />
-            </View>
-            <SubmitButton text="登录" onPress={() => void userLogin()} testID="login-button" />
-            <View style={[styles.links, { width: w(620), marginVertical: w(30) }]}>
-              <Text
-                style={[styles.link, { fontSize: s(24) }]}
-                onPress={() => void RootNavigator.pushNamed('/logon')}
-              >
-                还没注册？
-              </Text>
-              <Text
-                style={[styles.link, { fontSize: s(24) }]}
-                onPress={() => void RootNavigator.pushNamed('/forgetpassword')}
-              >
-                忘记密码
-              </Text>
-            </View>
-            <View style={styles.other}>
-              <View style={{ width: w(243), paddingLeft: w(60), paddingRight: w(10) }}>
-                <View style={styles.line} />
-              </View>
-              <Text style={{ fontSize: s(22), color: argb(0xff333333) }}>其他方式登录</Text>
-              <View style={{ width: w(243), paddingLeft: w(10), paddingRight: w(60) }}>
-                <View style={styles.line} />
-              </View>
-            </View>
-            <Pressable
-              onPress={wxLogin}
-              accessibilityRole="button"
-              accessibilityLabel="微信登录"
-              testID="wechat-login"
-              style={{ marginVertical: w(30) }}
-            >
-              <Image source={wechatIcon} style={{ width: w(110), height: w(110) }} resizeMode="contain" />
-            </Pressable>
-            <AgreementSentence
-              lead="登录即代表同意"
-              onService={links.showServiceAgreement}
-              onSecret={links.showSecretAgreement}
-            />
-          </View>
+          还没注册？
+        </Text>
+        <Text
+          style={[styles.link, { fontSize: s(24) }]}
+          onPress={() => void RootNavigator.pushNamed('/forgetpassword')}
+        >
+          忘记密码
+        </Text>
+      </View>
+      <View style={styles.other}>
+        <View style={{ width: w(243), paddingLeft: w(60), paddingRight: w(10) }}>
+          <View style={styles.line} />
         </View>
-      </ScrollView>
-      <CloseControl onPress={page.close} top={insets.top} side={80} inset={20} />
-    </KeyboardAvoidingView>
+        <Text style={{ fontSize: s(22), color: argb(0xff333333) }}>其他方式登录</Text>
+        <View style={{ width: w(243), paddingLeft: w(10), paddingRight: w(60) }}>
+          <View style={styles.line} />
+        </View>
+      </View>
+      <Pressable
+        onPress={wxLogin}
+        accessibilityRole="button"
+        accessibilityLabel="微信登录"
+        testID="wechat-login"
+        style={{ marginVertical: w(30) }}
+      >
+        <Image source={wechatIcon} style={{ width: w(110), height: w(110) }} resizeMode="contain" />
+      </Pressable>
+      <AgreementSentence
+        lead="登录即代表同意"
+        onService={links.showServiceAgreement}
+        onSecret={links.showSecretAgreement}
+      />
+    </LoginFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  body: { backgroundColor: '#ffffff' },
   links: { flexDirection: 'row', justifyContent: 'space-between' },
   link: { color: Theme.primary, textDecorationLine: 'underline' },
   other: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

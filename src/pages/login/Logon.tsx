@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 
 import { useAgreementLinks } from '@/components/AgreementDialog';
 import { argb } from '@/theme';
@@ -10,11 +9,9 @@ import { Utils } from '@/utils/Utils';
 import { FormField } from './components/FormField';
 import {
   AgreementSentence,
-  CloseControl,
   CodeButton,
   FieldImage,
-  LoginLogo,
-  PageTitle,
+  LoginFormPage,
   SubmitButton,
 } from './components/FormParts';
 import { checkCodeForm, checkPhone, hasErrors } from './forms';
@@ -28,7 +25,6 @@ const passwordImage = require('../../../assets/images/logon_password.png');
 
 /** "/logon": registration with an SMS code, then the automatic login with the new account. */
 export default function Logon() {
-  const insets = useSafeAreaInsets();
   const page = useOwnRoute();
   const links = useAgreementLinks();
   const [phone, setPhone] = useState('');
@@ -87,92 +83,66 @@ export default function Logon() {
 
   const w = ScreenAdapter.width;
   return (
-    <KeyboardAvoidingView style={styles.page} behavior="padding">
-      <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
-        <View
-          style={{
-            width: w(750),
-            minHeight: ScreenAdapter.getScreenHeight(),
-            paddingTop: insets.top,
-            paddingBottom: insets.bottom,
-            backgroundColor: '#ffffff',
-          }}
-        >
-          <LoginLogo />
-          <View style={{ paddingHorizontal: w(65), alignItems: 'center' }}>
-            <PageTitle>欢迎注册云禾</PageTitle>
-            <View style={{ width: w(620) }}>
-              <FormField
-                value={phone}
-                onChangeText={setPhone}
-                hint="请输入手机号"
-                leading={<FieldImage source={phoneImage} />}
-                error={phoneError}
-                keyboardType="phone-pad"
-                autoFocus
-                textColour={argb(0xff666666)}
-                testID="logon-phone"
-              />
-              <FormField
-                value={code}
-                onChangeText={change(setCode)}
-                hint="请输入短信验证码"
-                leading={<FieldImage source={checkImage} />}
-                trailing={
-                  <CodeButton
-                    label={verifyCode.label}
-                    onPress={() => void verifyCode.getVerifyCode(phone, validatePhone)}
-                  />
-                }
-                error={codeErrors?.code ?? null}
-                keyboardType="phone-pad"
-                textColour={argb(0xff666666)}
-                testID="logon-code"
-              />
-              <FormField
-                value={password}
-                onChangeText={change(setPassword)}
-                hint="密码"
-                leading={<FieldImage source={passwordImage} />}
-                error={codeErrors?.password ?? null}
-                keyboardType="visible-password"
-                secure
-                textColour={argb(0xff666666)}
-                testID="logon-password"
-              />
-              <FormField
-                value={confirm}
-                onChangeText={change(setConfirm)}
-                hint="确认密码"
-                leading={<FieldImage source={passwordImage} />}
-                error={codeErrors?.confirm ?? null}
-                keyboardType="visible-password"
-                secure
-                textColour={argb(0xff666666)}
-                testID="logon-confirm"
-              />
-            </View>
-            <SubmitButton
-              text="注册"
-              busy={busy}
-              onPress={() => void onRegister()}
-              testID="register-button"
+    <LoginFormPage title="欢迎注册云禾" onClose={() => Utils.pop()} closeSide={100} closeInset={10}>
+      <View style={{ width: w(620) }}>
+        <FormField
+          value={phone}
+          onChangeText={setPhone}
+          hint="请输入手机号"
+          leading={<FieldImage source={phoneImage} />}
+          error={phoneError}
+          keyboardType="phone-pad"
+          autoFocus
+          textColour={argb(0xff666666)}
+          testID="logon-phone"
+        />
+        <FormField
+          value={code}
+          onChangeText={change(setCode)}
+          hint="请输入短信验证码"
+          leading={<FieldImage source={checkImage} />}
+          trailing={
+            <CodeButton
+              label={verifyCode.label}
+              onPress={() => void verifyCode.getVerifyCode(phone, validatePhone)}
             />
-            <View style={{ marginTop: w(40) }}>
-              <AgreementSentence
-                lead="注册即代表同意"
-                onService={links.showServiceAgreement}
-                onSecret={links.showSecretAgreement}
-              />
-            </View>
-          </View>
-        </View>
-      </ScrollView>
-      <CloseControl onPress={() => Utils.pop()} top={insets.top} side={100} inset={10} />
-    </KeyboardAvoidingView>
+          }
+          error={codeErrors?.code ?? null}
+          keyboardType="phone-pad"
+          textColour={argb(0xff666666)}
+          testID="logon-code"
+        />
+        <FormField
+          value={password}
+          onChangeText={change(setPassword)}
+          hint="密码"
+          leading={<FieldImage source={passwordImage} />}
+          error={codeErrors?.password ?? null}
+          keyboardType="visible-password"
+          secure
+          textColour={argb(0xff666666)}
+          testID="logon-password"
+        />
+        <FormField
+          value={confirm}
+          onChangeText={change(setConfirm)}
+          hint="确认密码"
+          leading={<FieldImage source={passwordImage} />}
+          error={codeErrors?.confirm ?? null}
+          keyboardType="visible-password"
+          secure
+          textColour={argb(0xff666666)}
+          testID="logon-confirm"
+        />
+      </View>
+      <SubmitButton text="注册" busy={busy} onPress={() => void onRegister()} testID="register-button" />
+      <View style={{ marginTop: w(40) }}>
+        <AgreementSentence
+          lead="注册即代表同意"
+          onService={links.showServiceAgreement}
+          onSecret={links.showSecretAgreement}
+        />
+      </View>
+    </LoginFormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-});

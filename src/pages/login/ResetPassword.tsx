@@ -1,12 +1,11 @@
 import React from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { argb, Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { logger } from '@/utils/logger';
 
-import { CloseControl, LoginLogo, PageTitle, SubmitButton } from './components/FormParts';
+import { LoginFormPage, SubmitButton } from './components/FormParts';
 import { useOwnRoute } from './ownRoute';
 
 /** The account number the page shows, a setting of the build. */
@@ -60,40 +59,21 @@ function Field({
 
 /** "/resetpassword": the new password form for the configured account; reached by its name only. */
 export default function ResetPassword() {
-  const insets = useSafeAreaInsets();
   const page = useOwnRoute();
   const w = ScreenAdapter.width;
   return (
-    <KeyboardAvoidingView style={styles.page} behavior="padding">
-      <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
-        <View
-          style={{
-            minHeight: ScreenAdapter.getScreenHeight(),
-            paddingTop: insets.top,
-            paddingBottom: insets.bottom,
-            backgroundColor: '#ffffff',
-          }}
-        >
-          <LoginLogo />
-          <View style={{ paddingHorizontal: w(65), alignItems: 'center' }}>
-            <PageTitle>设置云禾新密码</PageTitle>
-            <View style={{ width: w(620) }}>
-              <Field label="云禾号" hint="昵称" value={_userPhone} editable={false} />
-              <Field label="新密码" hint="请输入新密码" editable secure />
-              <Field label="确认密码" hint="请再次确认新密码" editable secure />
-            </View>
-            <SubmitButton text="完成" onPress={() => logger.debug('完成')} />
-          </View>
-        </View>
-      </ScrollView>
-      {/* No page opens this one; its close control simply closes it. */}
-      <CloseControl onPress={page.close} top={insets.top} side={100} inset={10} />
-    </KeyboardAvoidingView>
+    <LoginFormPage title="设置云禾新密码" onClose={page.close} closeSide={100} closeInset={10}>
+      <View style={{ width: w(620) }}>
+        <Field label="云禾号" hint="昵称" value={_userPhone} editable={false} />
+        <Field label="新密码" hint="请输入新密码" editable secure />
+        <Field label="确认密码" hint="请再次确认新密码" editable secure />
+      </View>
+      <SubmitButton text="完成" onPress={() => logger.debug('完成')} />
+    </LoginFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
   input: { flex: 1, paddingVertical: 8, outlineStyle: 'none' } as object,
 });

@@ -1,5 +1,15 @@
-import React from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ToolkitIcon } from '@/components/IconFont';
 import { KvButton } from '@/components/KvButton';
@@ -7,6 +17,51 @@ import { argb, Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
 const logo = require('../../../../assets/images/login_logo.png');
+
+/**
+ * The frame of every login-road page: a white page of the column's width that scrolls above the keyboard,
+ * the logo and the title, the page's own content beneath them, and the close control in the top corner.
+ */
+export function LoginFormPage({
+  title,
+  onClose,
+  closeSide,
+  closeInset,
+  children,
+}: {
+  title: string;
+  onClose: () => void;
+  closeSide: number;
+  closeInset: number;
+  children: ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  const w = ScreenAdapter.width;
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior="padding">
+      <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
+        <View
+          style={[
+            styles.page,
+            {
+              width: w(750),
+              minHeight: ScreenAdapter.getScreenHeight(),
+              paddingTop: insets.top,
+              paddingBottom: insets.bottom,
+            },
+          ]}
+        >
+          <LoginLogo />
+          <View style={{ paddingHorizontal: w(65), alignItems: 'center' }}>
+            <PageTitle>{title}</PageTitle>
+            {children}
+          </View>
+        </View>
+      </ScrollView>
+      <CloseControl onPress={onClose} top={insets.top} side={closeSide} inset={closeInset} />
+    </KeyboardAvoidingView>
+  );
+}
 
 /** The logo above the login forms. */
 export function LoginLogo() {
@@ -157,6 +212,7 @@ export function CodeButton({ label, onPress }: { label: string; onPress: () => v
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
   submit: { backgroundColor: Theme.primary, alignItems: 'center', justifyContent: 'center' },
   busy: { flexDirection: 'row', alignItems: 'center' },
   close: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
