@@ -16,3 +16,6 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (key) => void items.delete(key)),
   };
 });
+
+// The app's debug printing would bury the test report; the logger's own tests turn it back on.
+require('../src/utils/logger').logger.setEnabled(false);
