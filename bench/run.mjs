@@ -36,6 +36,22 @@ function commit() {
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
+/** Failed runs count as not measured (NaN), so that one bad run leaves the other figures standing. */
+const failures = [];
+async function attempt(what, run, failed) {
+  try {
+    return await run();
+  } catch (e) {
+    const message = String(e?.message ?? e).split('\n')[0];
+    console.error(`! ${what} failed: ${message}`);
+    failures.push(`${what}: ${message}`);
+    return failed;
+  }
+}
+const failedStart = { at: NaN, how: 'failed', scripts: [] };
+const failedPush = { first: NaN, again: NaN };
+const failedLighthouse = { lcp: NaN, tbt: NaN, fcp: NaN, score: NaN, warnings: [] };
+
 async function main() {
   const started = Date.now();
   const chrome = chromiumPath();
@@ -61,12 +77,27 @@ async function main() {
     const push = [];
     try {
       for (let i = 0; i < RUNS; i += 1) {
-        app.push(await startupRun(browser, servers.release.origin, { baseline: false }));
-        base.push(await startupRun(browser, servers.baseline.origin, { baseline: true }));
-        nav.push(await startupRun(browser, servers.baselineNav.origin, { baseline: true }));
+        const o = (name) => servers[name].origin;
+        app.push(await attempt('start-up of the app', () => startupRun(browser, o('release')), failedStart));
+        base.push(
+          await attempt(
+            'start-up of the baseline',
+            () => startupRun(browser, o('baseline'), { baseline: true }),
+            failedStart,
+          ),
+        );
+        nav.push(
+          await attempt(
+            'start-up of the baseline in the navigator',
+            () => startupRun(browser, o('baselineNav'), { baseline: true }),
+            failedStart,
+          ),
+        );
       }
       console.log(`> page push of ${PUSH_ROUTE}, ${RUNS} runs`);
-      for (let i = 0; i < RUNS; i += 1) push.push(await pushRun(browser, servers.test.origin));
+      for (let i = 0; i < RUNS; i += 1) {
+        push.push(await attempt('page push', () => pushRun(browser, servers.test.origin), failedPush));
+      }
     } finally {
       await browser.close();
     }
@@ -76,8 +107,21 @@ async function main() {
       process.env.CHROME_PATH = chrome;
       console.log(`> Lighthouse (mobile), ${RUNS} runs each of a first start and a returning user`);
       for (let i = 0; i < RUNS; i += 1) {
-        lh.first.push(await lighthouseRun(chrome, servers.release.origin, { returning: false }));
-        lh.returning.push(await lighthouseRun(chrome, servers.release.origin, { returning: true }));
+        const origin = servers.release.origin;
+        lh.first.push(
+          await attempt(
+            'Lighthouse, first start',
+            () => lighthouseRun(chrome, origin, { returning: false }),
+            failedLighthouse,
+          ),
+        );
+        lh.returning.push(
+          await attempt(
+            'Lighthouse, returning user',
+            () => lighthouseRun(chrome, origin, { returning: true }),
+            failedLighthouse,
+          ),
+        );
       }
     }
 
@@ -85,6 +129,7 @@ async function main() {
     const all = exportScripts(builds.release);
     const byUrl = new Map(all.map((s) => [s.url, s]));
     const firstScreen = app.map((r) => {
+      if (r.how === 'failed') return { gzip: NaN, raw: NaN, count: 0 };
       const files = r.scripts.map((u) => byUrl.get(u)).filter(Boolean);
       return {
         gzip: files.reduce((a, f) => a + f.gzip, 0),
@@ -99,7 +144,7 @@ async function main() {
     const appS = summarize(app.map((r) => r.at));
     const baseS = summarize(base.map((r) => r.at));
     const navS = summarize(nav.map((r) => r.at));
-    const how = [...new Set(app.map((r) => r.how))].join(', ');
+    const how = [...new Set(app.map((r) => r.how).filter((h) => h !== 'failed'))].join(', ') || 'no run';
 
     const rows = [
       ['First-screen JavaScript, gzip', summarize(firstScreen.map((f) => f.gzip)), kb, 'firstScreenGzip'],
@@ -184,6 +229,11 @@ async function main() {
         '.',
     );
     out.push('');
+    if (failures.length) {
+      out.push('Failed runs (left out of the figures):');
+      failures.forEach((f) => out.push(`- ${f}`));
+      out.push('');
+    }
     out.push(misses.length ? 'Missed budgets:' : 'Every figure is within its budget.');
     misses.forEach((m) => out.push(`- ${m}`));
     out.push('', 'How it was measured:');
