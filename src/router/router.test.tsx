@@ -1,4 +1,4 @@
-import { onGenerateRoute, preloadWhenIdle, routes } from './router';
+import { onGenerateRoute, preloadRoutes, preloadWhenIdle, routes } from './router';
 
 // name, page class, source file, argument kind, the page's default (for the twelve that have one)
 const table: [string, string, string, string, unknown?][] = [
@@ -135,5 +135,15 @@ describe('preloadWhenIdle', () => {
     slots.shift()?.();
     expect(loads).toEqual(['/login', '/logon']);
     spies.forEach((s) => s.mockRestore());
+  });
+});
+
+describe('a page whose chunk has arrived', () => {
+  it('is built directly, not through a suspending lazy wrapper', async () => {
+    await preloadRoutes(['/withdrawlist']);
+    const page = (
+      onGenerateRoute({ name: '/withdrawlist' })!.build().props as { children: { type: unknown } }
+    ).children;
+    expect(page.type).toBe((await routes['/withdrawlist'].load()).default);
   });
 });

@@ -34,12 +34,25 @@ export function provideStartPages(start: Readonly<Record<string, AnyPage>>): voi
     pages.set(name, component as ComponentType<PageProps>);
 }
 
+/** The pages whose modules have arrived; they render at once, without a round through Suspense. */
+const loaded = new Map<string, ComponentType<PageProps>>();
+
+type PageModule = { default: ComponentType<PageProps> };
+
+function loadPage(name: string, entry: RouteEntry): Promise<PageModule> {
+  return (entry.load() as Promise<PageModule>).then((mod) => {
+    loaded.set(name, mod.default);
+    return mod;
+  });
+}
+
 function pageComponent(name: string, entry: RouteEntry): ComponentType<PageProps> {
-  let component = pages.get(name);
-  if (!component) {
-    component = lazy(entry.load as () => Promise<{ default: ComponentType<PageProps> }>);
-    pages.set(name, component);
-  }
+  // React holds a revealed Suspense boundary back for a few hundred milliseconds, so a page whose chunk is
+  // already here must not go through `lazy` at all.
+  const ready = pages.get(name) ?? loaded.get(name);
+  if (ready) return ready;
+  const component = lazy(() => loadPage(name, entry));
+  pages.set(name, component);
   return component;
 }
 
@@ -73,9 +86,14 @@ export function onGenerateRoute(settings: RouteSettings): PageRoute | null {
   };
 }
 
+function load(name: string): Promise<PageModule> | undefined {
+  const entry = Object.prototype.hasOwnProperty.call(routes, name) ? routes[name] : undefined;
+  return entry && loadPage(name, entry);
+}
+
 /** Loads every page chunk of the given names ahead of time, so a later push shows at once. */
 export function preloadRoutes(names: readonly string[]): Promise<unknown> {
-  return Promise.all(names.map((name) => routes[name]?.load().catch(() => undefined)));
+  return Promise.all(names.map((name) => load(name)?.catch(() => undefined)));
 }
 
 type IdleScheduler = (work: () => void) => void;
@@ -97,7 +115,7 @@ export function preloadWhenIdle(names: readonly string[], schedule: IdleSchedule
   const next = () => {
     if (stopped || i >= names.length) return;
     const name = names[i++];
-    void (routes[name]?.load() ?? Promise.resolve()).catch(() => undefined).then(() => schedule(next));
+    void (load(name) ?? Promise.resolve()).catch(() => undefined).then(() => schedule(next));
   };
   schedule(next);
   return () => {
