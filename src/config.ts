@@ -17,6 +17,8 @@ export interface Settings {
   customerServicePhone: string;
   demoPlayUrl: string;
   demoPushUrl: string;
+  /** The account number the reset-password page shows. */
+  resetPasswordAccount: string;
 }
 
 const extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra;
@@ -38,6 +40,11 @@ export const settings: Settings = {
   customerServicePhone: pick('customerServicePhone', process.env.EXPO_PUBLIC_SERVICE_PHONE, '400-000-0000'),
   demoPlayUrl: pick('demoPlayUrl', process.env.EXPO_PUBLIC_DEMO_PLAY_URL, 'rtmp://127.0.0.1/live/demo'),
   demoPushUrl: pick('demoPushUrl', process.env.EXPO_PUBLIC_DEMO_PUSH_URL, 'rtmp://127.0.0.1/live/demo'),
+  resetPasswordAccount: pick(
+    'resetPasswordAccount',
+    process.env.EXPO_PUBLIC_RESET_PASSWORD_ACCOUNT,
+    '13800000001',
+  ),
 };
 
 /**

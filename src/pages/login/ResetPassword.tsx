@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { settings } from '@/config';
 import { argb, Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { logger } from '@/utils/logger';
@@ -9,7 +10,7 @@ import { LoginFormPage, SubmitButton } from './components/FormParts';
 import { useOwnRoute } from './ownRoute';
 
 /** The account number the page shows, a setting of the build. */
-const _userPhone: string = process.env.EXPO_PUBLIC_RESET_PASSWORD_ACCOUNT ?? '13800000001';
+const _userPhone: string = settings.resetPasswordAccount;
 
 function Field({
   label,
