@@ -3,11 +3,11 @@ const shared = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   // Only *.test.ts(x): the demo page "example/test.tsx" is a page, not a test.
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-  // A fresh machine has no transform cache: the first test of a file may spend seconds compiling what it loads.
-  testTimeout: 30000,
 };
 
 module.exports = {
+  // A fresh machine has no transform cache: the first test of a file may spend seconds compiling what it loads.
+  testTimeout: 30000,
   projects: [
     {
       ...shared,
