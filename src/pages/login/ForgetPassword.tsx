@@ -1,8 +1,9 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
 import { argb } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
+import { useBusyFlag } from '@/utils/useBusyFlag';
 import { Utils } from '@/utils/Utils';
 
 import { FormField } from './components/FormField';
@@ -28,15 +29,7 @@ export default function ForgetPassword() {
   // The forms check only when a button asks; a message stays until the next check.
   const [phoneError, setPhoneError] = useState<string | null>(null);
   const [codeErrors, setCodeErrors] = useState<CodeFormErrors>(noErrors);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const { busy, isBusy, setBusyFlag } = useBusyFlag();
 
   const verifyCode = useVerifyCode({ type: 5, logOnStart: false });
 
@@ -46,13 +39,8 @@ export default function ForgetPassword() {
     return error === null;
   }, [phone]);
 
-  const setBusyFlag = useCallback((value: boolean) => {
-    busyRef.current = value;
-    if (alive.current) setBusy(value);
-  }, []);
-
   const resetPassword = useCallback(async () => {
-    if (busyRef.current) return;
+    if (isBusy()) return;
     const phoneOk = validatePhone();
     const errors = checkCodeForm({ code, password, confirm });
     setCodeErrors(errors);
@@ -66,7 +54,7 @@ export default function ForgetPassword() {
     } finally {
       if (!done) setBusyFlag(false);
     }
-  }, [code, confirm, page, password, phone, setBusyFlag, validatePhone]);
+  }, [code, confirm, isBusy, page, password, phone, setBusyFlag, validatePhone]);
 
   const w = ScreenAdapter.width;
   return (

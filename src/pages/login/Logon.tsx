@@ -1,9 +1,10 @@
-import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useReducer, useState } from 'react';
 import { View } from 'react-native';
 
 import { useAgreementLinks } from '@/components/AgreementDialog';
 import { argb } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
+import { useBusyFlag } from '@/utils/useBusyFlag';
 import { Utils } from '@/utils/Utils';
 
 import { FormField } from './components/FormField';
@@ -32,17 +33,9 @@ export default function Logon() {
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const [phoneError, setPhoneError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, isBusy, setBusyFlag } = useBusyFlag();
   // The code and password form checks its fields at every rebuild after the first one.
   const [rebuilt, markRebuilt] = useReducer(() => true, false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const verifyCode = useVerifyCode({ type: 4, logOnStart: true, onTick: markRebuilt });
 
@@ -54,13 +47,8 @@ export default function Logon() {
 
   const codeErrors = rebuilt ? checkCodeForm({ code, password, confirm }) : null;
 
-  const setBusyFlag = useCallback((value: boolean) => {
-    busyRef.current = value;
-    if (alive.current) setBusy(value);
-  }, []);
-
   const onRegister = useCallback(async () => {
-    if (busyRef.current) return;
+    if (isBusy()) return;
     const phoneOk = validatePhone();
     markRebuilt();
     if (!phoneOk || hasErrors(checkCodeForm({ code, password, confirm }))) return;
@@ -74,7 +62,7 @@ export default function Logon() {
       // Every road that leaves the page open makes the button usable again.
       if (!done) setBusyFlag(false);
     }
-  }, [code, confirm, page, password, phone, setBusyFlag, validatePhone]);
+  }, [code, confirm, isBusy, page, password, phone, setBusyFlag, validatePhone]);
 
   const change = (set: (text: string) => void) => (text: string) => {
     set(text);
