@@ -30,30 +30,22 @@ export interface PagedListHandle<T> extends PagedListState<T> {
  * and the page's closing drops every answer still on its way. `source` is read when a page is asked for.
  */
 export function usePagedList<T>(source: PageSource<T>, options: PagedListOptions = {}): PagedListHandle<T> {
-  const [sourceRef] = useState(() => ({ current: source }));
+  const [list] = useState(() => new PagedList<T>(source, options));
   useEffect(() => {
-    sourceRef.current = source;
+    list.setSource(source);
   });
-  const [makeList] = useState(
-    () => () => new PagedList<T>((page, size) => sourceRef.current(page, size), options),
-  );
-  const [list, setList] = useState(makeList);
   const state = useSyncExternalStore(list.subscribe, list.getState);
 
   useEffect(() => {
-    // A page mounted again (React's development double mount) needs a live list.
-    if (list.isDisposed) {
-      setList(makeList);
-      return;
-    }
     const failed = (error: unknown) => logger.warn('list page failed', error);
-    list.loadMore().catch(failed);
+    // The first open loads page 1; an open after a close (React's development double mount) starts again.
+    (list.isDisposed ? list.reopen() : list.loadMore()).catch(failed);
     const subscription = eventBus.on(LoginEvent, () => void list.reset().catch(failed));
     return () => {
       subscription.cancel();
       list.dispose();
     };
-  }, [list, makeList]);
+  }, [list]);
 
   const actions = useMemo(
     () => ({ loadMore: () => void list.loadMore(), reset: () => void list.reset() }),

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { Envelope } from '@/api/types';
 import { eventBus, LoginEvent } from '@/utils/EventBus';
 import { Global } from '@/utils/Global';
 import { KvSharedPreferences } from '@/utils/KvSharedPreferences';
@@ -14,7 +15,7 @@ function fakePage(open: boolean) {
   return page;
 }
 
-const answer = (body: unknown) => () => Promise.resolve({ data: body });
+const answer = (body: unknown) => () => Promise.resolve({ data: body as Envelope });
 
 let events: number;
 let subscription: { cancel(): void };
@@ -31,7 +32,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('completeLogin', () => {
   it.each<{
     name: string;
-    fetchUser: () => Promise<{ data: unknown }>;
+    fetchUser: () => Promise<{ data: Envelope }>;
     open: boolean;
     announce: boolean;
     outcome: LoginOutcome['kind'];

@@ -35,7 +35,7 @@ export class PagedList<T> {
   private readonly listeners = new Set<() => void>();
 
   constructor(
-    private readonly source: PageSource<T>,
+    private source: PageSource<T>,
     options: PagedListOptions = {},
   ) {
     this.firstPage = options.firstPage ?? 1;
@@ -58,6 +58,11 @@ export class PagedList<T> {
   private set(next: Partial<PagedListState<T>>): void {
     this.state = { ...this.state, ...next };
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /** The source of the pages asked for from now on (a page's source may close over its latest state). */
+  setSource(source: PageSource<T>): void {
+    this.source = source;
   }
 
   /** Loads the next page, unless one is loading, the list has ended or it was disposed. */
@@ -99,6 +104,11 @@ export class PagedList<T> {
   dispose(): void {
     this.disposed = true;
     this.generation += 1;
-    this.listeners.clear();
+  }
+
+  /** A page that shows again (React mounts a page twice in development) takes the list up from page 1. */
+  reopen(): Promise<void> {
+    this.disposed = false;
+    return this.reset();
   }
 }
