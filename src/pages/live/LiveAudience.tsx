@@ -99,7 +99,7 @@ const PlayLayer = memo(function PlayLayer({
 
 const CommentRow = memo(function CommentRow({ item }: { item: ShownComment }) {
   return (
-    <View style={styles.commentRowWrap}>
+    <View style={styles.commentRowWrap} testID="comment-row">
       <View
         style={[styles.commentRow, { borderRadius: w(20), paddingHorizontal: w(16), paddingVertical: w(8) }]}
       >
