@@ -4,6 +4,7 @@
 //
 // Settings: STRESS_PHASE_MS (length of each flood, 6000), STRESS_KILL_ROUNDS (8), STRESS_MAX_SECONDS (300).
 import { execSync, spawn } from 'node:child_process';
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
