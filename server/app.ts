@@ -8,6 +8,7 @@ import { db } from './db';
 import { installFailInjection, registerDevRoutes } from './dev';
 import { fail } from './envelope';
 import { installPersistence } from './persistence';
+import { resetLimits } from './limits';
 import { registerPictures } from './pictures';
 import { registerApi } from './routes';
 import { resetState } from './seed';
@@ -32,6 +33,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const resetToSeed = () => {
     resetState(db);
     pruneUploads();
+    resetLimits();
   };
 
   // Refusals and bad input are answers inside the envelope with HTTP 200, as the app expects.
