@@ -16,10 +16,9 @@ import { db, type User } from '../db';
 import { registerDevHook } from '../dev';
 import { fail, ok } from '../envelope';
 import { addressOf, WindowLimit } from '../limits';
-import { pictureUrl } from '../pictures';
 import { SEED, SEED_WECHAT_OPEN_ID } from '../seed/users';
 import { consumeSmsCode, isSmsType, issueSmsCode, lastSmsCode, MOBILE_PATTERN, SMS_TYPE } from '../sms';
-import { applyRole, loginInfoOf, userInfoOf } from '../users';
+import { applyRole, blankUser, loginInfoOf, userInfoOf } from '../users';
 import { bad, bodyMap, checkedText, queryMap, requiredBodyMap } from './kit';
 
 /** Logging in (password, WeChat), registering, the SMS codes, the password and the bound phone. */
@@ -50,28 +49,18 @@ function password(value: unknown): string {
 const byMobile = (phone: string) => (phone ? db.users.find((u) => u.mobile === phone) : undefined);
 
 async function newUser(phone: string, pw: string): Promise<User> {
+  const password = await hashPassword(pw);
+  // The id is taken after the wait, so parallel registrations can't be given the same one.
   const id = nextUserId();
-  const u: User = {
+  const u = blankUser({
     id,
     userName: phone,
     displayName: `用户${phone.slice(-4)}`,
     mobile: phone,
-    password: await hashPassword(pw),
+    password,
     gender: 0,
-    roleId: 1,
-    roleName: '普通用户',
-    imageUrl: pictureUrl(`avatar-${id}`, 200),
-    liveId: null,
-    shopId: null,
-    isAuth: false,
-    isPackage: false,
-    openId: null,
-    unionId: null,
-    identity: null,
-    liveApply: { status: 'none', form: null, appliedAt: null, reason: null },
-    shopApply: { status: 'none', form: null, appliedAt: null, reason: null },
     createdAt: Date.now(),
-  };
+  });
   applyRole(u);
   return u;
 }
