@@ -162,5 +162,6 @@ const GENERATED = new RegExp(`^${PICTURE_PREFIX}[a-z0-9-]+_\\d{1,4}x\\d{1,4}\\.p
  * here, or one that this server draws. Never an outside address, nor another user's upload.
  */
 export function isOwnPicture(userId: number, url: unknown): boolean {
-  return isUploadOf(userId, url) || (typeof url === 'string' && GENERATED.test(url));
+  if (typeof url !== 'string' || url.length > 200) return false;
+  return isUploadOf(userId, url) || GENERATED.test(url);
 }
