@@ -155,6 +155,13 @@ describe('uploads', () => {
     expect((await upload(token, big)).code).toBe(200);
   });
 
+  it('takes 30 pictures a minute from a user, then refuses before reading the body', async () => {
+    const token = await tokenOf(SEED.member);
+    for (let i = 0; i < 30; i++) expect((await upload(token)).code).toBe(200);
+    expect(await upload(token)).toEqual({ code: 429, message: '上传过于频繁，请稍后再试', data: null });
+    expect(Object.keys(db.uploads)).toHaveLength(30);
+  });
+
   it('keeps each user within the quota, also when the uploads arrive at once', async () => {
     const saved = { ...UPLOAD_QUOTA };
     UPLOAD_QUOTA.files = 3;

@@ -116,6 +116,12 @@ function usageOf(userId: number): { files: number; bytes: number } {
   return used;
 }
 
+/** Whether the user has no room for one more picture at all. */
+export function uploadsAtFull(userId: number): boolean {
+  const used = usageOf(userId);
+  return used.files >= UPLOAD_QUOTA.files || used.bytes >= UPLOAD_QUOTA.bytes;
+}
+
 /**
  * Stores a user's picture and records it; gives its address, or undefined when the user's quota
  * would be passed. The record is made only once the bytes are safely stored.
