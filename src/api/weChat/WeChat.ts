@@ -13,7 +13,9 @@ import { KvSharedPreferences } from '@/utils/KvSharedPreferences';
 import { logger } from '@/utils/logger';
 import { Utils } from '@/utils/Utils';
 
-import { request, type Request } from '../request';
+import { acount } from '../acount/acount';
+import type { Request } from '../request';
+import { user as userApi } from '../user/user';
 
 /** The route of the login page, which a successful WeChat login closes. */
 export const LOGIN_ROUTE = '/login';
@@ -159,12 +161,12 @@ export class WeChat {
     }
     try {
       if (cb) await cb();
-      const login = await request.acount.wxLogin({ code });
+      const login = await acount.wxLogin({ code });
       if (login.data?.code !== 200) return false;
       const loginInfo = LoginInfoModel.fromJson(login.data.data);
       // Stored before the user-info request, which then carries the new token.
       await KvSharedPreferences.setMap('loginInfo', loginInfo);
-      const user = await request.user.getUserInfo();
+      const user = await userApi.getUserInfo();
       if (user.data?.code !== 200) return false;
       const userInfo = UserInfoModel.fromJson(user.data.data);
       await KvSharedPreferences.setMap('userInfo', userInfo);
