@@ -212,4 +212,3 @@ export const RootNavigator = {
     return done;
   },
 };
-
