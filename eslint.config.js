@@ -86,7 +86,14 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ regex: '^(?!\\.|@/model/)', message: 'A model imports nothing but the field-kind helper and other models.' }] },
+        {
+          patterns: [
+            {
+              regex: '^(?!\\.|@/model/)',
+              message: 'A model imports nothing but the field-kind helper and other models.',
+            },
+          ],
+        },
       ],
     },
   },
