@@ -193,6 +193,9 @@ describe('401 opens the login page, once', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     await request.user.getUserInfo();
     expect(navigator.pushNamed).toHaveBeenCalledTimes(2);
+    // Leaves no login page open for the tests after it.
+    closeLogin();
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
   it('pushes nothing when a login page is already on the stack', async () => {
