@@ -34,8 +34,10 @@ export interface ModalOptions {
   render: () => ReactNode;
   /** 'dialog' centres the content; 'sheet' puts it at the bottom. */
   kind?: 'dialog' | 'sheet';
-  /** Whether a tap outside closes it. The back key never does. */
+  /** Whether a tap outside closes it. */
   dismissible?: boolean;
+  /** Whether the back key closes it (a bottom sheet); a dialog refuses the back key. */
+  closeOnBack?: boolean;
   /** The colour laid over the page beneath. */
   barrierColor?: string;
 }
@@ -46,6 +48,18 @@ export interface StackEntry {
   modal?: ModalOptions;
   result?: unknown;
   settle: (result: unknown) => void;
+}
+
+/** A route pushed, or put in place of another, with the argument it was given. */
+export interface PushRecord {
+  name: string;
+  argument: unknown;
+}
+
+const pushListeners = new Set<(push: PushRecord) => void>();
+
+function announce(name: string, argument: unknown): void {
+  for (const listener of [...pushListeners]) listener({ name, argument });
 }
 
 /** What the stack holds beyond what React Navigation keeps: each route's page, modal content and waiting caller. */
@@ -132,6 +146,7 @@ export const RootNavigator = {
     const route = generate(name, argument);
     const { rid, done } = register(name, { route });
     navigationRef.dispatch(StackActions.push(name, { rid }));
+    announce(name, argument);
     return done;
   },
 
@@ -143,6 +158,7 @@ export const RootNavigator = {
     if (top) top.result = result;
     const { rid, done } = register(name, { route });
     navigationRef.dispatch(StackActions.replace(name, { rid }));
+    announce(name, argument);
     return done;
   },
 
@@ -166,6 +182,7 @@ export const RootNavigator = {
         routes: routesAfter,
       } as unknown as PartialState<NavigationState>),
     );
+    announce(name, argument);
     return done;
   },
 
@@ -202,6 +219,12 @@ export const RootNavigator = {
   /** Whether a route of this name is anywhere on the stack. */
   isOnStack(name: string): boolean {
     return RootNavigator.stack().some((r) => r.name === name);
+  },
+
+  /** Tells `listener` of every route pushed or put in place of another; returns the unsubscribe. */
+  onPush(listener: (push: PushRecord) => void): () => void {
+    pushListeners.add(listener);
+    return () => pushListeners.delete(listener);
   },
 
   /** Shows a dialog or bottom sheet as a route of its own; settles when it is popped. */

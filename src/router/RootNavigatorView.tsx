@@ -1,6 +1,7 @@
 import {
   DefaultTheme,
   NavigationContainer,
+  StackActions,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
@@ -32,14 +33,22 @@ function PageScreen({ route }: NativeStackScreenProps<StackParams>) {
   return element;
 }
 
-function ModalScreen({ route }: NativeStackScreenProps<StackParams>) {
+function ModalScreen({ route, navigation }: NativeStackScreenProps<StackParams>) {
   const entry = stackEntry(route.params?.rid);
   const modal = entry?.modal;
+  const closeOnBack = !!modal?.closeOnBack;
   useEffect(() => {
-    // Registered after the navigator's own handler, so it is asked first: the back key does nothing here.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    // Registered after the navigator's own handler, so it is asked first: a dialog takes the back key and
+    // does nothing; a sheet on top closes itself.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!closeOnBack) return true;
+      // A page pushed above the sheet takes the back key itself.
+      if (!navigation.isFocused()) return false;
+      navigation.dispatch({ ...StackActions.pop(), source: route.key });
+      return true;
+    });
     return () => sub.remove();
-  }, []);
+  }, [closeOnBack, navigation, route.key]);
   const onBarrier = useCallback(() => {
     if (modal?.dismissible) RootNavigator.pop();
   }, [modal]);
