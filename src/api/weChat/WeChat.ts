@@ -10,6 +10,7 @@ import { logger } from '@/utils/logger';
 import { Utils } from '@/utils/Utils';
 
 import { acount } from '../acount/acount';
+import { isSuccess, run } from '../reply';
 import type { Request } from '../request';
 import { user as userApi } from '../user/user';
 
@@ -157,10 +158,10 @@ export class WeChat {
     }
     try {
       if (cb) await cb();
-      const login = await acount.wxLogin({ code });
-      if (login.data?.code !== 200) return false;
+      const login = await run(() => acount.wxLogin({ code }));
+      if (!isSuccess(login)) return false;
       // A page closed meanwhile is not navigated for; what was stored stays stored.
-      const outcome = await completeLogin(login.data.data, {
+      const outcome = await completeLogin(login.data, {
         page: {
           isOpen: () => route.isOpen(),
           close: () => {
