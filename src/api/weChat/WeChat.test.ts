@@ -49,7 +49,14 @@ const LOGIN_DATA = {
 };
 const USER_DATA = { id: 7, userName: 'wx_7', displayName: '微信用户' };
 
-const settle = (ms = 30) => new Promise((r) => setTimeout(r, ms));
+/**
+ * Lets the facade's chain of promises and zero-delay timers run: the wait, then further turns of the timer
+ * queue, so a loaded machine that fires the wait early still lets the chain finish.
+ */
+async function settle(ms = 30): Promise<void> {
+  await new Promise((r) => setTimeout(r, ms));
+  for (let turn = 0; turn < 20; turn += 1) await new Promise((r) => setTimeout(r, 0));
+}
 const envelope = (code: number, data: unknown = null) => ({ data: { code, message: '', data } });
 
 /** A stack of names as the navigator would report it. */
