@@ -9,7 +9,10 @@ import { completeLogin } from '@/session/session';
 import { logger } from '@/utils/logger';
 import { Utils } from '@/utils/Utils';
 
-import { request, type Request } from '../request';
+import { acount } from '../acount/acount';
+import { isSuccess, run } from '../reply';
+import type { Request } from '../request';
+import { user as userApi } from '../user/user';
 
 /** The route of the login page, which a successful WeChat login closes. */
 export const LOGIN_ROUTE = '/login';
@@ -155,17 +158,17 @@ export class WeChat {
     }
     try {
       if (cb) await cb();
-      const login = await request.acount.wxLogin({ code });
-      if (login.data?.code !== 200) return false;
+      const login = await run(() => acount.wxLogin({ code }));
+      if (!isSuccess(login)) return false;
       // A page closed meanwhile is not navigated for; what was stored stays stored.
-      const outcome = await completeLogin(login.data.data, {
+      const outcome = await completeLogin(login.data, {
         page: {
           isOpen: () => route.isOpen(),
           close: () => {
             if (route.isOpen()) route.close();
           },
         },
-        fetchUser: () => request.user.getUserInfo(),
+        fetchUser: () => userApi.getUserInfo(),
         announce: true,
       });
       return outcome.kind === 'loggedIn';
