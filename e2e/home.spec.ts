@@ -4,7 +4,7 @@ import { cards, homeReady, ROOM_LIST, scrollHomeToEnd } from './liveHelpers';
 import { injectFailure, openApp, recordRequests, stack, toasts, visibleText } from './loginHelpers';
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
 });
 
 const page2 = '{"classId":1,"pageNum":2,"pageSize":10}';

@@ -23,7 +23,7 @@ import {
 } from './loginHelpers';
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
 });
 
 const MEMBER_AVATAR = '/files/pic/avatar-10001_200x200.png';

@@ -21,6 +21,7 @@ import { KvImageNetWork } from '@/components/KvImageNetWork';
 import { settings } from '@/config';
 import { useBusyFlag } from '@/hooks/useBusyFlag';
 import { useOwnRoute } from '@/hooks/useOwnRoute';
+import { LiveRoomItem } from '@/model/live/LiveRoomListModel';
 import { UserInfoModel } from '@/model/user/UserInfoModel';
 import { CloudPullView, LivePlayConfig, type CloudPullViewController } from '@/plugin/cloud_live_bridge';
 import type { PageProps } from '@/router/pageProps';
@@ -47,7 +48,8 @@ import { chatTemplate, commentName, commentText, likeNotice, type ChatMessage } 
 import type { ShownComment } from './roomState';
 import { useRoomSocket } from './useRoomSocket';
 
-export const defaultLiveAudienceArguments = () => null;
+/** The room of a page opened without one: an empty item (and the default play address). */
+export const defaultLiveAudienceArguments = () => new LiveRoomItem();
 
 const w = (n: number) => ScreenAdapter.width(n);
 const s = (n: number) => ScreenAdapter.size(n);
