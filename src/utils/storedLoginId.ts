@@ -1,0 +1,10 @@
+import { KvSharedPreferences } from './KvSharedPreferences';
+
+/**
+ * The "id" of the stored login info, as the pages that send it read it: null when nobody is logged in.
+ * It is sent as it was stored, so the server judges what it got.
+ */
+export async function storedLoginId(): Promise<unknown> {
+  const loginInfo = await KvSharedPreferences.getMap('loginInfo');
+  return loginInfo.id ?? null;
+}
