@@ -18,10 +18,11 @@ const w = (n: number) => ScreenAdapter.width(n);
 const s = (n: number) => ScreenAdapter.size(n);
 
 function AddressCard({ address, onChoose }: { address: AddressInfo; onChoose?: () => void }) {
+  // In the plain list a card is no button: a disabled one would disable "编辑" and the badge as well.
+  const Box = onChoose ? Pressable : View;
   return (
-    <Pressable
+    <Box
       onPress={onChoose}
-      disabled={!onChoose}
       testID="address-card"
       style={[
         styles.card,
@@ -56,7 +57,7 @@ function AddressCard({ address, onChoose }: { address: AddressInfo; onChoose?: (
       >
         <Text style={[styles.edit, { fontSize: s(26) }]}>编辑</Text>
       </Pressable>
-    </Pressable>
+    </Box>
   );
 }
 

@@ -72,9 +72,10 @@ export interface OpenCardProps {
 /** A streamer or shop card: white with the corner ribbon "已开通" once opened, else tinted. */
 export function OpenCard({ icon, title, subtitle, opened, tint, onTexts, onCard, testID }: OpenCardProps) {
   const side = w(100);
+  // Only a card that leads somewhere is a button; a disabled one would disable its texts' button too.
+  const Box = onCard ? Pressable : View;
   return (
-    <Pressable
-      disabled={!onCard}
+    <Box
       onPress={onCard}
       testID={testID}
       style={[
@@ -108,7 +109,7 @@ export function OpenCard({ icon, title, subtitle, opened, tint, onTexts, onCard,
           <Text style={[styles.ribbonText, { fontSize: s(18) }]}>已开通</Text>
         </View>
       ) : null}
-    </Pressable>
+    </Box>
   );
 }
 
