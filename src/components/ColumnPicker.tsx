@@ -137,7 +137,7 @@ function Column({
           <Pressable
             key={`${item.value}:${i}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: i === selected }}
+            aria-selected={i === selected}
             style={styles.item}
             onPress={() => {
               clearTimeout(settle.current);
