@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { openApp, stack, type StoredLogin, visibleText } from './loginHelpers';
+import { openApp, stack, type StoredLogin } from './loginHelpers';
 
 /** The app on the user tab "我的", logged in as `login` when given. */
 export async function openUserTab(page: Page, login?: StoredLogin): Promise<void> {
@@ -15,9 +15,11 @@ export async function popTo(page: Page, expected: string[]): Promise<void> {
   await expect.poll(() => stack(page)).toEqual(expected);
 }
 
-export async function expectTop(page: Page, route: string, argumentText?: string): Promise<void> {
+/** The top route is `route`, pushed with the argument whose JSON text is `argumentText` ("null" for none). */
+export async function expectTop(page: Page, route: string, argumentText = 'null'): Promise<void> {
   await expect.poll(async () => (await stack(page)).at(-1)).toBe(route);
-  if (argumentText !== undefined) await expect(visibleText(page, argumentText)).toBeVisible();
+  const last = await page.evaluate(() => (globalThis as any).__app.pushes().at(-1));
+  expect(last).toEqual({ name: route, argument: argumentText });
 }
 
 /** Calls an operation of the development server as the given seeded user. */
