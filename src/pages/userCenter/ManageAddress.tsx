@@ -58,12 +58,17 @@ function Card({ children }: { children: ReactNode }) {
   );
 }
 
+/** A new address: empty texts and not the default. */
+export const defaultManageAddressArguments = (): EditableAddress => editableAddressOf(undefined);
+
 /** "/manageaddress": adds an address, or edits or deletes the one whose map the push carries. */
 export default function ManageAddress(props: PageProps) {
   const page = useOwnRoute();
   const [isEdit] = useState(() => props.arguments !== undefined && props.arguments !== null);
   const [editedId] = useState(() => editedIdOf(props.arguments));
-  const [address, setAddress] = useState<EditableAddress>(() => editableAddressOf(props.arguments));
+  const [address, setAddress] = useState<EditableAddress>(() =>
+    isEdit ? editableAddressOf(props.arguments) : defaultManageAddressArguments(),
+  );
   // The checks show from the first change on; an untouched new form shows none.
   const [checking, setChecking] = useState(false);
   const { isBusy, setBusyFlag } = useBusyFlag();

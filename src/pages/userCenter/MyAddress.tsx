@@ -61,9 +61,12 @@ function AddressCard({ address, onChoose }: { address: AddressInfo; onChoose?: (
   );
 }
 
+/** Without an argument the list opens in its plain mode. */
+export const defaultAddressArguments = () => ({ chooseAddress: false });
+
 /** "/myaddress": the user's delivery addresses; opened with {"chooseAddress": true} a tap chooses one. */
 export default function Address(props: PageProps) {
-  const [chooseAddress] = useState(() => isChooseMode(props.arguments));
+  const [chooseAddress] = useState(() => isChooseMode(props.arguments ?? defaultAddressArguments()));
   const insets = useSafeAreaInsets();
   const [bottomBloodHeight] = useState(insets.bottom);
   const list = useAddressList();
