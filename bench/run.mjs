@@ -10,8 +10,8 @@ import path from 'node:path';
 import { chromiumPath } from '../scripts/ensure.mjs';
 import { buildAll, root } from './build.mjs';
 import { lighthouseRun } from './lighthouse.mjs';
-import { CPU_SLOWDOWN, launchBrowser, pushRun, startupRun } from './measure.mjs';
-import { PUSH_ROUTE } from './ready.mjs';
+import { CPU_SLOWDOWN, launchBrowser, pushRun, startupRun, userTabRun } from './measure.mjs';
+import { HTML_RENDERER_MODULE, PUSH_ROUTE, USER_TAB_LABEL } from './ready.mjs';
 import { serve } from './serve.mjs';
 import { exportScripts, largestModules } from './sizes.mjs';
 import { summarize, formatRow, budgetOf } from './table.mjs';
@@ -50,13 +50,23 @@ async function attempt(what, run, failed) {
 }
 const failedStart = { at: NaN, how: 'failed', scripts: [] };
 const failedPush = { first: NaN, again: NaN };
+const failedUserTab = { ms: NaN, scripts: null };
 const failedLighthouse = { lcp: NaN, tbt: NaN, fcp: NaN, score: NaN, warnings: [] };
+
+let mapsDir = '';
+/** The minified bytes of the HTML renderer among the given scripts, through the source-mapped build. */
+function htmlRendererBytes(urls) {
+  return largestModules(mapsDir, urls)
+    .list.filter((m) => HTML_RENDERER_MODULE.test(m.module))
+    .reduce((sum, m) => sum + m.raw, 0);
+}
 
 async function main() {
   const started = Date.now();
   const chrome = chromiumPath();
   if (!chrome) throw new Error("Debian's chromium is needed (or CHROMIUM_PATH)");
   const builds = buildAll();
+  mapsDir = builds.maps;
 
   const servers = {};
   const stopAll = () => Object.values(servers).forEach((s) => s.stop());
@@ -75,6 +85,7 @@ async function main() {
     const base = [];
     const nav = [];
     const push = [];
+    const userTab = [];
     try {
       for (let i = 0; i < RUNS; i += 1) {
         const o = (name) => servers[name].origin;
@@ -97,6 +108,12 @@ async function main() {
       console.log(`> page push of ${PUSH_ROUTE}, ${RUNS} runs`);
       for (let i = 0; i < RUNS; i += 1) {
         push.push(await attempt('page push', () => pushRun(browser, servers.test.origin), failedPush));
+      }
+      console.log(`> tap on "${USER_TAB_LABEL}" to the header's first text, ${RUNS} runs`);
+      for (let i = 0; i < RUNS; i += 1) {
+        userTab.push(
+          await attempt('user tab', () => userTabRun(browser, servers.release.origin), failedUserTab),
+        );
       }
     } finally {
       await browser.close();
@@ -190,6 +207,13 @@ async function main() {
         'push',
       ],
       [`Page push of "${PUSH_ROUTE}", again after a pop`, summarize(push.map((p) => p.again)), ms],
+      [`Tap on "${USER_TAB_LABEL}" to the header's first text`, summarize(userTab.map((u) => u.ms)), ms],
+      [
+        'HTML renderer loaded with the user tab, before any agreement link (minified)',
+        summarize(userTab.map((u) => (u.scripts ? htmlRendererBytes(u.scripts) : NaN))),
+        kb,
+        'userTabHtml',
+      ],
     );
 
     const lines = [];

@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectToasts, openApp, push, recordRequests, seededLogin, stack, visibleText } from './loginHelpers';
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
 });
 
 const cards = (page: Page) => page.getByTestId('address-card').filter({ visible: true });

@@ -11,7 +11,7 @@ const STATUS_PATHS = {
 } as const;
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
 });
 
 const amounts = (page: Page) => page.getByTestId('user-page').getByText(/^\d+\.\d\d$/);
