@@ -9,8 +9,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { RootNavigator } from '@/router/RootNavigator';
 import { argb, Theme } from '@/theme';
+
+import { showBottomSheet } from './BottomSheet';
 
 /** One entry of a column: what it shows and what it stands for. */
 export interface PickerItem {
@@ -209,22 +210,17 @@ export function ColumnPickerSheet({
  * it was cancelled or dismissed by a tap outside it.
  */
 export async function showColumnPicker(options: ColumnPickerOptions): Promise<PickerResult | null> {
-  const result = await RootNavigator.showModal({
-    kind: 'sheet',
-    dismissible: true,
-    render: () => (
-      <ColumnPickerSheet
-        {...options}
-        onCancel={() => RootNavigator.pop(null)}
-        onConfirm={(picked) => RootNavigator.pop(picked)}
-      />
+  const result = await showBottomSheet<PickerResult | null>({
+    radius: 0,
+    render: (close) => (
+      <ColumnPickerSheet {...options} onCancel={() => close(null)} onConfirm={(picked) => close(picked)} />
     ),
   });
-  return (result as PickerResult | null | undefined) ?? null;
+  return result ?? null;
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: Theme.white, paddingBottom: 8 },
+  sheet: { backgroundColor: Theme.white },
   header: {
     height: 44,
     flexDirection: 'row',

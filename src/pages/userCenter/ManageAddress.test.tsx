@@ -4,7 +4,8 @@ import React from 'react';
 
 import { request } from '@/api/request';
 import { toastCenter } from '@/components/toastCenter';
-import { RootNavigator, RootNavigatorView } from '@/router/RootNavigator';
+import { RootNavigator } from '@/router/RootNavigator';
+import { RootNavigatorView } from '@/router/RootNavigatorView';
 import { AddressEvent, eventBus } from '@/utils/EventBus';
 
 jest.mock('@/api/request', () => ({
