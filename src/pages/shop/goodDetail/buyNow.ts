@@ -1,6 +1,6 @@
 /** The argument of check order that "立即购买" hands over: one order group of one goods line. */
 import type { GoodDetailInfo } from '@/model/goods/GoodDetailModel';
-import { timesCount, toFen } from '@/utils/money';
+import { fenToYuan, timesCount, toFen } from '@/utils/money';
 
 import type { ChosenEntry, GoodsChoice } from './goodsChoice';
 
@@ -36,7 +36,7 @@ const DISCOUNT = 0;
  * times the quantity counted in fen, so 29.9 × 3 is 89.7 and not 89.69999999999999.
  */
 export function buyNowGroup(goods: GoodDetailInfo, choice: GoodsChoice, roomId: number): BuyNowGroup {
-  const amount = timesCount(toFen(choice.price) ?? 0, choice.count) / 100;
+  const amount = fenToYuan(timesCount(toFen(choice.price) ?? 0, choice.count));
   return {
     actualPrice: amount,
     commodityList: [

@@ -1,31 +1,34 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
+import { run } from '@/api/reply';
 import { request } from '@/api/request';
 import { WeChat } from '@/api/weChat/WeChat';
+import { useBusyFlag } from '@/hooks/useBusyFlag';
 import { useLoadOnLogin } from '@/hooks/useLoadOnLogin';
-import { GoodDetailInfo, GoodDetailModel } from '@/model/goods/GoodDetailModel';
+import { useOwnRoute } from '@/hooks/useOwnRoute';
+import { GoodDetailInfo } from '@/model/goods/GoodDetailModel';
 import { ShoppingCartProvider } from '@/provider/MallProvider';
 import { useReadModel } from '@/provider/Providers';
 import { RootNavigator } from '@/router/RootNavigator';
 import { KvSharedPreferences } from '@/utils/KvSharedPreferences';
 import { logger } from '@/utils/logger';
 import { fullPictureUrl } from '@/utils/pictureAddress';
+import { LOGIN_INFO_KEY } from '@/utils/sessionKeys';
 import { goodsShareLink } from '@/utils/shareLinks';
-import { useBusyFlag } from '@/utils/useBusyFlag';
 import { Utils } from '@/utils/Utils';
 
 import { buyNowArgument } from './buyNow';
 import { cartBody, isLoggedIn, userIdOf } from './goodDetailRules';
 import { GoodsChoice } from './goodsChoice';
 
-/** The code of a server reply, or undefined when the body is no envelope. */
-function codeOf(reply: { data?: unknown }): unknown {
-  const body = reply.data as { code?: unknown } | null | undefined;
-  return body?.code;
+async function storedUserId(): Promise<number | null> {
+  return userIdOf(await KvSharedPreferences.getMap(LOGIN_INFO_KEY));
 }
 
-async function storedUserId(): Promise<number | null> {
-  return userIdOf(await KvSharedPreferences.getMap('loginInfo'));
+/** The cart's line count of a query answer, or nothing when the answer is no count. */
+function cartCountOf(data: unknown): number | undefined {
+  const count = (data as { number?: unknown } | null | undefined)?.number;
+  return Number.isInteger(count) ? (count as number) : undefined;
 }
 
 /**
@@ -34,6 +37,7 @@ async function storedUserId(): Promise<number | null> {
  */
 export function useGoodDetail(goodsId: number, roomId: number) {
   const cart = useReadModel(ShoppingCartProvider);
+  const ownRoute = useOwnRoute();
   // Until the first answer the page shows an empty goods; a 200 without "data" leaves none.
   const [goods, setGoods] = useState<GoodDetailInfo | null>(() => new GoodDetailInfo());
   const [pictures, setPictures] = useState<string[]>([]);
@@ -41,14 +45,6 @@ export function useGoodDetail(goodsId: number, roomId: number) {
   const [, setVersion] = useState(0);
   const choice = useRef(new GoodsChoice()).current;
   const userId = useRef<number | null>(null);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-  const isOpen = useCallback(() => open.current, []);
   const adding = useBusyFlag();
 
   /** Draws the page again after the choice changed. */
@@ -56,11 +52,10 @@ export function useGoodDetail(goodsId: number, roomId: number) {
 
   const queryCartCount = useCallback(
     async (id: number, isAlive: () => boolean) => {
-      const reply = await request.user.queryShoppingCart({ id });
-      const body = reply.data as { code?: unknown; data?: { number?: unknown } | null } | null;
-      const count = body?.data?.number;
-      if (!isAlive() || body?.code !== 200 || typeof count !== 'number') return;
-      cart.changeGoodNum(count);
+      const reply = await run(() => request.user.queryShoppingCart({ id }));
+      if (!isAlive() || reply.kind !== 'ok' || reply.code !== 200) return;
+      const count = cartCountOf(reply.data);
+      if (count !== undefined) cart.changeGoodNum(count);
     },
     [cart],
   );
@@ -68,9 +63,9 @@ export function useGoodDetail(goodsId: number, roomId: number) {
   const getGoodDetail = useCallback(
     async (isAlive: () => boolean) => {
       userId.current = await storedUserId();
-      const reply = await request.goods.getGoodDetail({ id: goodsId });
-      if (!isAlive() || codeOf(reply) !== 200) return;
-      const info = GoodDetailModel.fromJson(reply.data).data;
+      const reply = await run(() => request.goods.getGoodDetail({ id: goodsId }));
+      if (!isAlive() || reply.kind !== 'ok' || reply.code !== 200) return;
+      const info = reply.data === null || reply.data === undefined ? null : GoodDetailInfo.fromJson(reply.data);
       setGoods(info);
       if (!info) return;
       setIntroIndex(0);
@@ -81,36 +76,31 @@ export function useGoodDetail(goodsId: number, roomId: number) {
     [goodsId, choice, rebuild],
   );
 
-  useLoadOnLogin(
-    useCallback(
-      async (isAlive: () => boolean) => {
-        getGoodDetail(isAlive).catch((error: unknown) => logger.warn('goods detail not loaded', error));
-        // A known count (0 included) is not asked again; a guest has no cart to ask for.
-        if (cart.goodsNum !== undefined) return;
-        const id = await storedUserId();
-        if (isLoggedIn(id)) await queryCartCount(id, isAlive);
-      },
-      [cart, getGoodDetail, queryCartCount],
-    ),
-  );
+  useLoadOnLogin(async (isAlive) => {
+    getGoodDetail(isAlive).catch((error: unknown) => logger.warn('goods detail not loaded', error));
+    // A known count (0 included) is not asked again; a guest has no cart to ask for, and asking would
+    // open the login page over every goods page a guest opens.
+    if (cart.goodsNum !== undefined) return;
+    const id = await storedUserId();
+    if (isLoggedIn(id)) await queryCartCount(id, isAlive);
+  });
 
   /** Adds the chosen specification; taps meanwhile are ignored, and a 200 refreshes the cart count. */
   const addToShoppingCart = useCallback(async () => {
     if (!goods || adding.isBusy()) return;
     adding.setBusyFlag(true);
     try {
-      const reply = await request.user.addShoppingCart(cartBody(goodsId, goods, choice, userId.current));
-      if (!isOpen() || codeOf(reply) !== 200) return;
+      const reply = await run(() =>
+        request.user.addShoppingCart(cartBody(goodsId, goods, choice, userId.current)),
+      );
+      if (!ownRoute.isOpen() || reply.kind !== 'ok' || reply.code !== 200) return;
       void Utils.toast('加入购物车成功！');
       const id = userId.current;
-      if (isLoggedIn(id)) await queryCartCount(id, isOpen);
-    } catch (error) {
-      // The interceptor has shown what went wrong.
-      logger.warn('add to cart failed', error);
+      if (isLoggedIn(id)) await queryCartCount(id, ownRoute.isOpen);
     } finally {
       adding.setBusyFlag(false);
     }
-  }, [goods, goodsId, choice, adding, isOpen, queryCartCount]);
+  }, [goods, goodsId, choice, adding, ownRoute, queryCartCount]);
 
   const buyNow = useCallback(() => {
     if (goods) void RootNavigator.pushNamed('/checkorder', buyNowArgument(goods, choice, roomId));
@@ -118,9 +108,8 @@ export function useGoodDetail(goodsId: number, roomId: number) {
 
   const shareToFriend = useCallback(() => {
     const link = goodsShareLink(goodsId, userId.current);
-    const picture = fullPictureUrl(pictures[0]);
-    WeChat.shareToFriend(link, goods?.subtitle ?? '', picture, goods?.name ?? '').catch((error: unknown) =>
-      logger.warn('share failed', error),
+    WeChat.shareToFriend(link, goods?.subtitle ?? '', fullPictureUrl(pictures[0]), goods?.name ?? '').catch(
+      (error: unknown) => logger.warn('share failed', error),
     );
   }, [goodsId, goods, pictures]);
 
