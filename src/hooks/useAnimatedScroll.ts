@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Animated, Easing, type ScrollView } from 'react-native';
 
 /** The standard ease-in curve. */
@@ -6,8 +6,8 @@ const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
 
 /**
  * Moves a scroll view to an offset over a set time on the ease-in curve, which the view's own animated
- * scroll can't be told. `offset` must be kept current by the view's scroll events; an animation still
- * running when the page closes is stopped.
+ * scroll can't be told. `track` must see the view's scroll offsets; an animation still running when the
+ * page closes is stopped.
  */
 export function useAnimatedScroll(ref: React.RefObject<ScrollView | null>) {
   const offset = useRef(0);
@@ -37,5 +37,8 @@ export function useAnimatedScroll(ref: React.RefObject<ScrollView | null>) {
     },
     [ref],
   );
-  return { offset, animateTo };
+  const track = useCallback((y: number) => {
+    offset.current = y;
+  }, []);
+  return useMemo(() => ({ track, animateTo }), [track, animateTo]);
 }

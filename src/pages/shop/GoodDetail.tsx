@@ -58,18 +58,15 @@ export default function GoodDetail(props: PageProps<GoodDetailArgument>) {
   // The content tabs' own highlight, which a reload doesn't move (the content goes back to the description).
   const [tabIndex, setTabIndex] = useState(0);
   const mode = useRef<SheetMode>('none');
-  // The carousel starts afresh at every redraw of the page, following the current pictures.
-  const build = useRef(0);
-  build.current += 1;
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const y = event.nativeEvent.contentOffset.y;
-      scroll.offset.current = y;
+      scroll.track(y);
       setNavIndex(isDetailsHighlighted(y) ? 1 : 0);
       setShowTop(showsBackToTop(y));
     },
-    [scroll.offset],
+    [scroll],
   );
 
   const openSheet = useCallback(
@@ -177,7 +174,8 @@ export default function GoodDetail(props: PageProps<GoodDetailArgument>) {
         <Text style={styles.loading}>正在加载中</Text>
       ) : (
         <ScrollView ref={listRef} onScroll={onScroll} scrollEventThrottle={16} testID="goods-detail-list">
-          <Carousel key={build.current} images={page.pictures} width={width} height={width} />
+          {/* Made anew whenever the goods or the choice changed, so it starts again at the first picture. */}
+          <Carousel key={page.version} images={page.pictures} width={width} height={width} />
           <View style={[styles.block, { padding: w(30) }]}>
             <Text style={{ fontSize: s(32), color: Theme.text }}>{goods.name ?? ''}</Text>
             <Text style={[styles.price, { fontSize: s(36), marginTop: w(16) }]}>

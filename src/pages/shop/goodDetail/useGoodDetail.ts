@@ -42,8 +42,9 @@ export function useGoodDetail(goodsId: number, roomId: number) {
   const [goods, setGoods] = useState<GoodDetailInfo | null>(() => new GoodDetailInfo());
   const [pictures, setPictures] = useState<string[]>([]);
   const [introIndex, setIntroIndex] = useState(0);
-  const [, setVersion] = useState(0);
-  const choice = useRef(new GoodsChoice()).current;
+  // Bumped whenever the choice (a plain object the page changes in place) changed.
+  const [version, setVersion] = useState(0);
+  const [choice] = useState(() => new GoodsChoice());
   const userId = useRef<number | null>(null);
   const adding = useBusyFlag();
 
@@ -123,6 +124,7 @@ export function useGoodDetail(goodsId: number, roomId: number) {
     introIndex,
     setIntroIndex,
     choice,
+    version,
     rebuild,
     addToShoppingCart,
     buyNow,
