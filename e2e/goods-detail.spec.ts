@@ -10,7 +10,6 @@ import {
   toasts,
   visibleText,
 } from './loginHelpers';
-import { pushedRoutes } from './routeRecord';
 
 const CART_QUERY = '/business-user/app/shoppingCart/query';
 const CART_ADD = '/business-user/app/shoppingCart/add';
@@ -21,6 +20,11 @@ type Sim = { methodCalls(channel?: string): { method: string; arguments: Record<
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset');
 });
+
+/** Every route pushed since the app started, with its argument as JSON text. */
+function pushedRoutes(page: Page): Promise<{ name: string; argument: string }[]> {
+  return page.evaluate(() => (globalThis as any).__app.pushes());
+}
 
 /** The WeChat plug-in calls the app made, by method. */
 function wechatCalls(page: Page, method: string) {
@@ -57,7 +61,7 @@ test.describe('goods detail', () => {
     await expect(visibleText(page, '法式碎花连衣裙')).toBeVisible();
     await expect(visibleText(page, '￥159.00')).toBeVisible();
     await expect(visibleText(page, '未选择')).toBeVisible();
-    await expect(page.getByTestId('carousel-dot').filter({ visible: true })).toHaveCount(3);
+    await expect(page.getByTestId(/^carousel-dot-/).filter({ visible: true })).toHaveCount(3);
     await expect(visibleText(page, '商品介绍')).toBeVisible();
     await expect(visibleText(page, '精选好物，云禾商城严格品控，七天无理由退换。')).toBeVisible();
     await expect(badge(page)).toHaveText('5');
@@ -242,7 +246,7 @@ test.describe('goods detail', () => {
     await chosenRow(page).click();
     await expect(sheet(page).getByRole('button', { selected: true })).toHaveCount(0);
     await barrier(page).click({ position: { x: 20, y: 20 } });
-    await expect(page.getByTestId('carousel-dot').filter({ visible: true })).toHaveCount(3);
+    await expect(page.getByTestId(/^carousel-dot-/).filter({ visible: true })).toHaveCount(3);
     await expect(badge(page)).toHaveText('5');
   });
 });
