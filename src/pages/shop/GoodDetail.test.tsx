@@ -149,10 +149,14 @@ describe('adding to the cart', () => {
   it('a refused add shows no success and keeps the count', async () => {
     await login(10001);
     await openPage();
-    await chooseBlack();
     api.add.mockResolvedValue(reply(403));
+    // Nothing chosen: the button opens the sheet in its adding mode, whose "确定" sends the request.
+    await fireEvent.press(screen.getByText('加入购物车'));
+    await fireEvent.press(await screen.findByText('黑色'));
     await fireEvent.press(screen.getByText('确定'));
     await settle();
+    expect(api.add).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('spec-sheet')).toBeNull();
     expect(shown).not.toContain('加入购物车成功！');
     expect(api.query).toHaveBeenCalledTimes(1);
   });
