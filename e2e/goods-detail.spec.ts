@@ -40,6 +40,7 @@ function wechatCalls(page: Page, method: string) {
 
 const sheet = (page: Page) => page.getByTestId('spec-sheet').filter({ visible: true });
 const inSheet = (page: Page, text: string) => sheet(page).getByText(text, { exact: true });
+const goodsName = (page: Page) => page.getByTestId('goods-name').filter({ visible: true });
 const badge = (page: Page) => page.getByTestId('cart-badge').filter({ visible: true });
 const chosenRow = (page: Page) => page.getByTestId('chosen-row').filter({ visible: true });
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true }).filter({ visible: true });
@@ -58,7 +59,7 @@ test.describe('goods detail', () => {
   }) => {
     const queries = recordRequests(page, CART_QUERY);
     await openGoods(page, { id: 1 });
-    await expect(visibleText(page, '法式碎花连衣裙')).toBeVisible();
+    await expect(goodsName(page)).toHaveText('法式碎花连衣裙');
     await expect(visibleText(page, '￥159.00')).toBeVisible();
     await expect(visibleText(page, '未选择')).toBeVisible();
     await expect(page.getByTestId(/^carousel-dot-/).filter({ visible: true })).toHaveCount(3);
@@ -80,7 +81,15 @@ test.describe('goods detail', () => {
 
     const list = page.getByTestId('goods-detail-list').filter({ visible: true });
     await expect(page.getByLabel('回到顶部')).toHaveCount(0);
-    await list.evaluate((el) => el.scrollTo({ top: window.innerHeight * 2 + 50 }));
+    // Just below twice the screen height no button; just past it the button.
+    await list.evaluate((el) => {
+      el.scrollTop = window.innerHeight * 2 - 10;
+    });
+    await page.waitForTimeout(300);
+    await expect(page.getByLabel('回到顶部')).toHaveCount(0);
+    await list.evaluate((el) => {
+      el.scrollTop = window.innerHeight * 2 + 10;
+    });
     await page.getByLabel('回到顶部').click();
     await expect(tab(page, '商品')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByLabel('回到顶部')).toHaveCount(0);
@@ -174,7 +183,7 @@ test.describe('goods detail', () => {
 
   test('shares to a chat and to the timeline, and opens the shop and the cart', async ({ page, baseURL }) => {
     await openGoods(page, { id: 1 });
-    await expect(visibleText(page, '法式碎花连衣裙')).toBeVisible();
+    await expect(goodsName(page)).toHaveText('法式碎花连衣裙');
     const link = `${baseURL}/#/pages/goodDetail/goodDetail?goodId=1&userId=${MEMBER}`;
     await page.getByLabel('分享', { exact: true }).filter({ visible: true }).click();
     await expect(visibleText(page, '分享')).toBeVisible();
@@ -208,7 +217,7 @@ test.describe('goods detail', () => {
     const queries = recordRequests(page, CART_QUERY);
     const adds = recordRequests(page, CART_ADD);
     await openGoods(page, { id: 12 }, false);
-    await expect(visibleText(page, '每日坚果礼盒')).toBeVisible();
+    await expect(goodsName(page)).toHaveText('每日坚果礼盒');
     await page.waitForTimeout(300);
     expect(queries).toHaveLength(0);
     await expect(badge(page)).toHaveCount(0);
@@ -229,7 +238,7 @@ test.describe('goods detail', () => {
       .toEqual([`${baseURL}/#/pages/goodDetail/goodDetail?goodId=12&userId=null`]);
 
     await push(page, '/gooddetail', { id: 1 });
-    await expect(visibleText(page, '法式碎花连衣裙')).toBeVisible();
+    await expect(goodsName(page)).toHaveText('法式碎花连衣裙');
     await chosenRow(page).click();
     await inSheet(page, '白色').click();
     await inSheet(page, 'M').click();
@@ -244,7 +253,7 @@ test.describe('goods detail', () => {
     await expect.poll(async () => (await stack(page)).at(-1)).toBe('/gooddetail');
     await expect(visibleText(page, '未选择')).toBeVisible();
     await chosenRow(page).click();
-    await expect(sheet(page).getByRole('button', { selected: true })).toHaveCount(0);
+    await expect(sheet(page).locator('[aria-selected="true"]')).toHaveCount(0);
     await barrier(page).click({ position: { x: 20, y: 20 } });
     await expect(page.getByTestId(/^carousel-dot-/).filter({ visible: true })).toHaveCount(3);
     await expect(badge(page)).toHaveText('5');

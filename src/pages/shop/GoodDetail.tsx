@@ -137,8 +137,8 @@ export default function GoodDetail(props: PageProps<GoodDetailArgument>) {
           {NAV_TABS.map((tab) => (
             <Pressable
               key={tab.index}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: navIndex === tab.index }}
+              role="tab"
+              aria-selected={navIndex === tab.index}
               onPress={() => {
                 setNavIndex(tab.index);
                 scroll.animateTo(tab.index === 0 ? 0 : detailsOffset());
@@ -177,7 +177,9 @@ export default function GoodDetail(props: PageProps<GoodDetailArgument>) {
           {/* Made anew whenever the goods or the choice changed, so it starts again at the first picture. */}
           <Carousel key={page.version} images={page.pictures} width={width} height={width} />
           <View style={[styles.block, { padding: w(30) }]}>
-            <Text style={{ fontSize: s(32), color: Theme.text }}>{goods.name ?? ''}</Text>
+            <Text testID="goods-name" style={{ fontSize: s(32), color: Theme.text }}>
+              {goods.name ?? ''}
+            </Text>
             <Text style={[styles.price, { fontSize: s(36), marginTop: w(16) }]}>
               {pagePriceText(choice.price)}
             </Text>

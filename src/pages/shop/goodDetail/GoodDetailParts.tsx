@@ -1,6 +1,7 @@
 import React, { lazy, Suspense } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { settings } from '@/config';
 import type { GoodDetailInfo } from '@/model/goods/GoodDetailModel';
 import { ShoppingCartProvider } from '@/provider/MallProvider';
 import { useModel } from '@/provider/Providers';
@@ -34,8 +35,8 @@ export function GoodsTabBar({ index, onSelect }: { index: number; onSelect: (ind
       {CONTENT_TABS.map((label, i) => (
         <Pressable
           key={label}
-          accessibilityRole="tab"
-          accessibilityState={{ selected: index === i }}
+          role="tab"
+          aria-selected={index === i}
           onPress={() => onSelect(i)}
           style={[styles.tab, { paddingTop: w(24) }]}
         >
@@ -85,7 +86,8 @@ export function GoodsContent({
   return (
     <View style={styles.white}>
       <Suspense fallback={null}>
-        <RenderHtml contentWidth={width} source={{ html: goods.describe ?? '' }} />
+        {/* The server's pictures are paths on itself, which the renderer resolves against the API base. */}
+        <RenderHtml contentWidth={width} source={{ html: goods.describe ?? '', baseUrl: settings.apiBase }} />
       </Suspense>
     </View>
   );

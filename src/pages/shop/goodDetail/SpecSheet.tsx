@@ -29,7 +29,7 @@ function Chip({ option, onPress }: { option: SkuOptiopList; onPress: () => void 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       onPress={onPress}
       style={[
         styles.chip,
