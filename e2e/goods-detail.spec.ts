@@ -4,6 +4,7 @@ import {
   expectToasts,
   openApp,
   push,
+  pushedRoutes,
   recordRequests,
   seededLogin,
   stack,
@@ -21,17 +22,12 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset');
 });
 
-/** Every route pushed since the app started, with its argument as JSON text. */
-function pushedRoutes(page: Page): Promise<{ name: string; argument: string }[]> {
-  return page.evaluate(() => (globalThis as any).__app.pushes());
-}
-
 /** The WeChat plug-in calls the app made, by method. */
 function wechatCalls(page: Page, method: string) {
   return page.evaluate(
     (m) =>
-      (globalThis as unknown as { __sim: Sim })
-        .__sim.methodCalls('kv/wechat_bridge')
+      (globalThis as unknown as { __sim: Sim }).__sim
+        .methodCalls('kv/wechat_bridge')
         .filter((c) => c.method === m)
         .map((c) => c.arguments),
     method,
@@ -43,7 +39,8 @@ const inSheet = (page: Page, text: string) => sheet(page).getByText(text, { exac
 const goodsName = (page: Page) => page.getByTestId('goods-name').filter({ visible: true });
 const badge = (page: Page) => page.getByTestId('cart-badge').filter({ visible: true });
 const chosenRow = (page: Page) => page.getByTestId('chosen-row').filter({ visible: true });
-const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true }).filter({ visible: true });
+const tab = (page: Page, label: string) =>
+  page.getByRole('tab', { name: label, exact: true }).filter({ visible: true });
 const barrier = (page: Page) => page.getByTestId('modal-barrier').filter({ visible: true }).last();
 
 async function openGoods(page: Page, argument: Record<string, unknown>, login = true) {
@@ -100,7 +97,18 @@ test.describe('goods detail', () => {
     await openGoods(page, { id: 1 });
     await expect(badge(page)).toHaveText('5');
     await visibleText(page, '加入购物车').click();
-    for (const text of ['￥ 159.0', '颜色', '白色', '黑色', '尺码', 'M', 'L', 'XL', '购买数量', '请选择产品规格']) {
+    for (const text of [
+      '￥ 159.0',
+      '颜色',
+      '白色',
+      '黑色',
+      '尺码',
+      'M',
+      'L',
+      'XL',
+      '购买数量',
+      '请选择产品规格',
+    ]) {
       await expect(inSheet(page, text)).toBeVisible();
     }
     await expect(page.getByTestId('spec-count').filter({ visible: true })).toHaveValue('1');
@@ -118,9 +126,9 @@ test.describe('goods detail', () => {
     await inSheet(page, '+').click();
     await expect(page.getByTestId('spec-count').filter({ visible: true })).toHaveValue('3');
     await inSheet(page, '确定').click();
-    await expect.poll(() => adds.map((r) => r.body)).toEqual([
-      `{"commodityId":1,"number":3,"shopId":1,"skuId":1005,"userId":${MEMBER}}`,
-    ]);
+    await expect
+      .poll(() => adds.map((r) => r.body))
+      .toEqual([`{"commodityId":1,"number":3,"shopId":1,"skuId":1005,"userId":${MEMBER}}`]);
     await expect.poll(() => toasts(page)).toContain('加入购物车成功！');
     await expect(sheet(page)).toHaveCount(0);
     await expect(visibleText(page, '已选')).toBeVisible();
@@ -147,7 +155,9 @@ test.describe('goods detail', () => {
     const stackBefore = await stack(page);
     await visibleText(page, '加入购物车').click();
     await visibleText(page, '立即购买').click();
-    await expect.poll(async () => (await toasts(page)).slice(before)).toEqual(['库存不足！', '库存不足！', '库存不足！']);
+    await expect
+      .poll(async () => (await toasts(page)).slice(before))
+      .toEqual(['库存不足！', '库存不足！', '库存不足！']);
     await page.waitForTimeout(300);
     expect(adds).toHaveLength(1);
     expect(await stack(page)).toEqual(stackBefore);
@@ -172,7 +182,9 @@ test.describe('goods detail', () => {
     await expect(sheet(page)).toHaveCount(0);
     await visibleText(page, '立即购买').click();
     await expect
-      .poll(async () => (await pushedRoutes(page)).filter((r) => r.name === '/checkorder').map((r) => r.argument))
+      .poll(async () =>
+        (await pushedRoutes(page)).filter((r) => r.name === '/checkorder').map((r) => r.argument),
+      )
       .toEqual([
         '{"orderList":[{"actualPrice":89.7,"commodityList":[{"cartId":0,"commodityId":28,' +
           '"commoditySubtitle":"古法手作 10块装","commodityTitle":"徽州桃酥","imageUrl":' +
@@ -203,7 +215,9 @@ test.describe('goods detail', () => {
 
     await visibleText(page, '店铺').click();
     await expect
-      .poll(async () => (await pushedRoutes(page)).filter((r) => r.name === '/shopgoods').map((r) => r.argument))
+      .poll(async () =>
+        (await pushedRoutes(page)).filter((r) => r.name === '/shopgoods').map((r) => r.argument),
+      )
       .toEqual(['{"shopId":1}']);
     await page.evaluate(() => (globalThis as any).__app.navigator.pop());
     await visibleText(page, '购物车').click();
@@ -224,9 +238,9 @@ test.describe('goods detail', () => {
     expect((await stack(page)).includes('/login')).toBe(false);
 
     await visibleText(page, '加入购物车').click();
-    await expect.poll(() => adds.map((r) => r.body)).toEqual([
-      '{"commodityId":12,"number":1,"shopId":1,"skuId":1048,"userId":null}',
-    ]);
+    await expect
+      .poll(() => adds.map((r) => r.body))
+      .toEqual(['{"commodityId":12,"number":1,"shopId":1,"skuId":1048,"userId":null}']);
     await expectToasts(page, ['暂未登录或token已经过期401']);
     await expect.poll(async () => (await stack(page)).at(-1)).toBe('/login');
     await page.evaluate(() => (globalThis as any).__app.navigator.pop());

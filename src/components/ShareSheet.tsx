@@ -37,7 +37,12 @@ function ShareButton({ glyph, label, onPress }: { glyph: number; label: string; 
   );
 }
 
-function ShareSheet({ divider = true, onFriend, onTimeline, close }: ShareSheetOptions & { close: () => void }) {
+function ShareSheet({
+  divider = true,
+  onFriend,
+  onTimeline,
+  close,
+}: ShareSheetOptions & { close: () => void }) {
   return (
     <View style={{ paddingBottom: w(40) }}>
       <View style={{ paddingVertical: w(24) }}>

@@ -1,13 +1,4 @@
-import {
-  addFen,
-  asItComes,
-  compareFen,
-  fenToYuan,
-  formatFen,
-  timesCount,
-  toFen,
-  twoDecimals,
-} from './money';
+import { addFen, asItComes, compareFen, fenToYuan, formatFen, timesCount, toFen, twoDecimals } from './money';
 
 describe('toFen', () => {
   it.each<[unknown, number | null]>([

@@ -74,7 +74,12 @@ export function GoodsContent({
             <Text
               key={i}
               numberOfLines={1}
-              style={{ width: (width - w(60)) / 2, fontSize: s(26), color: Theme.textSecondary, marginTop: w(20) }}
+              style={{
+                width: (width - w(60)) / 2,
+                fontSize: s(26),
+                color: Theme.textSecondary,
+                marginTop: w(20),
+              }}
             >
               {`${size.sizeName ?? ''}: ${size.sizeValue ?? ''}`}
             </Text>

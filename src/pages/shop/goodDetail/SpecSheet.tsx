@@ -43,7 +43,9 @@ function Chip({ option, onPress }: { option: SkuOptiopList; onPress: () => void 
         },
       ]}
     >
-      <Text style={{ color: chosen ? Theme.white : Theme.text, fontSize: s(26) }}>{option.optionName ?? ''}</Text>
+      <Text style={{ color: chosen ? Theme.white : Theme.text, fontSize: s(26) }}>
+        {option.optionName ?? ''}
+      </Text>
     </Pressable>
   );
 }

@@ -234,7 +234,14 @@ describe('the quantity', () => {
   it.each([
     { name: '"+" below the stock', stock: 3, count: 2, step: 'plus', count2: 3, toast: undefined },
     { name: '"+" at the stock', stock: 3, count: 3, step: 'plus', count2: 3, toast: '库存已经不足啦！' },
-    { name: '"+" before a choice', stock: null, count: 1, step: 'plus', count2: 1, toast: '库存已经不足啦！' },
+    {
+      name: '"+" before a choice',
+      stock: null,
+      count: 1,
+      step: 'plus',
+      count2: 1,
+      toast: '库存已经不足啦！',
+    },
     { name: '"—" above 1', stock: 3, count: 2, step: 'minus', count2: 1, toast: undefined },
     { name: '"—" at 1', stock: 3, count: 1, step: 'minus', count2: 1, toast: '不能选择更少啦！' },
   ] as const)('$name', ({ stock, count, step, count2, toast }) => {

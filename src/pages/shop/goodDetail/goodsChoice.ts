@@ -20,7 +20,8 @@ export interface ChosenEntry {
 export type SheetMode = 'cart' | 'buy' | 'none';
 
 /** "确定": refuse with a message, buy (close, then check order), add to the cart (then close), or only close. */
-export type ConfirmAction = { kind: 'toast'; text: string } | { kind: 'buy' } | { kind: 'cart' } | { kind: 'close' };
+export type ConfirmAction =
+  { kind: 'toast'; text: string } | { kind: 'buy' } | { kind: 'cart' } | { kind: 'close' };
 
 /** A bottom-bar button: open the sheet in a mode, refuse with a message, add to the cart, or buy at once. */
 export type BarAction =

@@ -66,7 +66,8 @@ export function useGoodDetail(goodsId: number, roomId: number) {
       userId.current = await storedUserId();
       const reply = await run(() => request.goods.getGoodDetail({ id: goodsId }));
       if (!isAlive() || reply.kind !== 'ok' || reply.code !== 200) return;
-      const info = reply.data === null || reply.data === undefined ? null : GoodDetailInfo.fromJson(reply.data);
+      const info =
+        reply.data === null || reply.data === undefined ? null : GoodDetailInfo.fromJson(reply.data);
       setGoods(info);
       if (!info) return;
       setIntroIndex(0);
