@@ -19,7 +19,8 @@ const MEMBER = 10001;
 type Sim = { methodCalls(channel?: string): { method: string; arguments: Record<string, unknown> }[] };
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
+  // The hooks take changes only as a POST with a JSON body.
+  expect((await request.post('/__dev/reset', { data: {} })).ok()).toBe(true);
 });
 
 /** The WeChat plug-in calls the app made, by method. */
