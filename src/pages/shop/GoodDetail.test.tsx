@@ -6,7 +6,8 @@ import { request } from '@/api/request';
 import { toastCenter } from '@/components/toastCenter';
 import { ShoppingCartProvider } from '@/provider/MallProvider';
 import { createModels, ModelScope } from '@/provider/Providers';
-import { RootNavigator, RootNavigatorView } from '@/router/RootNavigator';
+import { RootNavigator } from '@/router/RootNavigator';
+import { RootNavigatorView } from '@/router/RootNavigatorView';
 import { eventBus, LoginEvent } from '@/utils/EventBus';
 
 jest.mock('@/api/request', () => ({
