@@ -5,8 +5,6 @@ import {
   frameReadyAt,
   probe,
   probeConfig,
-  PUSH_ROUTE,
-  PUSH_TEXTS,
   RETURNING_USER_STORAGE,
   USER_TAB_LABEL,
   USER_TAB_TEXTS,
@@ -130,17 +128,17 @@ async function waitShown(page, what) {
 }
 
 /** Taps the harness's own button, which pushes the route; resolves with the time to the new page's text. */
-async function tapAndWait(page) {
-  await page.evaluate((texts) => window.__bench.armPush(texts), PUSH_TEXTS);
+async function tapAndWait(page, { route, texts }) {
+  await page.evaluate((t) => window.__bench.armPush(t), texts);
   await page.mouse.click(12, 12);
-  return (await waitShown(page, `the page pushed to ${PUSH_ROUTE}`)).ms;
+  return (await waitShown(page, `the page pushed to ${route}`)).ms;
 }
 
 /**
  * One page push on a fresh start of the test-mode export: the first push of the route (its chunk loaded
  * on demand) and, after a pop, the same push again.
  */
-export async function pushRun(browser, origin) {
+export async function pushRun(browser, origin, push) {
   const { context, page } = await openThrottled(browser, origin, { baseline: false, returning: true });
   try {
     await waitReady(page, false);
@@ -149,7 +147,7 @@ export async function pushRun(browser, origin) {
     if (!hooks) throw new Error('the test-mode export exposes no __app.navigator.pushNamed');
     // No screen of the first frame pushes a route on a tap yet, so the tap is on a button of the
     // harness whose click handler calls the navigator, as a page's handler would.
-    await page.evaluate((route) => {
+    await page.evaluate(({ route, argument }) => {
       const button = document.createElement('div');
       Object.assign(button.style, {
         position: 'fixed',
@@ -163,18 +161,18 @@ export async function pushRun(browser, origin) {
         const push = window.__bench.push;
         push.tappedAt = ev.timeStamp;
         try {
-          globalThis.__app.navigator.pushNamed(route).catch(() => undefined);
+          globalThis.__app.navigator.pushNamed(route, argument ?? undefined).catch(() => undefined);
         } catch (e) {
           push.error = String(e);
         }
       });
       document.body.appendChild(button);
-    }, PUSH_ROUTE);
-    const first = await tapAndWait(page);
+    }, push);
+    const first = await tapAndWait(page, push);
     await page.evaluate(() => globalThis.__app.navigator.pop());
-    await page.waitForFunction((route) => !globalThis.__app.stack().includes(route), PUSH_ROUTE);
+    await page.waitForFunction((route) => !globalThis.__app.stack().includes(route), push.route);
     await sleep(300);
-    const again = await tapAndWait(page);
+    const again = await tapAndWait(page, push);
     return { first, again };
   } finally {
     await context.close();
@@ -206,7 +204,7 @@ export async function userTabRun(browser, origin) {
       );
     }, USER_TAB_TEXTS);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    const { ms, shownAt } = await waitShown(page, `the user tab`);
+    const { ms, shownAt } = await waitShown(page, 'the user tab');
     const scripts = await page.evaluate(
       (at) =>
         performance
