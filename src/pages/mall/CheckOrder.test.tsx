@@ -143,7 +143,9 @@ describe('check order', () => {
     await openRoute('/checkorder', { orderList: groups });
     await tap('使用红包', 0);
     await tap('使用红包', 1);
-    api.quote.mockResolvedValue(envelope(200, { redPackage: 10, packageShopList: [{ shopId: 1, price: 30 }] }));
+    api.quote.mockResolvedValue(
+      envelope(200, { redPackage: 10, packageShopList: [{ shopId: 1, price: 30 }] }),
+    );
     await act(async () => eventBus.fire(new LoginEvent()));
     await settle();
     await settle();

@@ -71,7 +71,9 @@ function LineRow({ line }: { line: GoodsLine }) {
             <Text numberOfLines={2} style={[styles.text, styles.grow, { fontSize: s(28) }]}>
               {shown(line.commodityTitle)}
             </Text>
-            <Text style={[styles.hint, { fontSize: s(26), marginLeft: w(10) }]}>{`× ${shown(line.number)}`}</Text>
+            <Text
+              style={[styles.hint, { fontSize: s(26), marginLeft: w(10) }]}
+            >{`× ${shown(line.number)}`}</Text>
           </View>
           <Text numberOfLines={1} style={[styles.hint, { fontSize: s(24), marginTop: w(10) }]}>
             {shown(line.commoditySubtitle)}
@@ -103,7 +105,9 @@ function GroupSection({ group, balanceText, canSwitch, onSwitch }: GroupSectionP
       <View style={styles.block}>
         <View style={styles.sumRow}>
           <Text style={[styles.text, { fontSize: s(28) }]}>商品合计</Text>
-          <Text style={[styles.text, { fontSize: s(28) }]}>{`￥ ${twoDecimals(group.totalPrice, '0.00')}`}</Text>
+          <Text
+            style={[styles.text, { fontSize: s(28) }]}
+          >{`￥ ${twoDecimals(group.totalPrice, '0.00')}`}</Text>
         </View>
         <View style={styles.sumRow}>
           <Text style={[styles.text, { fontSize: s(28) }]}>邮费</Text>
@@ -135,7 +139,10 @@ export default function Order(props: PageProps) {
     <KvNavBar key="header" title="填写订单" titleColor={Theme.black} backgroundColor={Theme.white} />
   );
   const body = (
-    <ScrollView key="body" style={{ height: ScreenAdapter.getScreenHeight() - 124, backgroundColor: Theme.background }}>
+    <ScrollView
+      key="body"
+      style={{ height: ScreenAdapter.getScreenHeight() - 124, backgroundColor: Theme.background }}
+    >
       <Image
         source={imageAsset('lib/assets/images/order_divider.png')}
         resizeMode="repeat"

@@ -24,7 +24,14 @@ const api = {
   wxPay: WeChat.wxPay as jest.Mock,
 };
 
-const PAY_PARAMS = { partnerId: 'p', prepayId: 'wx1', packageValue: 'Sign=WXPay', nonceStr: 'n', timeStamp: '1', sign: 's' };
+const PAY_PARAMS = {
+  partnerId: 'p',
+  prepayId: 'wx1',
+  packageValue: 'Sign=WXPay',
+  nonceStr: 'n',
+  timeStamp: '1',
+  sign: 's',
+};
 const MERGED = { orderList: [3, 1, 2], totalPrice: 12.5 };
 const hidden = { includeHiddenElements: true };
 const tapPay = () => fireEvent.press(screen.getByText('去支付', hidden));
@@ -64,7 +71,9 @@ describe('payment', () => {
     expect(screen.getByTestId('pay-amount')).toHaveTextContent('￥ 0.00');
     await tapPay();
     await settle();
-    expect(JSON.stringify(api.pay.mock.calls[0][0])).toBe('{"device":"APP","orderIdList":[],"payWay":"WX_APP"}');
+    expect(JSON.stringify(api.pay.mock.calls[0][0])).toBe(
+      '{"device":"APP","orderIdList":[],"payWay":"WX_APP"}',
+    );
   });
 
   it('pays once until WeChat answers; a cancel sends every order in order and lets a new payment start', async () => {
@@ -122,19 +131,22 @@ describe('payment', () => {
   it.each([
     [true, 0],
     [false, 1],
-  ])('a result (paid: %s) after the page closed shows nothing and navigates nowhere', async (paid, cancels) => {
-    await openRoute('/payment', MERGED);
-    await tapPay();
-    await settle();
-    await act(async () => RootNavigator.pop());
-    await settle();
-    await wechatAnswers(paid);
-    await settle();
-    expect(toasts).toEqual([]);
-    expect(names()).toEqual(['/', '/splashpage']);
-    // Unpaid orders are still released on the server.
-    expect(api.cancel).toHaveBeenCalledTimes(cancels);
-  });
+  ])(
+    'a result (paid: %s) after the page closed shows nothing and navigates nowhere',
+    async (paid, cancels) => {
+      await openRoute('/payment', MERGED);
+      await tapPay();
+      await settle();
+      await act(async () => RootNavigator.pop());
+      await settle();
+      await wechatAnswers(paid);
+      await settle();
+      expect(toasts).toEqual([]);
+      expect(names()).toEqual(['/', '/splashpage']);
+      // Unpaid orders are still released on the server.
+      expect(api.cancel).toHaveBeenCalledTimes(cancels);
+    },
+  );
 
   it('a pay answer arriving after the page closed starts no WeChat', async () => {
     await openRoute('/payment', MERGED);

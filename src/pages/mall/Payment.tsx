@@ -20,7 +20,9 @@ const TICKED = 0xe654;
 /** "确认支付": the amount, the ways to pay (WeChat Pay only) and "去支付". */
 export default function Payment(props: PageProps) {
   const page = usePayment(props.arguments);
-  const header = <KvNavBar key="header" title="确认支付" titleColor={Theme.black} backgroundColor={Theme.white} />;
+  const header = (
+    <KvNavBar key="header" title="确认支付" titleColor={Theme.black} backgroundColor={Theme.white} />
+  );
   const body = (
     <View key="body" style={[styles.page, { height: ScreenAdapter.getScreenHeight() - 124 }]}>
       <View style={styles.section}>

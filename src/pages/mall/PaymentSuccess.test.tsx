@@ -19,7 +19,12 @@ const hidden = { includeHiddenElements: true };
 describe('payment success', () => {
   it('confirms the payment without a back arrow', async () => {
     await openRoute('/paymentsuccess');
-    for (const text of ['支付成功', '感谢你选择云禾商城，我们会将货品尽快送到您手中。', '查看订单', '继续购物']) {
+    for (const text of [
+      '支付成功',
+      '感谢你选择云禾商城，我们会将货品尽快送到您手中。',
+      '查看订单',
+      '继续购物',
+    ]) {
       expect(screen.getByText(text, hidden)).toBeTruthy();
     }
     expect(screen.getByText(/^提示：云禾不会以系统维护/, hidden)).toBeTruthy();
@@ -32,7 +37,8 @@ describe('payment success', () => {
     ['查看订单', ['/', '/splashpage', '/paymentsuccess', '/myorder'], '/myorder 无参数'],
   ])('%s leads to %j', async (control, stack, shown) => {
     await openRoute('/paymentsuccess');
-    const target = control === '关闭' ? screen.getByLabelText('关闭', hidden) : screen.getByText(control, hidden);
+    const target =
+      control === '关闭' ? screen.getByLabelText('关闭', hidden) : screen.getByText(control, hidden);
     await fireEvent.press(target);
     await settle();
     expect(names()).toEqual(stack);

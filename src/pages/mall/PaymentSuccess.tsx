@@ -48,7 +48,12 @@ export default function PaymentSuccess() {
         borderColor={Theme.navBarBorder}
         borderWidth={StyleSheet.hairlineWidth}
         actions={
-          <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={close} style={styles.close}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            onPress={close}
+            style={styles.close}
+          >
             <ToolkitIcon name="close" size={s(40)} color={Theme.text} />
           </Pressable>
         }
@@ -61,10 +66,7 @@ export default function PaymentSuccess() {
         <Text style={[styles.hint, { fontSize: s(24), marginTop: w(24) }]}>{THANKS}</Text>
         <View style={[styles.row, { marginTop: w(60), gap: w(40) }]}>
           <OutlinedButton text="查看订单" onTap={() => void RootNavigator.pushNamed('/myorder')} />
-          <OutlinedButton
-            text="继续购物"
-            onTap={() => void RootNavigator.pushNamed('/', GOODS_TAB())}
-          />
+          <OutlinedButton text="继续购物" onTap={() => void RootNavigator.pushNamed('/', GOODS_TAB())} />
         </View>
         <Text style={[styles.hint, { fontSize: s(20), marginTop: w(60) }]}>{SCAM_NOTICE}</Text>
       </View>

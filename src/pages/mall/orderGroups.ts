@@ -61,7 +61,7 @@ function countOf(value: unknown): number {
 export function orderGroupsOf(argument: unknown): OrderGroup[] {
   const list = isMap(argument) ? argument.orderList : undefined;
   if (!Array.isArray(list)) return [];
-  if (list.every(isMap)) return list as OrderGroup[];
+  if (list.every(isMap)) return list as unknown as OrderGroup[];
   return list.filter(isMap) as unknown as OrderGroup[];
 }
 

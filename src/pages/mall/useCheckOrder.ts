@@ -60,6 +60,7 @@ export function useCheckOrder(argument: unknown): CheckOrder {
   const { isBusy, setBusyFlag } = useBusyFlag();
   // Once the orders exist, a later tap pays the same orders instead of creating them again.
   const created = useRef<PaymentArguments | null>(null);
+  const [isCreated, setCreated] = useState(false);
   const loads = useRef(0);
   const addressSeq = useRef(0);
   const quoteSeq = useRef(0);
@@ -152,7 +153,7 @@ export function useCheckOrder(argument: unknown): CheckOrder {
       const args = { orderList: createdOrderIds(reply.data), totalPrice: fenToYuan(pageTotalFen(groups)) };
       created.current = args;
       if (!ownRoute.isOpen()) return;
-      rebuild();
+      setCreated(true);
       void Utils.toast('下单成功！请尽快完成支付');
       openPayment(args);
     };
@@ -166,8 +167,8 @@ export function useCheckOrder(argument: unknown): CheckOrder {
     balanceFen: book.balanceFen,
     totalFen: pageTotalFen(groups),
     hasAddress,
-    created: created.current !== null,
-    canSwitch: (group) => created.current === null && book.accepts(group),
+    created: isCreated,
+    canSwitch: (group) => !isCreated && book.accepts(group),
     switchRedPacket,
     openAddress,
     createOrder,
