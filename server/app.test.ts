@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildServer } from './app';
-import { db, registerSeed } from './state';
+import { db } from './db';
 
 describe('development server skeleton', () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-'));
@@ -19,12 +19,12 @@ describe('development server skeleton', () => {
   });
 
   it('resets to the seed in test mode only', async () => {
-    registerSeed('probe', (t) => (t.probe = { n: 1 }));
     const app = await buildServer({ mode: 'test' });
-    (db.probe as { n: number }).n = 5;
+    const seeded = structuredClone(db.liveClasses[0]);
+    db.liveClasses[0].name = '改过的';
     const res = await app.inject({ method: 'POST', url: '/__dev/reset' });
     expect(res.json()).toEqual({ code: 200, message: '操作成功', data: null });
-    expect(db.probe).toEqual({ n: 1 });
+    expect(db.liveClasses[0]).toEqual(seeded);
     await app.close();
     const prod = await buildServer({ mode: 'production' });
     expect((await prod.inject({ method: 'POST', url: '/__dev/reset' })).statusCode).toBe(404);

@@ -4,11 +4,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { Refusal } from './auth';
+import { db, loadState, saveState } from './db';
 import { installFailInjection, registerDevRoutes } from './dev';
 import { fail } from './envelope';
 import { registerPictures } from './pictures';
 import { registerApi } from './routes';
-import { loadState, resetState, saveState } from './state';
+import { resetState } from './seed';
 
 export type Mode = 'development' | 'test' | 'production';
 
@@ -24,7 +25,7 @@ export interface ServerOptions {
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 12 * 1024 * 1024 });
 
-  if (!options.dataFile || !loadState(options.dataFile)) resetState();
+  if (!options.dataFile || !loadState(options.dataFile)) resetState(db);
   if (options.dataFile) {
     const file = options.dataFile;
     let timer: NodeJS.Timeout | undefined;
@@ -65,7 +66,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (options.mode !== 'production') installFailInjection(app);
   registerPictures(app);
   await registerApi(app, options);
-  if (options.mode !== 'production') registerDevRoutes(app, options);
+  if (options.mode !== 'production') registerDevRoutes(app, options, () => resetState(db));
 
   if (options.staticDir && fs.existsSync(options.staticDir)) {
     const root = path.resolve(options.staticDir);

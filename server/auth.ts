@@ -3,60 +3,7 @@ import crypto from 'node:crypto';
 
 import { now as clockNow } from './clock';
 import { fail } from './envelope';
-import { db } from './state';
-
-/** Where an application to become a streamer or a shop owner stands. */
-export type ApplicationStatus = 'none' | 'approving' | 'approved' | 'rejected';
-
-export interface ApplicationState {
-  status: ApplicationStatus;
-  /** What the user sent with the application (package, shop name, licence pictures …). */
-  form: Record<string, unknown> | null;
-  appliedAt: number | null;
-  /** Why it was rejected, shown to the user. */
-  reason: string | null;
-}
-
-/** A row of `db.users`. The password is a scrypt hash and never leaves the server. */
-export interface User {
-  id: number;
-  userName: string;
-  displayName: string;
-  mobile: string;
-  password: string;
-  gender: number;
-  roleId: number;
-  roleName: string;
-  imageUrl: string;
-  liveId: number | null;
-  shopId: number | null;
-  /** Identity verified (real name and ID card checked). */
-  isAuth: boolean;
-  /** Bought a streamer package. */
-  isPackage: boolean;
-  openId: string | null;
-  unionId: string | null;
-  /** Identity record sent through the ID-card form; null until sent. */
-  identity: {
-    realName: string;
-    idNumber: string;
-    expireDate: string;
-    imageUrls: string[];
-    status: 'approving' | 'approved' | 'rejected';
-    submittedAt: number;
-  } | null;
-  liveApply: ApplicationState;
-  shopApply: ApplicationState;
-  createdAt: number;
-}
-
-export interface TokenRecord {
-  /** sha256 of the bearer token: a copy of the state file can't be replayed as a login. */
-  tokenHash: string;
-  refreshHash: string;
-  userId: number;
-  expiresAt: number;
-}
+import { db, type User } from './db';
 
 export const TOKEN_HEAD = 'Authorization';
 
@@ -66,20 +13,12 @@ export function tokenLifetimeSeconds(): number {
   return Number.isFinite(fromEnv) && fromEnv > 0 ? Math.floor(fromEnv) : 7 * 24 * 3600;
 }
 
-export function users(): User[] {
-  return (db.users ??= []) as User[];
-}
-
-export function tokens(): TokenRecord[] {
-  return (db.tokens ??= []) as TokenRecord[];
-}
-
 export function findUser(id: unknown): User | undefined {
-  return typeof id === 'number' ? users().find((u) => u.id === id) : undefined;
+  return typeof id === 'number' ? db.users.find((u) => u.id === id) : undefined;
 }
 
 export function nextUserId(): number {
-  return users().reduce((max, u) => Math.max(max, u.id), 10000) + 1;
+  return db.users.reduce((max, u) => Math.max(max, u.id), 10000) + 1;
 }
 
 const sha256 = (text: string) => crypto.createHash('sha256').update(text).digest('hex');
@@ -124,8 +63,8 @@ export function issueToken(user: User): TokenReply {
   const expiresIn = tokenLifetimeSeconds();
   const now = clockNow();
   // Expired tokens are dropped as new ones are issued so the table doesn't grow without end.
-  db.tokens = tokens().filter((t) => t.expiresAt > now);
-  tokens().push({
+  db.tokens = db.tokens.filter((t) => t.expiresAt > now);
+  db.tokens.push({
     tokenHash: sha256(raw),
     refreshHash: sha256(refresh),
     userId: user.id,
@@ -137,7 +76,7 @@ export function issueToken(user: User): TokenReply {
 /** Ends every token of a user at once (development hook: trying the expired-login road). */
 export function expireTokens(userId?: number): number {
   let n = 0;
-  for (const t of tokens()) {
+  for (const t of db.tokens) {
     if (userId === undefined || t.userId === userId) {
       t.expiresAt = 0;
       n += 1;
@@ -158,7 +97,7 @@ export function currentUser(request: FastifyRequest): User | undefined {
   const raw = bearer(request);
   if (!raw) return undefined;
   const hash = sha256(raw);
-  const record = tokens().find((t) => t.tokenHash === hash);
+  const record = db.tokens.find((t) => t.tokenHash === hash);
   if (!record || record.expiresAt <= clockNow()) return undefined;
   return findUser(record.userId);
 }

@@ -1,17 +1,14 @@
+import { now } from './clock';
+import { db, type Goods, type Spec, type User } from './db';
 import { yuan } from './money';
-import type { Category, Goods, Shop, ShopFavorite, Spec } from './seed/goods';
-import { db } from './state';
+import { pictureUrl } from './pictures';
+import { int, text } from './routes/kit';
 
-/** Reads of the catalogue shared by the goods, cart, order and live operations. */
+/** The catalogue's rules shared by the goods, cart, order and live operations, and the shops. */
 
-export const categoriesTable = () => (db.categories ??= []) as Category[];
-export const shopsTable = () => (db.shops ??= []) as Shop[];
-export const goodsTable = () => (db.goods ??= []) as Goods[];
-export const favoritesTable = () => (db.shopFavorites ??= []) as ShopFavorite[];
-
-export const findShop = (id: number | undefined) => shopsTable().find((s) => s.id === id);
-export const findGoods = (id: number | undefined) => goodsTable().find((g) => g.id === id);
-export const findCategory = (id: number | undefined) => categoriesTable().find((c) => c.id === id);
+export const findShop = (id: number | undefined) => db.shops.find((s) => s.id === id);
+export const findGoods = (id: number | undefined) => db.goods.find((g) => g.id === id);
+export const findCategory = (id: number | undefined) => db.categories.find((c) => c.id === id);
 
 export function findSpec(goods: Goods, skuId: number | undefined): Spec | undefined {
   return goods.specs.find((s) => s.id === skuId);
@@ -32,7 +29,7 @@ export function categoryAndBelow(id: number): Set<number> {
   let grew = true;
   while (grew) {
     grew = false;
-    for (const c of categoriesTable()) {
+    for (const c of db.categories) {
       if (ids.has(c.pid) && !ids.has(c.id)) {
         ids.add(c.id);
         grew = true;
@@ -62,10 +59,39 @@ export function goodsListItem(g: Goods) {
 }
 
 export function isFollowing(userId: number | undefined, shopId: number): boolean {
-  return userId !== undefined && favoritesTable().some((f) => f.userId === userId && f.shopId === shopId);
+  return userId !== undefined && db.shopFavorites.some((f) => f.userId === userId && f.shopId === shopId);
 }
 
 /** A specification's option pairs as "value"/"key" maps, the order the app writes them in. */
 export function skuPairs(spec: Spec | undefined): { value: string; key: string }[] {
   return (spec?.pairs ?? []).map((p) => ({ value: p.value, key: p.key }));
+}
+
+/** An approved shop application opens the user's shop, still without goods; gives the shop's id. */
+export function openShopFor(user: User): number {
+  const existing = db.shops.find((s) => s.userId === user.id);
+  if (existing) return existing.id;
+  const form = user.shopApply.form ?? {};
+  const id = db.shops.reduce((max, s) => Math.max(max, s.id), 0) + 1;
+  db.shops.push({
+    id,
+    code: `S${String(id).padStart(4, '0')}`,
+    name: text(form.name) || `${user.displayName}的小店`,
+    userId: user.id,
+    shopUserName: text(form.shopUserName) || user.displayName,
+    telPhone: text(form.telephone) || user.mobile,
+    markImageUrl: pictureUrl(`shop-${id}`, 200),
+    qualification: int(form.shopType) === 1 ? '企业店铺' : '个人店铺',
+    profile: '新店开张，商品正在上架中。',
+    province: '',
+    city: '',
+    area: '',
+    street: '',
+    address: '',
+    shopType: int(form.shopType) ?? 0,
+    companyName: '',
+    createTime: now(),
+    redPacketRate: 0,
+  });
+  return id;
 }

@@ -1,13 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerOptions } from './app';
+import { advanceClock, resetClock } from './clock';
 import { fail, ok } from './envelope';
-import { resetState } from './state';
+import { bodyMap } from './routes/kit';
 
 /**
- * Development hooks: present only in development and test mode. Other areas add their own hooks
- * (socket frames, payments, applications) through `registerDevHook`, called at module load or from
- * their `registerX(app, options)`, i.e. before the server is ready.
+ * Development hooks: present only in development and test mode. Each area adds the hooks that drive
+ * it (socket frames, payments, applications) through `registerDevHook` from its own
+ * `registerX(app, options)`, i.e. before the server is ready; this file holds the general ones.
  */
 type DevHandler = (request: FastifyRequest, reply: FastifyReply) => unknown;
 
@@ -105,10 +106,16 @@ export function installFailInjection(app: FastifyInstance): void {
   });
 }
 
-export function registerDevRoutes(app: FastifyInstance, _options: ServerOptions): void {
+/** Mounts the hooks; `resetToSeed` puts the state back to the seed. */
+export function registerDevRoutes(
+  app: FastifyInstance,
+  _options: ServerOptions,
+  resetToSeed: () => void,
+): void {
   const reset = async () => {
-    resetState();
+    resetToSeed();
     clearFailRules();
+    resetClock();
     for (const listener of resetListeners) listener();
     return ok(null);
   };
@@ -124,6 +131,13 @@ export function registerDevRoutes(app: FastifyInstance, _options: ServerOptions)
   app.get('/__dev/fail', async () => ok([...failRules.values()]));
   app.delete('/__dev/fail', async () => {
     clearFailRules();
+    return ok(null);
+  });
+
+  app.post('/__dev/clock', async (request) => {
+    const ms = bodyMap(request).advanceMs;
+    if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) return fail(400, 'advanceMs 必须是非负数');
+    advanceClock(ms);
     return ok(null);
   });
 

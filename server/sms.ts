@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import { Refusal } from './auth';
 import { now } from './clock';
 import { onDevReset } from './dev';
-import { db } from './state';
+import { db, type SmsRecord } from './db';
 
 /** The "type" of a code request: what the code may be used for. */
 export const SMS_TYPE = { bindPhone: 1, register: 4, changePassword: 5 } as const;
@@ -12,20 +12,6 @@ export type SmsType = (typeof SMS_TYPE)[keyof typeof SMS_TYPE];
 export const SMS_INTERVAL_MS = 60_000;
 export const SMS_VALID_MS = 5 * 60_000;
 const MAX_ATTEMPTS = 5;
-
-export interface SmsRecord {
-  phone: string;
-  /** sha256 of the code: the saved state never holds a usable code. */
-  codeHash: string;
-  type: number;
-  sentAt: number;
-  attempts: number;
-  used: boolean;
-}
-
-function table(): Record<string, SmsRecord> {
-  return (db.smsCodes ??= {}) as Record<string, SmsRecord>;
-}
 
 // The codes themselves stay in memory only, for the development hook that reads them.
 const sentCodes = new Map<string, string>();
@@ -44,13 +30,13 @@ export function isSmsType(value: number): value is SmsType {
  * The code itself is readable only through the development hook, never in an answer or a log.
  */
 export function issueSmsCode(phone: string, type: SmsType): void {
-  const last = table()[phone];
+  const last = db.smsCodes[phone];
   if (last && now() - last.sentAt < SMS_INTERVAL_MS) {
     throw new Refusal(429, '验证码发送过于频繁，请一分钟后再试');
   }
   const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
   sentCodes.set(phone, code);
-  table()[phone] = {
+  db.smsCodes[phone] = {
     phone,
     codeHash: sha256(code).toString('hex'),
     type,
@@ -62,7 +48,7 @@ export function issueSmsCode(phone: string, type: SmsType): void {
 
 /** Spends the phone's code for one purpose; a wrong, stale, used or other-purpose code is refused. */
 export function consumeSmsCode(phone: string, type: SmsType, code: unknown): void {
-  const record = table()[phone];
+  const record = db.smsCodes[phone];
   const refuse = () => new Refusal(400, '验证码错误或已失效');
   if (!record || record.used || record.type !== type || now() - record.sentAt > SMS_VALID_MS) throw refuse();
   record.attempts += 1;
@@ -78,7 +64,7 @@ export function consumeSmsCode(phone: string, type: SmsType, code: unknown): voi
 
 /** The last code sent to a phone, for the development hook; none once the server restarted. */
 export function lastSmsCode(phone: string): (SmsRecord & { code: string }) | undefined {
-  const record = table()[phone];
+  const record = db.smsCodes[phone];
   const code = sentCodes.get(phone);
   return record && code ? { ...record, code } : undefined;
 }

@@ -1,23 +1,9 @@
 import crypto from 'node:crypto';
 
-import { db } from './state';
-
-/** A picture a user uploaded, kept in the state (base64) so a demo keeps it across a restart. */
-export interface UploadRow {
-  name: string;
-  mime: 'image/jpeg' | 'image/png';
-  size: number;
-  userId: number;
-  data: string;
-  createdAt: number;
-}
+import { db, type UploadRow } from './db';
 
 export const UPLOAD_PREFIX = '/files/upload/';
 export const UPLOAD_MAX_BYTES = 5 * 1024 * 1024;
-
-export function uploads(): Record<string, UploadRow> {
-  return (db.uploads ??= {}) as Record<string, UploadRow>;
-}
 
 /** The picture's kind by its first bytes; a file name or a declared type proves nothing. */
 export function pictureKind(bytes: Buffer): UploadRow['mime'] | undefined {
@@ -29,7 +15,7 @@ export function pictureKind(bytes: Buffer): UploadRow['mime'] | undefined {
 
 export function storeUpload(userId: number, bytes: Buffer, mime: UploadRow['mime']): string {
   const name = `${crypto.randomBytes(16).toString('hex')}${mime === 'image/png' ? '.png' : '.jpg'}`;
-  uploads()[name] = {
+  db.uploads[name] = {
     name,
     mime,
     size: bytes.length,
@@ -42,5 +28,5 @@ export function storeUpload(userId: number, bytes: Buffer, mime: UploadRow['mime
 
 export function isUploadOf(userId: number, url: unknown): boolean {
   if (typeof url !== 'string' || !url.startsWith(UPLOAD_PREFIX)) return false;
-  return uploads()[url.slice(UPLOAD_PREFIX.length)]?.userId === userId;
+  return db.uploads[url.slice(UPLOAD_PREFIX.length)]?.userId === userId;
 }

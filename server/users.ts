@@ -1,27 +1,9 @@
-import type { TokenReply, User } from './auth';
-import { db } from './state';
-
-/** A row of `db.addresses`: one delivery address of a user. */
-export interface AddressRow {
-  id: number;
-  userId: number;
-  userName: string;
-  phone: string;
-  province: string;
-  city: string;
-  area: string;
-  street: string;
-  address: string;
-  isDefault: boolean;
-}
-
-export function addresses(): AddressRow[] {
-  return (db.addresses ??= []) as AddressRow[];
-}
+import type { TokenReply } from './auth';
+import { db, type AddressRow, type User } from './db';
 
 /** A user's addresses as the app lists them: the default first, then the newest. */
 export function addressesOf(userId: number): AddressRow[] {
-  return addresses()
+  return db.addresses
     .filter((a) => a.userId === userId)
     .sort((a, b) => Number(b.isDefault) - Number(a.isDefault) || b.id - a.id);
 }
@@ -109,19 +91,4 @@ export function loginInfoOf(user: User, token: TokenReply) {
       refreshToken: token.refreshToken,
     },
   };
-}
-
-type ApprovalHandler = (user: User) => number;
-const approvalHandlers: Partial<Record<'shop' | 'live', ApprovalHandler>> = {};
-
-/**
- * The area that owns shops or live rooms creates the user's shop or room when an application is
- * approved, and gives its id.
- */
-export function onApplicationApproved(kind: 'shop' | 'live', handler: ApprovalHandler): void {
-  approvalHandlers[kind] = handler;
-}
-
-export function approvalHandler(kind: 'shop' | 'live'): ApprovalHandler | undefined {
-  return approvalHandlers[kind];
 }

@@ -2,7 +2,11 @@ import websocket from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 
+import type { ServerOptions } from './app';
 import { findUser } from './auth';
+import { onDevReset, registerDevHook } from './dev';
+import { fail, ok } from './envelope';
+import { bodyMap } from './routes/kit';
 
 /**
  * The live-room socket: "/system-websocket/websocketService/<room id>". The connection carries no
@@ -53,6 +57,8 @@ export function dropSockets(roomId?: number | string): number {
   return n;
 }
 
+const dropAllSockets = () => void dropSockets();
+
 const MAX_CHAT = 50;
 
 /** A chat frame as the server passes it on: only the known fields, of the known kinds. */
@@ -82,7 +88,7 @@ export function chatFrame(raw: unknown): Record<string, unknown> | undefined {
   };
 }
 
-export async function registerRoomSocket(app: FastifyInstance): Promise<void> {
+export async function registerRoomSocket(app: FastifyInstance, options: ServerOptions): Promise<void> {
   if (!app.hasDecorator('websocketServer')) {
     await app.register(websocket, { options: { maxPayload: 16 * 1024 } });
   }
@@ -118,4 +124,21 @@ export async function registerRoomSocket(app: FastifyInstance): Promise<void> {
       socket.on('error', () => socket.terminate());
     },
   );
+
+  if (options.mode === 'production') return;
+
+  onDevReset(dropAllSockets);
+
+  registerDevHook('POST', '/__dev/live/frame', async (request) => {
+    const b = bodyMap(request);
+    const frame =
+      typeof b.frame === 'string' ? b.frame : b.frame && typeof b.frame === 'object' ? b.frame : undefined;
+    if (b.roomId === undefined || frame === undefined) return fail(400, '需要 roomId 和 frame');
+    return ok({ sockets: broadcast(String(b.roomId), frame) });
+  });
+
+  registerDevHook('POST', '/__dev/live/drop', async (request) => {
+    const roomId = bodyMap(request).roomId;
+    return ok({ sockets: dropSockets(roomId === undefined || roomId === null ? undefined : String(roomId)) });
+  });
 }

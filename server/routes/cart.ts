@@ -6,17 +6,15 @@ import { findGoods, findShop, findSpec, mainImage, skuPairs } from '../catalogue
 import { now } from '../clock';
 import { ok } from '../envelope';
 import { yuan } from '../money';
-import type { CartLine } from '../seed/order';
-import { db } from '../state';
-import { actingUser, bad, bodyList, bodyMap, int, type Json, notFound } from './kit';
-import { cartsTable } from './order';
+import { db, type CartLine } from '../db';
+import { actingUser, bad, bodyList, bodyMap, int, mapOf, notFound } from './kit';
 
 /** The shopping cart ("/business-user/app/shoppingCart"): quantities stay within the stock. */
 
 const C = '/business-user/app/shoppingCart';
 
 function cartJson(userId: number) {
-  const lines = cartsTable()
+  const lines = db.carts
     .filter((c) => c.userId === userId)
     .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
   const groups = new Map<number, ReturnType<typeof lineJson>[]>();
@@ -76,12 +74,12 @@ export async function registerCart(app: FastifyInstance, _options: ServerOptions
     const number = int(b.number);
     if (number === undefined || number < 1) throw bad('购买数量至少为1件');
     const liveId = Math.max(0, int(b.liveId) ?? 0);
-    const existing = cartsTable().find((c) => c.userId === user.id && c.skuId === spec.id);
+    const existing = db.carts.find((c) => c.userId === user.id && c.skuId === spec.id);
     stockCheck(spec.stock, number + (existing?.number ?? 0));
     if (existing) existing.number += number;
     else {
-      cartsTable().push({
-        id: cartsTable().reduce((max, c) => Math.max(max, c.id), 0) + 1,
+      db.carts.push({
+        id: db.carts.reduce((max, c) => Math.max(max, c.id), 0) + 1,
         userId: user.id,
         commodityId: goods.id,
         skuId: spec.id,
@@ -97,7 +95,7 @@ export async function registerCart(app: FastifyInstance, _options: ServerOptions
   app.post(`${C}/changeNumber`, async (request) => {
     const b = bodyMap(request);
     const user = actingUser(request, undefined);
-    const line = cartsTable().find((c) => c.id === int(b.id));
+    const line = db.carts.find((c) => c.id === int(b.id));
     if (!line) throw notFound('购物车中没有该商品');
     assertOwner(user, line.userId);
     const number = int(b.number);
@@ -112,14 +110,14 @@ export async function registerCart(app: FastifyInstance, _options: ServerOptions
 
   app.post(`${C}/del`, async (request) => {
     const user = actingUser(request, undefined);
-    const ids = bodyList(request).map((raw) => int(((raw ?? {}) as Json).id));
+    const ids = bodyList(request).map((raw) => int(mapOf(raw).id));
     // All or nothing: a list that names another user's line deletes none.
     for (const id of ids) {
-      const line = cartsTable().find((c) => c.id === id);
+      const line = db.carts.find((c) => c.id === id);
       if (line) assertOwner(user, line.userId);
     }
     const gone = new Set(ids);
-    db.carts = cartsTable().filter((c) => !gone.has(c.id));
+    db.carts = db.carts.filter((c) => !gone.has(c.id));
     return ok(null, '删除成功');
   });
 }

@@ -1,6 +1,5 @@
 // The catalogue as the mall pages page through it, follows of shops, and the wallet's pages.
-import { db } from '../state';
-import type { Goods } from '../seed/goods';
+import { db, type Goods } from '../db';
 import { SEED } from '../seed/users';
 import { harness, type Harness } from '../testing/harness';
 

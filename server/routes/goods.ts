@@ -2,25 +2,18 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServerOptions } from '../app';
 import {
-  categoriesTable,
   categoryAndBelow,
-  favoritesTable,
   findGoods,
   findShop,
   goodsListItem,
-  goodsTable,
   isFollowing,
   listPriceFen,
-  shopsTable,
 } from '../catalogue';
 import { now } from '../clock';
+import { db, type Category, type Goods, type Shop } from '../db';
 import { ok } from '../envelope';
-import { pictureUrl } from '../pictures';
 import { yuan } from '../money';
-import type { Category, Goods, Shop } from '../seed/goods';
-import '../seed/goods';
-import { db } from '../state';
-import { onApplicationApproved, shopStatusOf } from '../users';
+import { shopStatusOf } from '../users';
 import { actingUser, bodyMap, int, notFound, optionalUser, paginate, requireInt, text } from './kit';
 
 /** The mall's catalogue operations under "/business-product". */
@@ -37,7 +30,7 @@ function categoryNode(c: Category, withChildren: boolean): Record<string, unknow
     isRecommend: c.isRecommend,
   };
   if (withChildren) {
-    node.children = categoriesTable()
+    node.children = db.categories
       .filter((k) => k.pid === c.id)
       .sort((a, b) => a.order - b.order)
       .map((k) => categoryNode(k, k.level < 3));
@@ -53,13 +46,13 @@ function categoryNode(c: Category, withChildren: boolean): Record<string, unknow
  */
 function goodsByCriterion(cri: string): Goods[] {
   const wanted = cri.trim();
-  if (!wanted) return goodsTable().slice();
-  const category = categoriesTable().find((c) => c.name === wanted);
+  if (!wanted) return db.goods.slice();
+  const category = db.categories.find((c) => c.name === wanted);
   if (category) {
     const ids = categoryAndBelow(category.id);
-    return goodsTable().filter((g) => ids.has(g.classId));
+    return db.goods.filter((g) => ids.has(g.classId));
   }
-  return goodsTable().filter((g) => g.name.includes(wanted) || g.subtitle.includes(wanted));
+  return db.goods.filter((g) => g.name.includes(wanted) || g.subtitle.includes(wanted));
 }
 
 /** "salesOrder" 1: best sellers first, 2: the reverse; otherwise the newest first. */
@@ -70,14 +63,11 @@ function sortGoods(list: Goods[], salesOrder: number | undefined): Goods[] {
 }
 
 function relatedShopIdOf(userId: number | undefined): number | undefined {
-  const rows = (db.shopRelations ?? []) as { userId: number; shopId: number }[];
-  return rows.find((r) => r.userId === userId)?.shopId;
+  return db.shopRelations.find((r) => r.userId === userId)?.shopId;
 }
 
 function followedShopItem(shop: Shop) {
-  const goods = goodsTable()
-    .filter((g) => g.shopId === shop.id)
-    .slice(0, 3);
+  const goods = db.goods.filter((g) => g.shopId === shop.id).slice(0, 3);
   return {
     id: shop.id,
     code: shop.code,
@@ -214,11 +204,11 @@ function goodsDetail(g: Goods) {
 
 function categoryPath(classId: number): number[] {
   const path: number[] = [];
-  let c = categoriesTable().find((k) => k.id === classId);
+  let c = db.categories.find((k) => k.id === classId);
   while (c) {
     path.unshift(c.id);
     const pid = c.pid;
-    c = pid ? categoriesTable().find((k) => k.id === pid) : undefined;
+    c = pid ? db.categories.find((k) => k.id === pid) : undefined;
   }
   return path;
 }
@@ -226,7 +216,7 @@ function categoryPath(classId: number): number[] {
 export async function registerGoods(app: FastifyInstance, _options: ServerOptions): Promise<void> {
   app.post(`${P}/commodity/getCommodityAllClass`, async () =>
     ok(
-      categoriesTable()
+      db.categories
         .filter((c) => c.level === 1)
         .sort((a, b) => a.order - b.order)
         .map((c) => categoryNode(c, true)),
@@ -235,7 +225,7 @@ export async function registerGoods(app: FastifyInstance, _options: ServerOption
 
   app.post(`${P}/commodity/getRecommendClass`, async () =>
     ok(
-      categoriesTable()
+      db.categories
         .filter((c) => c.level === 3 && c.isRecommend === 1)
         .map((c) => ({ ...categoryNode(c, false), children: null, pid: c.pid, id: c.id })),
     ),
@@ -245,7 +235,7 @@ export async function registerGoods(app: FastifyInstance, _options: ServerOption
     // "id" 0 asks for every recommended goods; another id for those of that category.
     const id = int(bodyMap(request).id) ?? 0;
     const within = id ? categoryAndBelow(id) : undefined;
-    const list = goodsTable()
+    const list = db.goods
       .filter((g) => g.isRecommend && (!within || within.has(g.classId)))
       .sort((a, b) => b.sales - a.sales);
     return ok(
@@ -281,7 +271,7 @@ export async function registerGoods(app: FastifyInstance, _options: ServerOption
       qualification: shop.qualification,
       profile: shop.profile,
       createTime: String(shop.createTime),
-      favoritesNum: favoritesTable().filter((f) => f.shopId === shop.id).length,
+      favoritesNum: db.shopFavorites.filter((f) => f.shopId === shop.id).length,
       isAttention: isFollowing(user?.id, shop.id),
       shopUserName: shop.shopUserName,
     });
@@ -292,7 +282,7 @@ export async function registerGoods(app: FastifyInstance, _options: ServerOption
     const shop = findShop(int(b.shopId));
     if (!shop) throw notFound('店铺不存在');
     const name = text(b.name).trim();
-    const list = goodsTable()
+    const list = db.goods
       .filter((g) => g.shopId === shop.id && (!name || g.name.includes(name)))
       .sort((a, b2) => b2.createdAt - a.createdAt || b2.id - a.id);
     const page = paginate(list, b.pageNum, b.pageSize);
@@ -302,7 +292,7 @@ export async function registerGoods(app: FastifyInstance, _options: ServerOption
   app.post(`${P}/shop/queryUserFollowShop`, async (request) => {
     const b = bodyMap(request);
     const user = actingUser(request, b.userId);
-    const followed = favoritesTable()
+    const followed = db.shopFavorites
       .filter((f) => f.userId === user.id)
       .sort((x, y) => y.createdAt - x.createdAt)
       .map((f) => findShop(f.shopId))
@@ -317,7 +307,7 @@ export async function registerGoods(app: FastifyInstance, _options: ServerOption
     const shop = findShop(int(b.shopId));
     if (!shop) throw notFound('店铺不存在');
     if (!isFollowing(user.id, shop.id))
-      favoritesTable().push({ userId: user.id, shopId: shop.id, createdAt: now() });
+      db.shopFavorites.push({ userId: user.id, shopId: shop.id, createdAt: now() });
     return ok(null, '关注成功');
   });
 
@@ -326,7 +316,7 @@ export async function registerGoods(app: FastifyInstance, _options: ServerOption
     const user = actingUser(request, b.userId);
     const shopId = int(b.shopId);
     if (!findShop(shopId)) throw notFound('店铺不存在');
-    db.shopFavorites = favoritesTable().filter((f) => !(f.userId === user.id && f.shopId === shopId));
+    db.shopFavorites = db.shopFavorites.filter((f) => !(f.userId === user.id && f.shopId === shopId));
     return ok(null, '已取消关注');
   });
 
@@ -340,7 +330,7 @@ export async function registerGoods(app: FastifyInstance, _options: ServerOption
     const user = actingUser(request, b.userId);
     const name = text(b.shopName).trim();
     const related = relatedShopIdOf(user.id);
-    const list = shopsTable().filter((s) => !name || s.name.includes(name));
+    const list = db.shops.filter((s) => !name || s.name.includes(name));
     const page = paginate(list, b.pageNum, b.pageSize);
     return ok({
       ...page,
@@ -354,32 +344,3 @@ export async function registerGoods(app: FastifyInstance, _options: ServerOption
     });
   });
 }
-
-/** An approved shop application opens the user's shop, still without goods. */
-onApplicationApproved('shop', (user) => {
-  const existing = shopsTable().find((s) => s.userId === user.id);
-  if (existing) return existing.id;
-  const form = (user.shopApply.form ?? {}) as Record<string, unknown>;
-  const id = shopsTable().reduce((max, s) => Math.max(max, s.id), 0) + 1;
-  shopsTable().push({
-    id,
-    code: `S${String(id).padStart(4, '0')}`,
-    name: text(form.name) || `${user.displayName}的小店`,
-    userId: user.id,
-    shopUserName: text(form.shopUserName) || user.displayName,
-    telPhone: text(form.telephone) || user.mobile,
-    markImageUrl: pictureUrl(`shop-${id}`, 200),
-    qualification: int(form.shopType) === 1 ? '企业店铺' : '个人店铺',
-    profile: '新店开张，商品正在上架中。',
-    province: '',
-    city: '',
-    area: '',
-    street: '',
-    address: '',
-    shopType: int(form.shopType) ?? 0,
-    companyName: '',
-    createTime: now(),
-    redPacketRate: 0,
-  });
-  return id;
-});

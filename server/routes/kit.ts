@@ -1,8 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 
-import { currentUser, Refusal, resolveUserId, type User } from '../auth';
+import { currentUser, Refusal, resolveUserId } from '../auth';
+import type { User } from '../db';
 
-/** Small helpers shared by the mall, order and live operations. */
+/** The one set of helpers that read a request's body, query and values, shared by every operation. */
 
 export type Json = Record<string, unknown>;
 
@@ -15,10 +16,24 @@ export function notFound(message: string): Refusal {
   return new Refusal(404, message);
 }
 
+/** A JSON value as a map; anything else (none, a list, a text) reads as an empty map. */
+export function mapOf(value: unknown): Json {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {};
+}
+
 /** The JSON body as a map; any other body (none, a list, a text) reads as an empty map. */
 export function bodyMap(request: FastifyRequest): Json {
+  return mapOf(request.body);
+}
+
+/**
+ * The JSON body as a map; any other body is refused. The account, identity and address operations
+ * read their body so: a form sent as anything but an object is a bad request there.
+ */
+export function requiredBodyMap(request: FastifyRequest): Json {
   const body = request.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : {};
+  if (!body || typeof body !== 'object' || Array.isArray(body)) throw bad('请求参数错误');
+  return body as Json;
 }
 
 /** The JSON body as a list; anything else is refused. */
@@ -46,8 +61,24 @@ export function requireInt(value: unknown, name: string): number {
   return n;
 }
 
+/** A text from JSON or a query; anything else reads as empty. */
 export function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
+}
+
+/**
+ * A form field that must be a text, named in the refusal: missing (or blank, when required) is
+ * "…不能为空", another kind "…格式不正确", longer than `max` "…过长". Optional and missing reads as empty.
+ */
+export function checkedText(value: unknown, name: string, { max = 100, required = true } = {}): string {
+  if (value === undefined || value === null || value === '') {
+    if (required) throw bad(`${name}不能为空`);
+    return '';
+  }
+  if (typeof value !== 'string') throw bad(`${name}格式不正确`);
+  if (required && value.trim() === '') throw bad(`${name}不能为空`);
+  if (value.length > max) throw bad(`${name}过长`);
+  return value;
 }
 
 /** The acting user for a body or query user id (null or 0: the token's own user). */
@@ -92,11 +123,6 @@ export function paginate<T>(items: T[], pageNumRaw: unknown, pageSizeRaw: unknow
       : []
     : items.slice((pageNum - 1) * pageSize, pageNum * pageSize);
   return { pageNum, pageSize: all ? sizeIn : pageSize, totalPage, total, list };
-}
-
-/** A table of the state, made on first use. */
-export function table<T>(db: Record<string, unknown>, name: string): T[] {
-  return (db[name] ??= []) as T[];
 }
 
 export function nextId(rows: { id: number }[], floor = 0): number {

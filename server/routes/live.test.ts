@@ -5,8 +5,7 @@ import type { AddressInfo } from 'node:net';
 
 import WebSocket from 'ws';
 
-import { db } from '../state';
-import type { LiveRoom } from '../seed/live';
+import { db, type LiveRoom } from '../db';
 import { SEED } from '../seed/users';
 import { harness, type Harness } from '../testing/harness';
 import { chatFrame } from '../ws';

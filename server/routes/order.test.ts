@@ -1,9 +1,7 @@
 // Cart and order rules that a real server enforces whatever the app sends: prices come from the
 // catalogue, quantities stay within stock, refunds stay within what was paid, and one user can't touch
 // another's cart lines or orders.
-import { db } from '../state';
-import type { Goods } from '../seed/goods';
-import type { Order } from '../seed/order';
+import { db, type Goods, type Order } from '../db';
 import { SEED } from '../seed/users';
 import { harness, type Harness } from '../testing/harness';
 

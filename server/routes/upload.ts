@@ -4,7 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerOptions } from '../app';
 import { requireUser } from '../auth';
 import { fail, ok } from '../envelope';
-import { pictureKind, storeUpload, UPLOAD_MAX_BYTES, UPLOAD_PREFIX, uploads } from '../uploads';
+import { db } from '../db';
+import { pictureKind, storeUpload, UPLOAD_MAX_BYTES, UPLOAD_PREFIX } from '../uploads';
 
 const TOO_LARGE = `图片不能超过${UPLOAD_MAX_BYTES / 1024 / 1024}MB`;
 
@@ -37,7 +38,7 @@ export async function registerUpload(app: FastifyInstance, _options: ServerOptio
 
   app.get<{ Params: { name: string } }>(`${UPLOAD_PREFIX}:name`, async (request, reply) => {
     const row = /^[0-9a-f]{32}\.(jpg|png)$/.test(request.params.name)
-      ? uploads()[request.params.name]
+      ? db.uploads[request.params.name]
       : undefined;
     if (!row) return reply.code(404).send({ code: 404, message: '图片不存在', data: null });
     return reply

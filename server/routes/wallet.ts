@@ -3,11 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerOptions } from '../app';
 import { ok } from '../envelope';
 import { yuan } from '../money';
-import type { BalanceChange } from '../seed/wallet';
-import '../seed/wallet';
-import { db } from '../state';
+import { db } from '../db';
+import { walletOf } from '../wallet';
 import { actingUser, bodyMap, paginate } from './kit';
-import { walletOf } from './order';
 
 /** The wallet's amounts and its balance changes. */
 
@@ -28,7 +26,7 @@ export async function registerWallet(app: FastifyInstance, _options: ServerOptio
   app.post('/business-user/myWallet/balanceDetail', async (request) => {
     const b = bodyMap(request);
     const user = actingUser(request, b.userId);
-    const rows = ((db.balanceDetails ?? []) as BalanceChange[])
+    const rows = db.balanceDetails
       .filter((c) => c.userId === user.id)
       .sort((x, y) => y.time - x.time || y.id - x.id);
     const page = paginate(rows, b.pageNum, b.pageSize);

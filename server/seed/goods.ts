@@ -1,88 +1,8 @@
 import { pictureUrl } from '../pictures';
-import { registerSeed, type Tables } from '../state';
+import type { Category, Db, Goods, Shop, SkuGroup, Spec } from '../db';
 import { SEED } from './users';
 
 /** The catalogue: a three-level category tree, shops, goods with their specifications and stock. */
-
-export interface Category {
-  id: number;
-  pid: number;
-  level: number;
-  name: string;
-  remark: string;
-  order: number;
-  imageUrl: string;
-  isRecommend: number;
-}
-
-export interface Shop {
-  id: number;
-  code: string;
-  name: string;
-  /** The owner's user id; null for a shop of the platform with no owner login. */
-  userId: number | null;
-  shopUserName: string;
-  telPhone: string;
-  markImageUrl: string;
-  qualification: string;
-  profile: string;
-  province: string;
-  city: string;
-  area: string;
-  street: string;
-  address: string;
-  shopType: number;
-  companyName: string;
-  createTime: number;
-  /** Percent of a group's goods amount that a red packet may pay in this shop; 0: none. */
-  redPacketRate: number;
-}
-
-export interface SkuGroup {
-  id: number;
-  skuId: number;
-  skuName: string;
-  options: { id: number; optionId: number; optionName: string; imageUrl: string }[];
-}
-
-export interface Spec {
-  /** The SKU id that cart lines and order lines carry. */
-  id: number;
-  code: string;
-  /** One pair per group, in the goods' group order (the app compares them as JSON text). */
-  pairs: { key: string; value: string }[];
-  stock: number;
-  priceFen: number;
-  barCode: string;
-}
-
-export interface Goods {
-  id: number;
-  classId: number;
-  brandId: number;
-  shopId: number;
-  code: string;
-  name: string;
-  subtitle: string;
-  /** How many people bought it. */
-  sales: number;
-  images: string[];
-  barCode: string;
-  describe: string;
-  sizeList: { sizeId: number; sizeName: string; sizeValue: string; required: boolean; type: string }[];
-  groups: SkuGroup[];
-  specs: Spec[];
-  isRecommend: boolean;
-  commissionType: number;
-  commissionValueFen: number;
-  createdAt: number;
-}
-
-export interface ShopFavorite {
-  userId: number;
-  shopId: number;
-  createdAt: number;
-}
 
 const DAY = 24 * 3600 * 1000;
 
@@ -439,9 +359,9 @@ function goods(now: number): Goods[] {
   });
 }
 
-registerSeed('goods', (db: Tables) => {
+export function seedGoods(db: Db): void {
   const now = SEED_BASE;
   db.categories = categories();
   db.shops = shops(now);
   db.goods = goods(now);
-});
+}

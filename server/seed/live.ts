@@ -1,118 +1,21 @@
 import { pictureUrl } from '../pictures';
-import { registerSeed, type Tables } from '../state';
+import { blankRoom } from '../rooms';
+import type {
+  Agreement,
+  Banner,
+  Db,
+  LiveClass,
+  LiveHistory,
+  LiveNotice,
+  LivePackage,
+  LiveRoom,
+  VoiceRecord,
+  VoiceRule,
+} from '../db';
 import { SEED_BASE } from './goods';
 import { SEED, SEED_LIVE_ID } from './users';
 
 /** Live categories and rooms, notices, live history, voice waves, packages, agreements, banners. */
-
-export interface LiveClass {
-  id: number;
-  name: string;
-  order: number;
-}
-
-export interface LiveRoom {
-  id: number;
-  /** The streamer. */
-  userId: number;
-  userName: string;
-  portraitUrl: string;
-  classId: number;
-  name: string;
-  imageUrl: string;
-  compressUrl: string;
-  status: 'idle' | 'live';
-  commodityIds: number[];
-  sportNum: number;
-  clickNum: number;
-  forwardNum: number;
-  createdAt: number;
-  startedAt: number | null;
-  /** Taken down by the platform: joining shows `downMsg`. */
-  isDown: boolean;
-  downMsg: string;
-}
-
-export interface LiveNotice {
-  id: number;
-  userId: number;
-  roomId: number;
-  title: string;
-  imageUrl: string;
-  compressUrl: string;
-  classId: number;
-  commodityIds: number[];
-  /** "yyyy-MM-dd HH:mm", China's time, as the streamer chose it. */
-  noticeDate: string;
-  createdAt: number;
-}
-
-export interface LiveHistory {
-  id: number;
-  roomId: number;
-  userId: number;
-  title: string;
-  image: string;
-  startTime: number;
-  endTime: number;
-  clickNum: number;
-  sportNum: number;
-  forwardNum: number;
-  placeNum: number;
-  placePriceFen: number;
-}
-
-export interface LiveVisit {
-  uuid: string;
-  roomId: number;
-  userId: number;
-  joinedAt: number;
-  leftAt: number | null;
-  claimed: string[];
-}
-
-export interface VoiceRecord {
-  id: number;
-  userId: number;
-  /** The user's points after this record. */
-  userVoice: number;
-  voiceNum: number;
-  usedVoiceNum: number;
-  record: string;
-  voiceRuleKey: string;
-  createTime: number;
-}
-
-export interface VoiceRule {
-  ruleKey: string;
-  name: string;
-  /** Watching minutes that earn the reward. */
-  minute: number;
-  voiceNum: number;
-  /** How many times a day the reward is given. */
-  dailyLimit: number;
-}
-
-export interface LivePackage {
-  iid: number;
-  vcSetmealName: string;
-  oldPrice: number;
-  imonth: number;
-  dprice: number;
-}
-
-export interface Banner {
-  id: number;
-  imageUrl: string;
-  jumpUrl: string;
-  jumpParam: string;
-  order: number;
-}
-
-export interface Agreement {
-  title: string;
-  content: string;
-}
 
 const HOUR = 3600 * 1000;
 const DAY = 24 * HOUR;
@@ -127,9 +30,6 @@ const CLASSES: LiveClass[] = [
   { id: 5, name: '数码', order: 5 },
   { id: 6, name: '家居', order: 6 },
 ];
-
-/** The first category gathers every live room; a streamer files a room under one of the others. */
-export const ALL_ROOMS_CLASS_ID = 1;
 
 // [title, class, streamer name, goods, likes]
 const ROOMS: [string, number, string, number[], number][] = [
@@ -150,23 +50,9 @@ const ROOMS: [string, number, string, number[], number][] = [
 
 function rooms(): LiveRoom[] {
   const base = (id: number, userId: number, userName: string): LiveRoom => ({
-    id,
-    userId,
-    userName,
-    portraitUrl: pictureUrl(`avatar-${userId}`, 200),
-    classId: 2,
-    name: '',
+    ...blankRoom(id, userId, userName, pictureUrl(`avatar-${userId}`, 200), SEED_BASE),
     imageUrl: pictureUrl(`room-${id}`, 600),
     compressUrl: pictureUrl(`room-${id}`, 200),
-    status: 'idle',
-    commodityIds: [],
-    sportNum: 0,
-    clickNum: 0,
-    forwardNum: 0,
-    createdAt: SEED_BASE,
-    startedAt: null,
-    isDown: false,
-    downMsg: '',
   });
   return [
     // The seeded streamers' own rooms, not on air.
@@ -300,7 +186,7 @@ const AGREEMENTS: Record<string, Agreement> = {
   ]),
 };
 
-registerSeed('live', (db: Tables) => {
+export function seedLive(db: Db): void {
   db.liveClasses = CLASSES.map((c) => ({ ...c }));
   db.liveRooms = rooms();
   db.liveNotices = [
@@ -318,8 +204,8 @@ registerSeed('live', (db: Tables) => {
     },
   ] satisfies LiveNotice[];
   db.liveHistory = histories();
-  db.liveVisits = [] as LiveVisit[];
-  db.liveLikes = [] as { roomId: number; userId: number }[];
+  db.liveVisits = [];
+  db.liveLikes = [];
   db.liveFollows = [{ streamerId: 20001, userId: SEED.member }];
   db.shopRelations = [{ userId: SEED.streamerWithNotice, shopId: 1 }];
   db.voiceRecords = voiceRecords();
@@ -349,4 +235,4 @@ registerSeed('live', (db: Tables) => {
       order: 3,
     },
   ] satisfies Banner[];
-});
+}

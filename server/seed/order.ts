@@ -1,93 +1,12 @@
-import { registerSeed, type Tables } from '../state';
-import { SEED_BASE, type Goods } from './goods';
+import type { CartLine, Db, Goods, Order, OrderLine, OrderStatus, Refund } from '../db';
+import { orderNumber } from '../orders';
+import { SEED_BASE } from './goods';
 import { SEED } from './users';
 
 /** Carts and orders: every order status, for the member who shops most. */
 
-export interface CartLine {
-  id: number;
-  userId: number;
-  commodityId: number;
-  skuId: number;
-  shopId: number;
-  number: number;
-  liveId: number;
-  createdAt: number;
-}
-
-export type OrderStatus =
-  'unpaid' | 'delivered' | 'received' | 'evaluated' | 'cancelled' | 'refunding' | 'refunded';
-
-export const STATUS_WORD: Record<OrderStatus, string> = {
-  unpaid: '待付款',
-  delivered: '待发货',
-  received: '待收货',
-  evaluated: '已完成',
-  cancelled: '已取消',
-  refunding: '退款中',
-  refunded: '已退款',
-};
-
-export interface OrderLine {
-  commodityId: number;
-  commodityTitle: string;
-  skuId: number;
-  sku: { value: string; key: string }[];
-  unitPriceFen: number;
-  number: number;
-  url: string;
-  liveId: number;
-}
-
-export interface Order {
-  id: number;
-  orderNum: string;
-  userId: number;
-  shopId: number;
-  shopName: string;
-  status: OrderStatus;
-  /** The delivery address as it was when the order was placed. */
-  address: { id: number; userName: string; phone: string; address: string; isDefault: boolean } | null;
-  lines: OrderLine[];
-  totalFen: number;
-  courierFen: number;
-  discountFen: number;
-  actualFen: number;
-  refundedFen: number;
-  createTime: number;
-  paymentTime: number | null;
-  sendTime: number | null;
-  dealTime: number | null;
-}
-
-export interface Payment {
-  prepayId: string;
-  userId: number;
-  orderIds: number[];
-  amountFen: number;
-  status: 'pending' | 'paid' | 'cancelled';
-  createdAt: number;
-}
-
-export interface Refund {
-  id: number;
-  orderId: number;
-  userId: number;
-  amountFen: number;
-  reason: string;
-  desc: string;
-  goodsStatus: number;
-  status: 'applying' | 'approved' | 'rejected';
-  createdAt: number;
-}
-
 const HOUR = 3600 * 1000;
 const DAY = 24 * HOUR;
-
-export function orderNumber(id: number, at: number): string {
-  const d = new Date(at + 8 * HOUR).toISOString();
-  return `${d.slice(0, 10).replace(/-/g, '')}${d.slice(11, 19).replace(/:/g, '')}${String(id).padStart(6, '0')}`;
-}
 
 function line(goods: Goods, specIndex: number, number: number, liveId = 0): OrderLine {
   const spec = goods.specs[Math.min(specIndex, goods.specs.length - 1)];
@@ -146,10 +65,8 @@ const ORDERS: [[number, number, number][], OrderStatus, number, number][] = [
   [[[21, 1, 1]], 'evaluated', 37, 0],
 ];
 
-function seedOrders(db: Tables): Order[] {
-  const goods = db.goods as Goods[];
-  const shops = db.shops as { id: number; name: string }[];
-  const byId = (id: number) => goods.find((g) => g.id === id) as Goods;
+function orderRows(db: Db): Order[] {
+  const byId = (id: number) => db.goods.find((g) => g.id === id) as Goods;
   const home = {
     id: 1,
     userName: '小禾',
@@ -171,7 +88,7 @@ function seedOrders(db: Tables): Order[] {
       orderNum: orderNumber(id, createTime),
       userId: SEED.member,
       shopId,
-      shopName: shops.find((s) => s.id === shopId)?.name ?? '',
+      shopName: db.shops.find((s) => s.id === shopId)?.name ?? '',
       status,
       address: home,
       lines,
@@ -212,8 +129,8 @@ function cart(
   };
 }
 
-registerSeed('orders', (db: Tables) => {
-  const goods = db.goods as Goods[];
+export function seedOrders(db: Db): void {
+  const goods = db.goods;
   db.carts = [
     cart(1, SEED.member, goods, 1, 0, 1),
     cart(2, SEED.member, goods, 2, 4, 2),
@@ -223,14 +140,14 @@ registerSeed('orders', (db: Tables) => {
     cart(6, SEED.verified, goods, 9, 2, 1),
     cart(7, SEED.verified, goods, 26, 0, 3),
   ] satisfies CartLine[];
-  db.orders = seedOrders(db);
-  db.payments = [] as Payment[];
+  db.orders = orderRows(db);
+  db.payments = [];
   db.refunds = [
     {
       id: 1,
       orderId: 11,
       userId: SEED.member,
-      amountFen: (db.orders as Order[])[10].actualFen,
+      amountFen: db.orders[10].actualFen,
       reason: '尺寸不合适',
       desc: '',
       goodsStatus: 0,
@@ -241,7 +158,7 @@ registerSeed('orders', (db: Tables) => {
       id: 2,
       orderId: 12,
       userId: SEED.member,
-      amountFen: (db.orders as Order[])[11].actualFen,
+      amountFen: db.orders[11].actualFen,
       reason: '不想要了',
       desc: '',
       goodsStatus: 0,
@@ -256,4 +173,4 @@ registerSeed('orders', (db: Tables) => {
     { userId: SEED.member, shopId: 3, createdAt: SEED_BASE + 3 * DAY },
     { userId: SEED.verified, shopId: 2, createdAt: SEED_BASE + 4 * DAY },
   ];
-});
+}

@@ -1,7 +1,7 @@
-import { seedPasswordHash, type ApplicationState, type User } from '../auth';
+import { seedPasswordHash } from '../auth';
+import type { AddressRow, ApplicationState, Db, User } from '../db';
 import { pictureUrl } from '../pictures';
-import { registerSeed } from '../state';
-import { applyRole, type AddressRow } from '../users';
+import { applyRole } from '../users';
 
 /** The seeded users, by what each is there to show. Every one logs in with "a123456". */
 export const SEED = {
@@ -71,7 +71,7 @@ const verifiedIdentity = (realName: string, idNumber: string, id: number) => ({
   submittedAt: BASE - 20 * DAY,
 });
 
-function seedUsers(): User[] {
+function userRows(): User[] {
   return [
     user(SEED.member, '13800000001', '小禾同学'),
     user(SEED.verified, '13800000002', '林晓雨', {
@@ -145,7 +145,7 @@ function address(
   return { id, userId, userName, phone, province, city, area, street, address: detail, isDefault };
 }
 
-function seedAddresses(): AddressRow[] {
+function addressRows(): AddressRow[] {
   return [
     address(
       1,
@@ -208,10 +208,10 @@ function seedAddresses(): AddressRow[] {
   ];
 }
 
-registerSeed('users', (db) => {
-  db.users = seedUsers();
+export function seedUsers(db: Db): void {
+  db.users = userRows();
   db.tokens = [];
   db.smsCodes = {};
-  db.addresses = seedAddresses();
+  db.addresses = addressRows();
   db.uploads = {};
-});
+}

@@ -1,31 +1,9 @@
-import { registerSeed, type Tables } from '../state';
+import type { BalanceChange, Db, Wallet } from '../db';
+import { blankWallet } from '../wallet';
 import { SEED_BASE } from './goods';
 import { SEED } from './users';
 
 /** Wallets (every amount in fen) and their balance changes. */
-
-export interface Wallet {
-  userId: number;
-  balanceFen: number;
-  frozenFen: number;
-  redPacketFen: number;
-  encourageFen: number;
-  futuresExchangeFen: number;
-  commissionFen: number;
-}
-
-export interface BalanceChange {
-  id: number;
-  userId: number;
-  /** 1 income from an order, 2 commission, 3 withdrawal, 4 refund paid back. */
-  type: number;
-  addFen: number;
-  reduceFen: number;
-  orderNum: string;
-  balanceFen: number;
-  remark: string;
-  time: number;
-}
 
 const DAY = 24 * 3600 * 1000;
 
@@ -60,17 +38,15 @@ function changesFor(userId: number, firstId: number, openingFen: number): Balanc
   return rows.reverse();
 }
 
-registerSeed('wallet', (db: Tables) => {
+export function seedWallet(db: Db): void {
   const owner = changesFor(SEED.shopOwner, 1, 50000);
   const member = changesFor(SEED.member, 101, 0);
   db.balanceDetails = [...owner, ...member];
   const wallet = (userId: number, changes: BalanceChange[], redPacketFen: number): Wallet => ({
-    userId,
+    ...blankWallet(userId),
     balanceFen: changes[0]?.balanceFen ?? 0,
-    frozenFen: 0,
     redPacketFen,
     encourageFen: 1200,
-    futuresExchangeFen: 0,
     commissionFen: changes.filter((c) => c.type === 2).reduce((s, c) => s + c.addFen, 0),
   });
   db.wallets = [
@@ -78,4 +54,4 @@ registerSeed('wallet', (db: Tables) => {
     wallet(SEED.member, member, 5000),
     { ...wallet(SEED.verified, [], 2000), encourageFen: 0 },
   ];
-});
+}

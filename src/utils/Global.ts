@@ -3,6 +3,7 @@ import { UserInfoModel } from '@/model/user/UserInfoModel';
 
 import { KvSharedPreferences } from './KvSharedPreferences';
 import { logger } from './logger';
+import { LOGIN_INFO_KEY, USER_INFO_KEY } from './sessionKeys';
 
 /** The process-wide login state that pages read without holding each other. */
 export class Global {
@@ -18,7 +19,7 @@ export class Global {
   static async getUserInfo(): Promise<UserInfoModel> {
     logger.debug('======== Global.getUserInfo ========');
     if (Global._userInfo) return Global._userInfo;
-    const map = await KvSharedPreferences.getMap('userInfo');
+    const map = await KvSharedPreferences.getMap(USER_INFO_KEY);
     const model = UserInfoModel.fromJson(map);
     Global._userInfo = model;
     return model;
@@ -27,7 +28,7 @@ export class Global {
 
 /** The stored login info, token included; null when nobody has logged in. */
 export async function readStoredLoginInfo(): Promise<LoginInfoModel | null> {
-  const map = await KvSharedPreferences.getMap('loginInfo');
+  const map = await KvSharedPreferences.getMap(LOGIN_INFO_KEY);
   return Object.keys(map).length === 0 ? null : LoginInfoModel.fromJson(map);
 }
 

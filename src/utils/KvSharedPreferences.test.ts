@@ -106,6 +106,33 @@ describe('the login token on a device', () => {
     expect(await readStoredToken()).toBeNull();
   });
 
+  describe('keeps the old pair when a write of a new login fails', () => {
+    const newer = { ...loginJson, id: 43, token: { ...loginJson.token, token: 'Bearer newer' } };
+    it.each([
+      [
+        'the preferences',
+        () => jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full')),
+      ],
+      [
+        'the secure store',
+        () => (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('locked')),
+      ],
+    ])('in %s', async (_where, breakWrite) => {
+      await KvSharedPreferences.setMap('loginInfo', loginJson);
+      breakWrite();
+      await expect(KvSharedPreferences.setMap('loginInfo', newer)).rejects.toThrow();
+      expect(await KvSharedPreferences.getMap('loginInfo')).toEqual(loginJson);
+      jest.restoreAllMocks();
+    });
+
+    it('and leaves no token when there was no login before', async () => {
+      jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+      await expect(KvSharedPreferences.setMap('loginInfo', newer)).rejects.toThrow('disk full');
+      expect(await SecureStore.getItemAsync('loginInfo.token')).toBeNull();
+      expect(await readStoredToken()).toBeNull();
+    });
+  });
+
   it('reads as no token when the stored login info is unreadable', async () => {
     await KvSharedPreferences.setString('loginInfo', 'not json');
     expect(await readStoredToken()).toBeNull();

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { logger } from './logger';
 import { deleteToken, keepsTokenApart, loadToken, saveToken } from './secureTokenStore';
+// The login info's token is kept in the secure store where the platform has one.
+import { LOGIN_INFO_KEY as LOGIN_INFO } from './sessionKeys';
 
 type Store = typeof AsyncStorage;
 export type JsonMap = Record<string, unknown>;
-
-/** The key of the login info, whose token is kept in the secure store where the platform has one. */
-const LOGIN_INFO = 'loginInfo';
 
 function isObject(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -19,6 +19,33 @@ function encode(value: unknown): string {
   const text = JSON.stringify(form);
   if (text === undefined) throw new TypeError('The value has no JSON form');
   return text;
+}
+
+/** The stored token, or null when there is none or it can't be read (which counts as none). */
+async function previousToken(): Promise<unknown> {
+  try {
+    return await loadToken();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Writes the token to the secure store and the rest of the login info to the preferences as one pair: when
+ * the second write fails the old token is put back, so a new token never stands beside the old login info
+ * (whose user id the pages would read). A failed first write has changed nothing.
+ */
+async function writeLoginPair(token: unknown, info: string, store: Store): Promise<void> {
+  const previous = await previousToken();
+  await saveToken(token);
+  try {
+    await store.setItem(LOGIN_INFO, info);
+  } catch (error) {
+    await saveToken(previous).catch((restoreError: unknown) =>
+      logger.warn('login token could not be put back', restoreError),
+    );
+    throw error;
+  }
 }
 
 /**
@@ -67,9 +94,7 @@ export class KvSharedPreferences {
       const map: unknown = JSON.parse(text);
       if (isObject(map)) {
         const { token, ...rest } = map;
-        await saveToken(token);
-        const store = await KvSharedPreferences.prefs();
-        await store.setItem(key, encode(rest));
+        await writeLoginPair(token, encode(rest), await KvSharedPreferences.prefs());
         return;
       }
     }

@@ -3,14 +3,14 @@ import { View } from 'react-native';
 
 import { argb } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
-import { useBusyFlag } from '@/utils/useBusyFlag';
+import { useBusyFlag } from '@/hooks/useBusyFlag';
 import { Utils } from '@/utils/Utils';
 
 import { FormField } from './components/FormField';
 import { CodeButton, FieldImage, LoginFormPage, SubmitButton } from './components/FormParts';
 import { checkCodeForm, checkPhone, hasErrors, type CodeFormErrors } from './forms';
 import { updatePassword } from './loginFlows';
-import { useOwnRoute } from './ownRoute';
+import { useOwnRoute } from '@/hooks/useOwnRoute';
 import { useVerifyCode } from './useVerifyCode';
 
 const phoneImage = require('../../../assets/images/logon_phone.png');

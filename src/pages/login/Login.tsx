@@ -13,7 +13,7 @@ import { Validator } from '@/utils/Validator';
 import { FormField } from './components/FormField';
 import { AgreementSentence, FieldIcon, LoginFormPage, SubmitButton } from './components/FormParts';
 import { passwordLogin } from './loginFlows';
-import { useOwnRoute } from './ownRoute';
+import { useOwnRoute } from '@/hooks/useOwnRoute';
 
 const wechatIcon = require('../../../assets/images/login_wx.png');
 

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { useAgreementLinks } from '@/components/AgreementDialog';
 import { argb } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
-import { useBusyFlag } from '@/utils/useBusyFlag';
+import { useBusyFlag } from '@/hooks/useBusyFlag';
 import { Utils } from '@/utils/Utils';
 
 import { FormField } from './components/FormField';
@@ -17,7 +17,7 @@ import {
 } from './components/FormParts';
 import { checkCodeForm, checkPhone, hasErrors } from './forms';
 import { register } from './loginFlows';
-import { useOwnRoute } from './ownRoute';
+import { useOwnRoute } from '@/hooks/useOwnRoute';
 import { useVerifyCode } from './useVerifyCode';
 
 const phoneImage = require('../../../assets/images/logon_phone.png');

@@ -7,7 +7,7 @@ import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { logger } from '@/utils/logger';
 
 import { LoginFormPage, SubmitButton } from './components/FormParts';
-import { useOwnRoute } from './ownRoute';
+import { useOwnRoute } from '@/hooks/useOwnRoute';
 
 /** The account number the page shows, a setting of the build. */
 const _userPhone: string = settings.resetPasswordAccount;

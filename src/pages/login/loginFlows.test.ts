@@ -7,7 +7,7 @@ import { KvSharedPreferences } from '@/utils/KvSharedPreferences';
 import { Utils } from '@/utils/Utils';
 
 import { passwordLogin, register, updatePassword } from './loginFlows';
-import type { OwnRoute } from './ownRoute';
+import type { OwnRoute } from '@/hooks/useOwnRoute';
 
 jest.mock('@/api/request', () => ({
   request: {

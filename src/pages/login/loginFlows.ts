@@ -12,7 +12,7 @@ import { Global } from '@/utils/Global';
 import { KvSharedPreferences } from '@/utils/KvSharedPreferences';
 import { Utils } from '@/utils/Utils';
 
-import type { OwnRoute } from './ownRoute';
+import type { OwnRoute } from '@/hooks/useOwnRoute';
 
 function bodyOf(response: ApiResponse): { code: unknown; message: unknown; data: unknown } {
   const body: unknown = response.data;

@@ -1,33 +1,36 @@
+/**
+ * @jest-environment node
+ */
 // Every seeded reply of the mall, order and live operations read through the app's own models: no
 // page catches a model's type error, so a whole number where an integer is expected is fine but a
 // text where a number is expected (or a list where null is the only value) blanks the page. A reply
 // that round-trips through its model unchanged also proves that it carries no key of a wrong name.
-import { AllGoodsCategorysModal } from '../../src/model/goods/AllGoodsCategorysModel';
-import { CateGoodsModel } from '../../src/model/goods/CateGoodsModel';
-import { GoodDetailModel } from '../../src/model/goods/GoodDetailModel';
-import { GoodsListModel } from '../../src/model/goods/GoodsListModel';
-import { RecommendClassModel } from '../../src/model/goods/RecommondClassModel';
-import { RecommendGoodsModel } from '../../src/model/goods/RecommondGoodsModel';
-import { ShopInfoModel } from '../../src/model/goods/ShopInfoModel';
-import { LiveCateListModel } from '../../src/model/live/LiveCateListModel';
-import { LiveGoodsListModel } from '../../src/model/live/LiveGoodsListModel';
-import { LiveHistoryModel } from '../../src/model/live/LiveHistoryModel';
-import { LivePredictionModel } from '../../src/model/live/LivePredictionModel';
-import { LiveRoomListModel } from '../../src/model/live/LiveRoomListModel';
-import { LiverApplyPackageModel } from '../../src/model/live/LiverApplyPackageModel';
-import { ShopListModel } from '../../src/model/live/ShopListModel';
-import { SingleLiveDataModel } from '../../src/model/live/SingleLiveDataModel';
-import { VoiceDetailModel } from '../../src/model/live/VoiceDetailModel';
-import { OrderDetailModel } from '../../src/model/order/OrderDetailModel';
-import { OrderListModel } from '../../src/model/order/OrderListModel';
-import { RedPackageDiscountModel } from '../../src/model/order/RedPackageDiscountModel';
-import { HomeSwiperModel } from '../../src/model/promition/HomeSwiper';
-import { AttentionShopListModel } from '../../src/model/user/AttentionShopListModel';
-import { BalanceDetailModel } from '../../src/model/user/BalanceDetailModel';
-import { ShoppingCartModel } from '../../src/model/user/ShoppingCartModel';
-import { UserBalanceModel } from '../../src/model/user/UserBalanceModel';
-import { harness, type Harness } from '../testing/harness';
-import { SEED } from './users';
+import { AllGoodsCategorysModal } from '@/model/goods/AllGoodsCategorysModel';
+import { CateGoodsModel } from '@/model/goods/CateGoodsModel';
+import { GoodDetailModel } from '@/model/goods/GoodDetailModel';
+import { GoodsListModel } from '@/model/goods/GoodsListModel';
+import { RecommendClassModel } from '@/model/goods/RecommondClassModel';
+import { RecommendGoodsModel } from '@/model/goods/RecommondGoodsModel';
+import { ShopInfoModel } from '@/model/goods/ShopInfoModel';
+import { LiveCateListModel } from '@/model/live/LiveCateListModel';
+import { LiveGoodsListModel } from '@/model/live/LiveGoodsListModel';
+import { LiveHistoryModel } from '@/model/live/LiveHistoryModel';
+import { LivePredictionModel } from '@/model/live/LivePredictionModel';
+import { LiveRoomListModel } from '@/model/live/LiveRoomListModel';
+import { LiverApplyPackageModel } from '@/model/live/LiverApplyPackageModel';
+import { ShopListModel } from '@/model/live/ShopListModel';
+import { SingleLiveDataModel } from '@/model/live/SingleLiveDataModel';
+import { VoiceDetailModel } from '@/model/live/VoiceDetailModel';
+import { OrderDetailModel } from '@/model/order/OrderDetailModel';
+import { OrderListModel } from '@/model/order/OrderListModel';
+import { RedPackageDiscountModel } from '@/model/order/RedPackageDiscountModel';
+import { HomeSwiperModel } from '@/model/promition/HomeSwiper';
+import { AttentionShopListModel } from '@/model/user/AttentionShopListModel';
+import { BalanceDetailModel } from '@/model/user/BalanceDetailModel';
+import { ShoppingCartModel } from '@/model/user/ShoppingCartModel';
+import { UserBalanceModel } from '@/model/user/UserBalanceModel';
+import { harness, type Harness } from '../../server/testing/harness';
+import { SEED } from '../../server/seed/users';
 
 interface Model {
   fromJson(map: unknown): { toJson(): unknown };

@@ -1,11 +1,14 @@
+/**
+ * @jest-environment node
+ */
 // The app reads every reply strictly: a key of the wrong JSON kind fails the whole page. These cases
 // read the seeded users' replies through the app's own models and write them back, so a kind, a
 // misspelt key or a missing key shows up here rather than as a blank page.
-import { LoginInfoModel } from '../../src/model/acount/LoginInfoModel';
-import { GetAddressListModel } from '../../src/model/user/AddressListModel';
-import { UserInfoModel } from '../../src/model/user/UserInfoModel';
-import { harness, type Harness } from '../testing/harness';
-import { SEED, SEED_PASSWORD } from './users';
+import { LoginInfoModel } from '@/model/acount/LoginInfoModel';
+import { GetAddressListModel } from '@/model/user/AddressListModel';
+import { UserInfoModel } from '@/model/user/UserInfoModel';
+import { harness, type Harness } from '../../server/testing/harness';
+import { SEED, SEED_PASSWORD } from '../../server/seed/users';
 
 let h: Harness;
 beforeAll(async () => {

@@ -1,0 +1,171 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerOptions } from '../app';
+import {
+  expireTokens,
+  findUser,
+  hashPassword,
+  issueToken,
+  nextUserId,
+  requireUser,
+  userOf,
+  verifyPassword,
+} from '../auth';
+import { db, type User } from '../db';
+import { registerDevHook } from '../dev';
+import { fail, ok } from '../envelope';
+import { pictureUrl } from '../pictures';
+import { SEED, SEED_WECHAT_OPEN_ID } from '../seed/users';
+import { consumeSmsCode, isSmsType, issueSmsCode, lastSmsCode, MOBILE_PATTERN, SMS_TYPE } from '../sms';
+import { applyRole, loginInfoOf, userInfoOf } from '../users';
+import { bad, bodyMap, checkedText, queryMap, requiredBodyMap } from './kit';
+
+/** Logging in (password, WeChat), registering, the SMS codes, the password and the bound phone. */
+
+function mobile(value: unknown): string {
+  const phone = checkedText(value, '手机号', { max: 11 });
+  if (!MOBILE_PATTERN.test(phone)) throw bad('请输入正确的手机号');
+  return phone;
+}
+
+function password(value: unknown): string {
+  const pw = checkedText(value, '密码', { max: 32 });
+  if (pw.length < 6) throw bad('请输入6位以上密码');
+  return pw;
+}
+
+const byMobile = (phone: string) => (phone ? db.users.find((u) => u.mobile === phone) : undefined);
+
+function newUser(phone: string, pw: string): User {
+  const id = nextUserId();
+  const u: User = {
+    id,
+    userName: phone,
+    displayName: `用户${phone.slice(-4)}`,
+    mobile: phone,
+    password: hashPassword(pw),
+    gender: 0,
+    roleId: 1,
+    roleName: '普通用户',
+    imageUrl: pictureUrl(`avatar-${id}`, 200),
+    liveId: null,
+    shopId: null,
+    isAuth: false,
+    isPackage: false,
+    openId: null,
+    unionId: null,
+    identity: null,
+    liveApply: { status: 'none', form: null, appliedAt: null, reason: null },
+    shopApply: { status: 'none', form: null, appliedAt: null, reason: null },
+    createdAt: Date.now(),
+  };
+  applyRole(u);
+  return u;
+}
+
+function loginReply(u: User) {
+  return ok(loginInfoOf(u, issueToken(u)), '登录成功');
+}
+
+export async function registerAccount(app: FastifyInstance, options: ServerOptions): Promise<void> {
+  app.post('/business-user/sso/plogin', async (request) => {
+    const b = requiredBodyMap(request);
+    // The login page sends "account", the registration's automatic login "telephone".
+    const account = checkedText(b.account ?? b.telephone, '账号', { max: 40 });
+    const pw = checkedText(b.password, '密码', { max: 32 });
+    const u = byMobile(account) ?? db.users.find((x) => x.userName === account);
+    if (!u || !u.password || !verifyPassword(pw, u.password)) return fail(400, '账号或密码错误');
+    return loginReply(u);
+  });
+
+  app.post('/business-user/sso/register', async (request) => {
+    const b = requiredBodyMap(request);
+    const phone = mobile(b.telephone);
+    const pw = password(b.password);
+    if (byMobile(phone)) return fail(400, '该手机号已注册');
+    consumeSmsCode(phone, SMS_TYPE.register, b.authCode);
+    db.users.push(newUser(phone, pw));
+    return ok(null, '注册成功');
+  });
+
+  app.post('/business-user/updatePassword', async (request) => {
+    const b = requiredBodyMap(request);
+    const phone = mobile(b.telephone);
+    const pw = password(b.password);
+    const u = byMobile(phone);
+    if (!u) return fail(400, '该手机号未注册');
+    consumeSmsCode(phone, SMS_TYPE.changePassword, b.authCode);
+    u.password = hashPassword(pw);
+    return ok(null, '密码修改成功');
+  });
+
+  app.get('/system-auth/oauth/generateAuthCode', async (request) => {
+    const q = queryMap(request);
+    const phone = mobile(q.telephone);
+    const type = Number(q.type);
+    if (!isSmsType(type)) return fail(400, '验证码类型不正确');
+    const owner = byMobile(phone);
+    if (type === SMS_TYPE.register && owner) return fail(400, '该手机号已注册');
+    if (type === SMS_TYPE.changePassword && !owner) return fail(400, '该手机号未注册');
+    if (type === SMS_TYPE.bindPhone && owner) return fail(400, '该手机号已被其他账号绑定');
+    issueSmsCode(phone, type);
+    return ok(null, '验证码已发送');
+  });
+
+  app.get('/business-user/sso/app_wxlogin', async (request) => {
+    const code = queryMap(request).code;
+    // No real WeChat here: only the simulated WeChat half's codes exist, and only outside production.
+    const simulated = typeof code === 'string' && /^sim-wx-[0-9a-z]{1,64}$/.test(code);
+    if (!simulated || options.mode === 'production') return fail(500, '微信授权码无效');
+    const u = db.users.find((x) => x.openId === SEED_WECHAT_OPEN_ID);
+    if (!u) return fail(500, '微信授权码无效');
+    return loginReply(u);
+  });
+
+  app.get('/business-user/info', async (request, reply) => {
+    const u = requireUser(request, reply);
+    if (!u) return reply;
+    return ok(userInfoOf(u));
+  });
+
+  app.get('/business-user/sso/addPhone', async (request) => {
+    const u = userOf(request);
+    const q = queryMap(request);
+    const phone = mobile(q.telephone);
+    const owner = byMobile(phone);
+    if (owner && owner.id !== u.id) return fail(400, '该手机号已被其他账号绑定');
+    consumeSmsCode(phone, SMS_TYPE.bindPhone, q.code);
+    u.mobile = phone;
+    if (!u.userName) u.userName = phone;
+    return ok(null, '绑定成功');
+  });
+
+  // ---- development hooks: the SMS codes and the logins ----
+
+  if (options.mode === 'production') return;
+
+  registerDevHook('GET', '/__dev/sms', async (request) => {
+    const phone = queryMap(request).phone;
+    const record = typeof phone === 'string' ? lastSmsCode(phone) : undefined;
+    if (!record) return fail(404, '没有发给该手机号的验证码');
+    return ok({
+      phone: record.phone,
+      code: record.code,
+      type: record.type,
+      sentAt: record.sentAt,
+      used: record.used,
+    });
+  });
+
+  registerDevHook('POST', '/__dev/expire-tokens', async (request) => {
+    const id = bodyMap(request).userId;
+    return ok({ expired: expireTokens(typeof id === 'number' ? id : undefined) });
+  });
+
+  registerDevHook('POST', '/__dev/login', async (request) => {
+    const u = findUser(bodyMap(request).userId ?? SEED.member);
+    if (!u) return fail(404, '用户不存在');
+    const info = loginInfoOf(u, issueToken(u));
+    return ok({ loginInfo: info, userInfo: userInfoOf(u) });
+  });
+}

@@ -1,0 +1,55 @@
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+
+import type { Reply } from '@/api/reply';
+import { eventBus, LoginEvent } from '@/utils/EventBus';
+import { logger } from '@/utils/logger';
+import {
+  PagedList,
+  type PageAnswer,
+  type PagedListOptions,
+  type PagedListState,
+  type PageSource,
+} from '@/utils/pagedList';
+
+/** A page of the server's list as the paged list reads it: 204 is the end, a refusal or failure a failed page. */
+export function pageOfReply<T>(reply: Reply, readItems: (data: unknown) => readonly T[]): PageAnswer<T> {
+  if (reply.kind !== 'ok') return { kind: 'failed' };
+  if (reply.code === 204) return { kind: 'end' };
+  return { kind: 'items', items: readItems(reply.data) };
+}
+
+export interface PagedListHandle<T> extends PagedListState<T> {
+  /** The list's end was reached (a `FlatList`'s `onEndReached`). */
+  loadMore: () => void;
+  /** Pull to refresh: back to the first page with an empty list. */
+  reset: () => void;
+}
+
+/**
+ * A paged list for a page: the first page loads when it opens, a `LoginEvent` starts again at the first page,
+ * and the page's closing drops every answer still on its way. `source` is read when a page is asked for.
+ */
+export function usePagedList<T>(source: PageSource<T>, options: PagedListOptions = {}): PagedListHandle<T> {
+  const [list] = useState(() => new PagedList<T>(source, options));
+  useEffect(() => {
+    list.setSource(source);
+  });
+  const state = useSyncExternalStore(list.subscribe, list.getState);
+
+  useEffect(() => {
+    const failed = (error: unknown) => logger.warn('list page failed', error);
+    // The first open loads page 1; an open after a close (React's development double mount) starts again.
+    (list.isDisposed ? list.reopen() : list.loadMore()).catch(failed);
+    const subscription = eventBus.on(LoginEvent, () => void list.reset().catch(failed));
+    return () => {
+      subscription.cancel();
+      list.dispose();
+    };
+  }, [list]);
+
+  const actions = useMemo(
+    () => ({ loadMore: () => void list.loadMore(), reset: () => void list.reset() }),
+    [list],
+  );
+  return { ...state, ...actions };
+}
