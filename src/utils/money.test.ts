@@ -1,4 +1,4 @@
-import { addFen, asItComes, compareFen, formatFen, timesCount, toFen, twoDecimals } from './money';
+import { addFen, asItComes, compareFen, fenToYuan, formatFen, timesCount, toFen, twoDecimals } from './money';
 
 describe('toFen', () => {
   it.each<[unknown, number | null]>([
@@ -54,6 +54,14 @@ describe('sums in fen', () => {
   ])('compares %p with %p as %p', (a, b, order) => {
     expect(compareFen(a, b)).toBe(order);
   });
+
+  it.each([2810, 30, 1, 0, -5, 13993, 999999999])(
+    'writes %p fen back as a yuan number that reads as the same fen',
+    (fen) => {
+      expect(toFen(fenToYuan(fen))).toBe(fen);
+      expect(fenToYuan(2810)).toBe(28.1);
+    },
+  );
 
   it('counts a count that is no whole number as none', () => {
     expect(timesCount(1250, 1.5)).toBe(0);

@@ -51,6 +51,14 @@ export function compareFen(a: Fen, b: Fen): number {
   return Math.sign(a - b);
 }
 
+/**
+ * Fen as the yuan number that requests and route arguments carry (2810 → 28.1): the double nearest to the
+ * amount, so turning it back with `toFen` gives the same fen.
+ */
+export function fenToYuan(fen: Fen): number {
+  return Math.round(fen) / 100;
+}
+
 /** Fen as yuan with exactly two decimals: 2810 → "28.10", -5 → "-0.05". */
 export function formatFen(fen: Fen): string {
   const sign = fen < 0 ? '-' : '';

@@ -2,7 +2,7 @@
  * The order groups that the cart and buy-now hand to check order, and the sums check order draws from
  * them. Amounts travel in yuan (as the server reads them) and are added in fen.
  */
-import { fenToYuan, toFen } from '@/utils/money';
+import { fenToYuan, timesCount, toFen } from '@/utils/money';
 
 /** One goods line of an order group, as the cart or buy-now wrote it. */
 export interface GoodsLine {
@@ -49,11 +49,6 @@ export function fenOf(value: unknown): number {
   return toFen(value) ?? 0;
 }
 
-/** A quantity; a missing or broken one counts as 0. */
-function countOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
-}
-
 /**
  * The groups of a check-order argument: its "orderList" itself (not a copy), or none when the argument has
  * no list. Entries that are not maps can't be shown or sent and are left out.
@@ -73,7 +68,7 @@ export function linesOf(group: OrderGroup): GoodsLine[] {
 
 /** A line's amount: its unit price times its quantity, in fen. */
 export function lineAmountFen(line: Pick<GoodsLine, 'unitPrice' | 'number'>): number {
-  return fenOf(line.unitPrice) * countOf(line.number);
+  return timesCount(fenOf(line.unitPrice), line.number);
 }
 
 /** What a group's lines cost together, in fen (the group's "totalPrice"). */
