@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 
 import { now as clockNow } from './clock';
 import { fail } from './envelope';
-import { db, type User } from './db';
+import { db, nextId, type User } from './db';
 
 export const TOKEN_HEAD = 'Authorization';
 
@@ -18,7 +18,7 @@ export function findUser(id: unknown): User | undefined {
 }
 
 export function nextUserId(): number {
-  return db.users.reduce((max, u) => Math.max(max, u.id), 10000) + 1;
+  return nextId(db.users, 10000);
 }
 
 const sha256 = (text: string) => crypto.createHash('sha256').update(text).digest('hex');

@@ -1,5 +1,5 @@
 import { now } from './clock';
-import { db, type Goods, type Spec, type User } from './db';
+import { db, type Goods, nextId, type Spec, type User } from './db';
 import { yuan } from './money';
 import { pictureUrl } from './pictures';
 import { int, text } from './routes/kit';
@@ -72,7 +72,7 @@ export function openShopFor(user: User): number {
   const existing = db.shops.find((s) => s.userId === user.id);
   if (existing) return existing.id;
   const form = user.shopApply.form ?? {};
-  const id = db.shops.reduce((max, s) => Math.max(max, s.id), 0) + 1;
+  const id = nextId(db.shops);
   db.shops.push({
     id,
     code: `S${String(id).padStart(4, '0')}`,

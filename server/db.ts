@@ -489,6 +489,11 @@ export function emptyDb(): Db {
 /** The one state object; its identity never changes, only its tables are replaced. */
 export const db: Db = emptyDb();
 
+/** The id after the largest of a table (at least `floor + 1`). */
+export function nextId(rows: readonly { id: number }[], floor = 0): number {
+  return rows.reduce((max, r) => Math.max(max, r.id), floor) + 1;
+}
+
 /** Replaces the whole state; a table the new state lacks starts empty. */
 export function replaceState(next: Partial<Db>): void {
   for (const key of Object.keys(db)) delete (db as unknown as Record<string, unknown>)[key];

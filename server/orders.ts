@@ -1,15 +1,18 @@
 import crypto from 'node:crypto';
 
 import { assertOwner } from './auth';
-import { findGoods, findShop, findSpec, mainImage } from './catalogue';
+import { findGoods, findShop, findSpec, mainImage, skuPairs } from './catalogue';
 import { now } from './clock';
 import {
-  db,
   type AddressRow,
+  db,
+  type Goods,
+  nextId,
   type Order,
   type OrderLine,
   type OrderStatus,
   type Payment,
+  type Spec,
   type User,
 } from './db';
 import { toFen, yuan } from './money';
@@ -29,6 +32,20 @@ export const STATUS_WORD: Record<OrderStatus, string> = {
 };
 
 const HOUR = 3600 * 1000;
+
+/** A line of an order, priced and named from the catalogue as it is now. */
+export function orderLineOf(goods: Goods, spec: Spec, number: number, liveId: number): OrderLine {
+  return {
+    commodityId: goods.id,
+    commodityTitle: goods.name,
+    skuId: spec.id,
+    sku: skuPairs(spec),
+    unitPriceFen: spec.priceFen,
+    number,
+    url: mainImage(goods),
+    liveId,
+  };
+}
 
 export function orderNumber(id: number, at: number): string {
   const d = new Date(at + 8 * HOUR).toISOString();
@@ -143,16 +160,7 @@ export function planGroup(user: User, group: Json, redPacketLeftFen: number) {
     return {
       cartId,
       spec,
-      line: {
-        commodityId: goods.id,
-        commodityTitle: goods.name,
-        skuId: spec.id,
-        sku: spec.pairs.map((p) => ({ value: p.value, key: p.key })),
-        unitPriceFen: spec.priceFen,
-        number,
-        url: mainImage(goods),
-        liveId: liveId > 0 ? liveId : 0,
-      },
+      line: orderLineOf(goods, spec, number, liveId > 0 ? liveId : 0),
     };
   });
   // The same specification twice in one group counts against its stock once.
@@ -256,7 +264,7 @@ export function placeOrders(user: User, address: AddressRow, groups: Json[]): Or
   const created: Order[] = [];
   for (const plan of plans) {
     for (const p of plan.planned) p.spec.stock -= p.line.number;
-    const id = db.orders.reduce((max, o) => Math.max(max, o.id), 0) + 1;
+    const id = nextId(db.orders);
     const order: Order = {
       id,
       orderNum: orderNumber(id, at),

@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 
 import { assertOwner, findUser, Refusal } from './auth';
 import { now } from './clock';
-import { db, type LiveHistory, type LiveRoom, type LiveVisit, type User } from './db';
+import { db, type LiveHistory, type LiveRoom, type LiveVisit, nextId, type User } from './db';
 import { chinaTime, notFound, text } from './routes/kit';
 import { broadcast } from './ws';
 
@@ -65,7 +65,7 @@ export function blankRoom(
 export function roomOf(user: User): LiveRoom {
   let room = db.liveRooms.find((r) => r.userId === user.id);
   if (!room) {
-    const id = db.liveRooms.reduce((max, r) => Math.max(max, r.id), 0) + 1;
+    const id = nextId(db.liveRooms);
     room = {
       ...blankRoom(id, user.id, user.displayName, user.imageUrl, now()),
       name: `${user.displayName}的直播间`,
@@ -120,7 +120,7 @@ export function closeRoom(room: LiveRoom): LiveHistory {
     (o) => o.status !== 'cancelled' && o.createTime >= startedAt && o.lines.some((l) => l.liveId === room.id),
   );
   const record: LiveHistory = {
-    id: db.liveHistory.reduce((max, h) => Math.max(max, h.id), 0) + 1,
+    id: nextId(db.liveHistory),
     roomId: room.id,
     userId: room.userId,
     title: room.name,

@@ -1,11 +1,39 @@
 import type { TokenReply } from './auth';
 import { db, type AddressRow, type User } from './db';
+import { pictureUrl } from './pictures';
 
 /** A user's addresses as the app lists them: the default first, then the newest. */
 export function addressesOf(userId: number): AddressRow[] {
   return db.addresses
     .filter((a) => a.userId === userId)
     .sort((a, b) => Number(b.isDefault) - Number(a.isDefault) || b.id - a.id);
+}
+
+/** A plain member with nothing applied for, verified or bound; the caller sets its role last. */
+export function blankUser(
+  fields: Pick<User, 'id' | 'userName' | 'displayName' | 'mobile' | 'password' | 'gender' | 'createdAt'>,
+): User {
+  return {
+    id: fields.id,
+    userName: fields.userName,
+    displayName: fields.displayName,
+    mobile: fields.mobile,
+    password: fields.password,
+    gender: fields.gender,
+    roleId: ROLE.member.roleId,
+    roleName: ROLE.member.roleName,
+    imageUrl: pictureUrl(`avatar-${fields.id}`, 200),
+    liveId: null,
+    shopId: null,
+    isAuth: false,
+    isPackage: false,
+    openId: null,
+    unionId: null,
+    identity: null,
+    liveApply: { status: 'none', form: null, appliedAt: null, reason: null },
+    shopApply: { status: 'none', form: null, appliedAt: null, reason: null },
+    createdAt: fields.createdAt,
+  };
 }
 
 export const ROLE = {

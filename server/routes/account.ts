@@ -14,10 +14,9 @@ import {
 import { db, type User } from '../db';
 import { registerDevHook } from '../dev';
 import { fail, ok } from '../envelope';
-import { pictureUrl } from '../pictures';
 import { SEED, SEED_WECHAT_OPEN_ID } from '../seed/users';
 import { consumeSmsCode, isSmsType, issueSmsCode, lastSmsCode, MOBILE_PATTERN, SMS_TYPE } from '../sms';
-import { applyRole, loginInfoOf, userInfoOf } from '../users';
+import { applyRole, blankUser, loginInfoOf, userInfoOf } from '../users';
 import { bad, bodyMap, checkedText, queryMap, requiredBodyMap } from './kit';
 
 /** Logging in (password, WeChat), registering, the SMS codes, the password and the bound phone. */
@@ -38,27 +37,15 @@ const byMobile = (phone: string) => (phone ? db.users.find((u) => u.mobile === p
 
 function newUser(phone: string, pw: string): User {
   const id = nextUserId();
-  const u: User = {
+  const u = blankUser({
     id,
     userName: phone,
     displayName: `用户${phone.slice(-4)}`,
     mobile: phone,
     password: hashPassword(pw),
     gender: 0,
-    roleId: 1,
-    roleName: '普通用户',
-    imageUrl: pictureUrl(`avatar-${id}`, 200),
-    liveId: null,
-    shopId: null,
-    isAuth: false,
-    isPackage: false,
-    openId: null,
-    unionId: null,
-    identity: null,
-    liveApply: { status: 'none', form: null, appliedAt: null, reason: null },
-    shopApply: { status: 'none', form: null, appliedAt: null, reason: null },
     createdAt: Date.now(),
-  };
+  });
   applyRole(u);
   return u;
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServerOptions } from '../app';
 import { assertOwner, Refusal, resolveUserId, userOf } from '../auth';
-import { db, type AddressRow } from '../db';
+import { type AddressRow, db, nextId } from '../db';
 import { fail, ok } from '../envelope';
 import { addressesOf } from '../users';
 import { checkedText, type Json, mapOf, requiredBodyMap } from './kit';
@@ -56,7 +56,7 @@ export async function registerAddress(app: FastifyInstance, _options: ServerOpti
     const u = resolveUserId(request, b.userId);
     if (addressesOf(u.id).length >= 20) return fail(400, '最多保存20个收货地址');
     const row: AddressRow = {
-      id: db.addresses.reduce((max, a) => Math.max(max, a.id), 0) + 1,
+      id: nextId(db.addresses),
       userId: u.id,
       ...addressFields(b),
     };

@@ -6,7 +6,7 @@ import { findGoods, findShop, findSpec, mainImage, skuPairs } from '../catalogue
 import { now } from '../clock';
 import { ok } from '../envelope';
 import { yuan } from '../money';
-import { db, type CartLine } from '../db';
+import { type CartLine, db, nextId } from '../db';
 import { actingUser, bad, bodyList, bodyMap, int, mapOf, notFound } from './kit';
 
 /** The shopping cart ("/business-user/app/shoppingCart"): quantities stay within the stock. */
@@ -79,7 +79,7 @@ export async function registerCart(app: FastifyInstance, _options: ServerOptions
     if (existing) existing.number += number;
     else {
       db.carts.push({
-        id: db.carts.reduce((max, c) => Math.max(max, c.id), 0) + 1,
+        id: nextId(db.carts),
         userId: user.id,
         commodityId: goods.id,
         skuId: spec.id,

@@ -125,10 +125,6 @@ export function paginate<T>(items: T[], pageNumRaw: unknown, pageSizeRaw: unknow
   return { pageNum, pageSize: all ? sizeIn : pageSize, totalPage, total, list };
 }
 
-export function nextId(rows: { id: number }[], floor = 0): number {
-  return rows.reduce((max, r) => Math.max(max, r.id), floor) + 1;
-}
-
 const SHANGHAI_OFFSET = 8 * 3600 * 1000;
 
 /** "yyyy-MM-dd HH:mm:ss" in China's time (no daylight saving there). */

@@ -4,7 +4,7 @@ import type { ServerOptions } from '../app';
 import { assertOwner } from '../auth';
 import { findGoods, findShop } from '../catalogue';
 import { now } from '../clock';
-import { db, type LiveHistory, type LiveNotice } from '../db';
+import { db, type LiveHistory, type LiveNotice, nextId } from '../db';
 import { fail, ok } from '../envelope';
 import { yuan } from '../money';
 import {
@@ -113,7 +113,7 @@ export async function registerLiveHost(app: FastifyInstance, _options: ServerOpt
     // A streamer announces one live at a time: a new notice replaces the former one.
     db.liveNotices = db.liveNotices.filter((n) => n.userId !== user.id);
     const notice: LiveNotice = {
-      id: db.liveNotices.reduce((max, n) => Math.max(max, n.id), 0) + 1,
+      id: nextId(db.liveNotices),
       userId: user.id,
       roomId: room.id,
       title: form.title,

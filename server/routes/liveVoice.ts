@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServerOptions } from '../app';
 import { now } from '../clock';
-import { db } from '../db';
+import { db, nextId } from '../db';
 import { ok } from '../envelope';
 import { ownVisit } from '../rooms';
 import { actingUser, bad, bodyMap, chinaDate, notFound, paginate, queryMap, text } from './kit';
@@ -56,7 +56,7 @@ export async function registerLiveVoice(app: FastifyInstance, _options: ServerOp
     visit.claimed.push(rule.ruleKey);
     const balance = voiceBalance(user.id) + rule.voiceNum;
     db.voiceRecords.push({
-      id: db.voiceRecords.reduce((max, r) => Math.max(max, r.id), 0) + 1,
+      id: nextId(db.voiceRecords),
       userId: user.id,
       userVoice: balance,
       voiceNum: rule.voiceNum,

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServerOptions } from '../app';
 import { now } from '../clock';
-import { db, type Refund } from '../db';
+import { db, nextId, type Refund } from '../db';
 import { registerDevHook } from '../dev';
 import { fail, ok } from '../envelope';
 import { toFen, yuan } from '../money';
@@ -29,7 +29,7 @@ export async function registerRefund(app: FastifyInstance, options: ServerOption
     const refundable = order.actualFen - order.refundedFen;
     if (amountFen > refundable) throw bad(`退款金额不能超过实付金额￥${yuan(refundable).toFixed(2)}`);
     const refund: Refund = {
-      id: db.refunds.reduce((max, r) => Math.max(max, r.id), 0) + 1,
+      id: nextId(db.refunds),
       orderId: order.id,
       userId: user.id,
       amountFen,

@@ -1,5 +1,6 @@
 import { pictureUrl } from '../pictures';
 import type { Category, Db, Goods, Shop, SkuGroup, Spec } from '../db';
+import { SEED_BASE } from './base';
 import { SEED } from './users';
 
 /** The catalogue: a three-level category tree, shops, goods with their specifications and stock. */
@@ -133,9 +134,6 @@ function categories(): Category[] {
   });
   return rows;
 }
-
-// Fixed dates keep the seed the same on every reset.
-export const SEED_BASE = Date.UTC(2026, 10, 1, 2, 0, 0);
 
 function shops(now: number): Shop[] {
   const base = {

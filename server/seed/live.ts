@@ -12,7 +12,7 @@ import type {
   VoiceRecord,
   VoiceRule,
 } from '../db';
-import { SEED_BASE } from './goods';
+import { SEED_BASE } from './base';
 import { SEED, SEED_LIVE_ID } from './users';
 
 /** Live categories and rooms, notices, live history, voice waves, packages, agreements, banners. */

@@ -1,6 +1,6 @@
 import type { CartLine, Db, Goods, Order, OrderLine, OrderStatus, Refund } from '../db';
-import { orderNumber } from '../orders';
-import { SEED_BASE } from './goods';
+import { orderLineOf, orderNumber } from '../orders';
+import { SEED_BASE } from './base';
 import { SEED } from './users';
 
 /** Carts and orders: every order status, for the member who shops most. */
@@ -9,17 +9,7 @@ const HOUR = 3600 * 1000;
 const DAY = 24 * HOUR;
 
 function line(goods: Goods, specIndex: number, number: number, liveId = 0): OrderLine {
-  const spec = goods.specs[Math.min(specIndex, goods.specs.length - 1)];
-  return {
-    commodityId: goods.id,
-    commodityTitle: goods.name,
-    skuId: spec.id,
-    sku: spec.pairs.map((p) => ({ value: p.value, key: p.key })),
-    unitPriceFen: spec.priceFen,
-    number,
-    url: goods.images[0],
-    liveId,
-  };
+  return orderLineOf(goods, goods.specs[Math.min(specIndex, goods.specs.length - 1)], number, liveId);
 }
 
 // [goods ids with spec index and quantity, status, days ago, red packet in fen]

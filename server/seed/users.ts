@@ -1,7 +1,8 @@
 import { seedPasswordHash } from '../auth';
 import type { AddressRow, ApplicationState, Db, User } from '../db';
 import { pictureUrl } from '../pictures';
-import { applyRole } from '../users';
+import { applyRole, blankUser } from '../users';
+import { SEED_BASE } from './base';
 
 /** The seeded users, by what each is there to show. Every one logs in with "a123456". */
 export const SEED = {
@@ -24,38 +25,25 @@ export const SEED_LIVE_ID = { [SEED.streamerWithNotice]: 1, [SEED.streamerWithou
 export const SEED_SHOP_ID = { [SEED.shopOwner]: 1 } as const;
 
 const DAY = 24 * 3600 * 1000;
-// Fixed dates keep the seed the same on every reset.
-const BASE = Date.UTC(2026, 10, 1, 2, 0, 0);
 
-const none = (): ApplicationState => ({ status: 'none', form: null, appliedAt: null, reason: null });
 const applied = (status: ApplicationState['status'], form: Record<string, unknown>, daysAgo: number) => ({
   status,
   form,
-  appliedAt: BASE - daysAgo * DAY,
+  appliedAt: SEED_BASE - daysAgo * DAY,
   reason: status === 'rejected' ? '资料不完整' : null,
 });
 
 function user(id: number, mobile: string, displayName: string, extra: Partial<User> = {}): User {
   const u: User = {
-    id,
-    userName: mobile || `wx_${id}`,
-    displayName,
-    mobile,
-    password: seedPasswordHash(SEED_PASSWORD),
-    gender: id % 2 === 0 ? 2 : 1,
-    roleId: 1,
-    roleName: '普通用户',
-    imageUrl: pictureUrl(`avatar-${id}`, 200),
-    liveId: null,
-    shopId: null,
-    isAuth: false,
-    isPackage: false,
-    openId: null,
-    unionId: null,
-    identity: null,
-    liveApply: none(),
-    shopApply: none(),
-    createdAt: BASE - (id - 10000) * DAY,
+    ...blankUser({
+      id,
+      userName: mobile || `wx_${id}`,
+      displayName,
+      mobile,
+      password: seedPasswordHash(SEED_PASSWORD),
+      gender: id % 2 === 0 ? 2 : 1,
+      createdAt: SEED_BASE - (id - 10000) * DAY,
+    }),
     ...extra,
   };
   applyRole(u);
@@ -68,7 +56,7 @@ const verifiedIdentity = (realName: string, idNumber: string, id: number) => ({
   expireDate: '2036-05-20',
   imageUrls: [pictureUrl(`idcard-front-${id}`, 600, 380), pictureUrl(`idcard-back-${id}`, 600, 380)],
   status: 'approved' as const,
-  submittedAt: BASE - 20 * DAY,
+  submittedAt: SEED_BASE - 20 * DAY,
 });
 
 function userRows(): User[] {

@@ -1,6 +1,6 @@
 import type { BalanceChange, Db, Wallet } from '../db';
 import { blankWallet } from '../wallet';
-import { SEED_BASE } from './goods';
+import { SEED_BASE } from './base';
 import { SEED } from './users';
 
 /** Wallets (every amount in fen) and their balance changes. */

@@ -38,6 +38,11 @@ export interface ReplyFailed {
 /** Everything an operation can end in, as a value: pages branch on `kind` and never catch. */
 export type Reply<T = unknown> = ReplyOk<T> | ReplyRefused | ReplyFailed;
 
+/** Whether the server took the request with "code" 200, the code that carries the operation's data. */
+export function isSuccess(reply: Reply): reply is ReplyOk & { code: 200 } {
+  return reply.kind === 'ok' && reply.code === 200;
+}
+
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,9 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { eventBus, LoginEvent } from '@/utils/EventBus';
+import type { PageAnswer } from '@/utils/pagedList';
 
 import { useCountdown } from './useCountdown';
 import { useLoadOnLogin } from './useLoadOnLogin';
+import { usePagedList } from './usePagedList';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -61,5 +63,35 @@ describe('useCountdown', () => {
     jest.advanceTimersByTime(5000);
     expect(onTick).not.toHaveBeenCalled();
     expect(start()).toBe(false);
+  });
+});
+
+describe('usePagedList', () => {
+  it('loads page 1 on open, starts again at page 1 after a login and drops answers after the page closed', async () => {
+    const asked: number[] = [];
+    const answers: ((names: string[]) => void)[] = [];
+    const source = (page: number) =>
+      new Promise<PageAnswer<string>>((resolve) => {
+        asked.push(page);
+        answers.push((names) => resolve({ kind: 'items', items: names }));
+      });
+    const { result, unmount } = await renderHook(() => usePagedList(source));
+    await act(async () => answers[0](['a']));
+    await act(async () => result.current.loadMore());
+    await act(async () => answers[1](['b']));
+    expect(result.current.items).toEqual(['a', 'b']);
+
+    eventBus.fire(new LoginEvent());
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(result.current.items).toEqual([]);
+    await act(async () => answers[2](['fresh']));
+    expect(result.current.items).toEqual(['fresh']);
+    expect(asked).toEqual([1, 2, 1]);
+
+    await act(async () => result.current.loadMore());
+    await unmount();
+    answers[3](['late']);
+    await act(async () => undefined);
+    expect(result.current.items).toEqual(['fresh']);
   });
 });

@@ -1,14 +1,13 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Text, View } from 'react-native';
 
 import { useAgreementLinks, type AgreementLinks } from '@/components/AgreementDialog';
 import { openAlertDialog } from '@/components/AlertDialog';
+import { useLoadOnLogin } from '@/hooks/useLoadOnLogin';
 import { quitApp } from '@/pages/support/quitApp';
 import { RootNavigator } from '@/router/RootNavigator';
 import { argb } from '@/theme';
-import { eventBus, LoginEvent } from '@/utils/EventBus';
 import { KvSharedPreferences } from '@/utils/KvSharedPreferences';
-import { logger } from '@/utils/logger';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
 /** The preference that holds "false" once the user has accepted the agreements. */
@@ -59,51 +58,41 @@ export default function SplashPage() {
   ScreenAdapter.init();
   const links = useAgreementLinks({ fetchOnMount: false });
 
-  useEffect(() => {
-    let alive = true;
+  useLoadOnLogin(
+    async (isAlive) => {
+      const agree = () => {
+        void KvSharedPreferences.setString(FIRST_ENTER_KEY, 'false');
+        RootNavigator.pushReplacementNamed('/login');
+      };
 
-    const agree = () => {
-      void KvSharedPreferences.setString(FIRST_ENTER_KEY, 'false');
-      RootNavigator.pushReplacementNamed('/login');
-    };
+      const showDialog = () => {
+        // The dialog opens on the next turn, without waiting for the agreements.
+        setTimeout(() => {
+          if (!isAlive()) return;
+          // The standard confirm dialog (Utils.showAlertDialog), opened without Utils: the start-up chunk
+          // loads before the navigator that Utils reads when it loads.
+          openAlertDialog({
+            title: '服务协议和隐私政策',
+            contentWidget: <ConsentText links={links} />,
+            cancelText: '拒绝',
+            confirmText: '同意',
+            onCancel: () => void quitApp(),
+            onConfirm: agree,
+          });
+        }, 0);
+      };
 
-    const showDialog = () => {
-      // The dialog opens on the next turn, without waiting for the agreements.
-      setTimeout(() => {
-        if (!alive) return;
-        // The standard confirm dialog (Utils.showAlertDialog), opened without Utils: the start-up chunk
-        // loads before the navigator that Utils reads when it loads.
-        openAlertDialog({
-          title: '服务协议和隐私政策',
-          contentWidget: <ConsentText links={links} />,
-          cancelText: '拒绝',
-          confirmText: '同意',
-          onCancel: () => void quitApp(),
-          onConfirm: agree,
-        });
-      }, 0);
-    };
-
-    const initData = async () => {
       const firstEnter = await KvSharedPreferences.getString(FIRST_ENTER_KEY);
-      if (!alive) return;
+      if (!isAlive()) return;
       if (firstEnter === 'false') {
         RootNavigator.pushReplacementNamed('/');
         return;
       }
       links.reload();
       showDialog();
-    };
-
-    void initData().catch((e) => logger.warn('consent check failed', e));
-    const subscription = eventBus.on(LoginEvent, () => {
-      void initData().catch((e) => logger.warn('consent check failed', e));
-    });
-    return () => {
-      alive = false;
-      subscription.cancel();
-    };
-  }, [links]);
+    },
+    [links],
+  );
 
   return (
     <View

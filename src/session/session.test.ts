@@ -122,7 +122,8 @@ describe('completeLogin', () => {
     expect(result.kind).toBe(outcome);
     // The user is always asked for with the token of this login.
     expect(tokenAtFetch).toMatchObject(loginData.token);
-    expect(page.close).toHaveBeenCalledTimes(closed ? 1 : 0);
+    // A closed page's handle ignores the close; only a login that went through asks for it.
+    expect(page.close).toHaveBeenCalledTimes(outcome === 'loggedIn' ? 1 : 0);
     if (result.kind === 'loggedIn') expect(result.closedPage).toBe(closed);
     expect(await KvSharedPreferences.getMap('userInfo')).toEqual(
       user ? expect.objectContaining(userData) : {},

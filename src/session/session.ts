@@ -1,6 +1,5 @@
 import { run, type Reply } from '@/api/reply';
 import type { ApiResponse } from '@/api/types';
-import type { OwnRoute } from '@/hooks/useOwnRoute';
 import { LoginInfoModel } from '@/model/acount/LoginInfoModel';
 import { UserInfoModel } from '@/model/user/UserInfoModel';
 import { eventBus, LoginEvent } from '@/utils/EventBus';
@@ -10,9 +9,15 @@ import { LOGIN_INFO_KEY, USER_INFO_KEY } from '@/utils/sessionKeys';
 
 export { LOGIN_INFO_KEY, USER_INFO_KEY };
 
+/** The logging-in page's handle on its own route (`useOwnRoute()`); `close` does nothing once it closed. */
+export interface LoginPage {
+  isOpen(): boolean;
+  close(): void;
+}
+
 export interface LoginRoad {
-  /** The page that logs in; closed when the login succeeds while it is still open. */
-  page: OwnRoute;
+  /** The page that logs in; closed when the login succeeds. */
+  page: LoginPage;
   /** Asks the server for the user; it runs after the login info is stored, so it carries the new token. */
   fetchUser: () => Promise<Pick<ApiResponse, 'data'>>;
   /**
@@ -55,6 +60,6 @@ export async function completeLogin(loginData: unknown, road: LoginRoad): Promis
     eventBus.fire(new LoginEvent());
   }
   const closedPage = road.page.isOpen();
-  if (closedPage) road.page.close();
+  road.page.close();
   return { kind: 'loggedIn', closedPage };
 }

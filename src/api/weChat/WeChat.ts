@@ -1,15 +1,11 @@
 import type { AxiosInstance } from 'axios';
 
 import { settings } from '@/config';
-import { LoginInfoModel } from '@/model/acount/LoginInfoModel';
-import { UserInfoModel } from '@/model/user/UserInfoModel';
 import type { StreamSubscription } from '@/plugin/wechat_bridge/broadcast';
 import { Wechat } from '@/plugin/wechat_bridge/wechat';
 import { WxchatMethod } from '@/plugin/wechat_bridge/wechat_method';
 import { RootNavigator } from '@/router/RootNavigator';
-import { eventBus, LoginEvent } from '@/utils/EventBus';
-import { Global } from '@/utils/Global';
-import { KvSharedPreferences } from '@/utils/KvSharedPreferences';
+import { completeLogin } from '@/session/session';
 import { logger } from '@/utils/logger';
 import { Utils } from '@/utils/Utils';
 
@@ -161,18 +157,18 @@ export class WeChat {
       if (cb) await cb();
       const login = await request.acount.wxLogin({ code });
       if (login.data?.code !== 200) return false;
-      const loginInfo = LoginInfoModel.fromJson(login.data.data);
-      // Stored before the user-info request, which then carries the new token.
-      await KvSharedPreferences.setMap('loginInfo', loginInfo);
-      const user = await request.user.getUserInfo();
-      if (user.data?.code !== 200) return false;
-      const userInfo = UserInfoModel.fromJson(user.data.data);
-      await KvSharedPreferences.setMap('userInfo', userInfo);
-      Global._userInfo = userInfo;
-      eventBus.fire(new LoginEvent());
       // A page closed meanwhile is not navigated for; what was stored stays stored.
-      if (route.isOpen()) route.close();
-      return true;
+      const outcome = await completeLogin(login.data.data, {
+        page: {
+          isOpen: () => route.isOpen(),
+          close: () => {
+            if (route.isOpen()) route.close();
+          },
+        },
+        fetchUser: () => request.user.getUserInfo(),
+        announce: true,
+      });
+      return outcome.kind === 'loggedIn';
     } catch (error) {
       // The interceptor has shown what went wrong with a request.
       logger.warn('WeChat login ended', error);

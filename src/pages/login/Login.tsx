@@ -1,23 +1,22 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { WeChat } from '@/api/weChat/WeChat';
 import { useAgreementLinks } from '@/components/AgreementDialog';
+import { useBusyFlag } from '@/hooks/useBusyFlag';
+import { useOwnRoute } from '@/hooks/useOwnRoute';
 import { RootNavigator } from '@/router/RootNavigator';
 import { argb, Theme } from '@/theme';
 import { Global } from '@/utils/Global';
 import { logger } from '@/utils/logger';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
-import { Validator } from '@/utils/Validator';
 
 import { FormField } from './components/FormField';
 import { AgreementSentence, FieldIcon, LoginFormPage, SubmitButton } from './components/FormParts';
+import { checkPassword, checkPhone } from './forms';
 import { passwordLogin } from './loginFlows';
-import { useOwnRoute } from '@/hooks/useOwnRoute';
 
 const wechatIcon = require('../../../assets/images/login_wx.png');
-
-const orNull = (message: string | null | undefined) => message ?? null;
 
 /** "/login": the password login, the way to registration and password recovery, and the WeChat login. */
 export default function Login() {
@@ -27,7 +26,8 @@ export default function Login() {
   const [password, setPassword] = useState('');
   // Both fields show their checks once either field has changed (or a login was tried).
   const [checking, setChecking] = useState(false);
-  const inFlight = useRef(false);
+  // The button shows no busy state; the flag only makes taps during a login do nothing.
+  const { isBusy, setBusyFlag } = useBusyFlag();
 
   useEffect(() => {
     let alive = true;
@@ -45,23 +45,23 @@ export default function Login() {
     };
   }, [links]);
 
-  const phoneError = checking ? orNull(Validator.checkMobbile(phone)) : null;
-  const passwordError = checking ? orNull(Validator.checkPassword(password)) : null;
+  const phoneError = checking ? checkPhone(phone) : null;
+  const passwordError = checking ? checkPassword(password) : null;
 
   const userLogin = useCallback(async () => {
     setChecking(true);
-    if (Validator.checkMobbile(phone) || Validator.checkPassword(password)) return;
-    // One login at a time: taps while a login runs are ignored.
-    if (inFlight.current) return;
-    inFlight.current = true;
+    if (checkPhone(phone) !== null || checkPassword(password) !== null) return;
+    if (isBusy()) return;
+    setBusyFlag(true);
     try {
       await passwordLogin(page, phone, password);
-    } catch {
-      // The HTTP client has shown the failure; what was stored before it stays stored.
+    } catch (error) {
+      // Stored login data of the wrong kind; the HTTP client shows request failures itself.
+      logger.warn('login failed', error);
     } finally {
-      inFlight.current = false;
+      setBusyFlag(false);
     }
-  }, [page, phone, password]);
+  }, [isBusy, page, phone, password, setBusyFlag]);
 
   // A WeChat login that succeeds closes this page's own route, not whatever lies on top.
   const wxLogin = useCallback(() => void WeChat.wxLogin({ ownRoute: page }), [page]);

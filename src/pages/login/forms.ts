@@ -6,6 +6,10 @@ export function checkPhone(phone: string): string | null {
   return orNull(Validator.checkMobbile(phone));
 }
 
+export function checkPassword(password: string): string | null {
+  return orNull(Validator.checkPassword(password));
+}
+
 export interface CodeForm {
   code: string;
   password: string;
@@ -25,7 +29,7 @@ export interface CodeFormErrors {
 export function checkCodeForm(form: CodeForm): CodeFormErrors {
   return {
     code: orNull(Validator.checkVerifyCode(form.code)),
-    password: orNull(Validator.checkPassword(form.password)),
+    password: checkPassword(form.password),
     confirm: orNull(Validator.checkconfirmPassword(form.password, form.confirm)),
   };
 }

@@ -3,39 +3,19 @@
  * route: an answer that arrives after the page closed still stores what the road stores before its closing
  * step, but shows no toast and closes nothing.
  */
+import { isSuccess, run, type Reply } from '@/api/reply';
 import { request } from '@/api/request';
-import type { ApiResponse } from '@/api/types';
-import { LoginInfoModel } from '@/model/acount/LoginInfoModel';
-import { UserInfoModel } from '@/model/user/UserInfoModel';
-import { eventBus, LoginEvent } from '@/utils/EventBus';
-import { Global } from '@/utils/Global';
-import { KvSharedPreferences } from '@/utils/KvSharedPreferences';
+import type { OwnRoute } from '@/hooks/useOwnRoute';
+import { completeLogin } from '@/session/session';
 import { Utils } from '@/utils/Utils';
 
-import type { OwnRoute } from '@/hooks/useOwnRoute';
-
-function bodyOf(response: ApiResponse): { code: unknown; message: unknown; data: unknown } {
-  const body: unknown = response.data;
-  if (body === null || typeof body !== 'object')
-    return { code: undefined, message: undefined, data: undefined };
-  return body as { code: unknown; message: unknown; data: unknown };
+/** The server's message of an answer, shown while the page is open (a failure's toast is the HTTP client's). */
+function toastMessage(page: OwnRoute, reply: Reply): void {
+  if (!page.isOpen() || reply.kind === 'failed' || reply.message === '') return;
+  void Utils.toast(reply.message);
 }
 
-function toastMessage(page: OwnRoute, message: unknown): void {
-  if (!page.isOpen()) return;
-  if (typeof message === 'string' || typeof message === 'number') void Utils.toast(String(message));
-}
-
-/** Stores the login info; every later request carries its token. */
-async function storeLoginInfo(data: unknown): Promise<void> {
-  await KvSharedPreferences.setMap('loginInfo', LoginInfoModel.fromJson(data));
-}
-
-async function storeUserInfo(data: unknown): Promise<UserInfoModel> {
-  const userInfo = UserInfoModel.fromJson(data);
-  await KvSharedPreferences.setMap('userInfo', userInfo);
-  return userInfo;
-}
+const fetchUser = () => request.user.getUserInfo();
 
 /**
  * The password login: the server's message is shown whatever the code; on success the login info is stored,
@@ -43,20 +23,11 @@ async function storeUserInfo(data: unknown): Promise<UserInfoModel> {
  * Resolves true when the user is logged in.
  */
 export async function passwordLogin(page: OwnRoute, account: string, password: string): Promise<boolean> {
-  const response = await request.acount.login({ account, password });
-  const body = bodyOf(response);
-  toastMessage(page, body.message);
-  if (body.code !== 200) return false;
-  await storeLoginInfo(body.data);
-  const userResponse = await request.user.getUserInfo();
-  const userBody = bodyOf(userResponse);
-  if (userBody.code !== 200) return false;
-  const userInfo = await storeUserInfo(userBody.data);
-  Global._userInfo = userInfo;
-  page.close();
-  // Fired even when the page was closed meanwhile: the user is logged in and the pages should know.
-  eventBus.fire(new LoginEvent());
-  return true;
+  const reply = await run(() => request.acount.login({ account, password }));
+  toastMessage(page, reply);
+  if (!isSuccess(reply)) return false;
+  const outcome = await completeLogin(reply.data, { page, fetchUser, announce: true });
+  return outcome.kind === 'loggedIn';
 }
 
 export interface Registration {
@@ -71,43 +42,33 @@ export interface Registration {
  * `LoginEvent`. Resolves true when the page was closed on success.
  */
 export async function register(page: OwnRoute, form: Registration): Promise<boolean> {
-  const response = await request.acount.logon({
-    telephone: form.telephone,
-    password: form.password,
-    authCode: form.authCode,
-  });
-  const body = bodyOf(response);
-  if (body.code !== 200) return false;
-  toastMessage(page, body.message);
-  const loginResponse = await request.acount.login({ telephone: form.telephone, password: form.password });
-  const loginBody = bodyOf(loginResponse);
-  if (loginBody.code !== 200) return false;
-  await storeLoginInfo(loginBody.data);
-  const userResponse = await request.user.getUserInfo();
-  const userBody = bodyOf(userResponse);
-  if (userBody.code !== 200) return false;
-  await storeUserInfo(userBody.data);
-  if (!page.isOpen()) return false;
-  page.close();
-  return true;
+  const reply = await run(() =>
+    request.acount.logon({ telephone: form.telephone, password: form.password, authCode: form.authCode }),
+  );
+  if (!isSuccess(reply)) return false;
+  toastMessage(page, reply);
+  const login = await run(() => request.acount.login({ telephone: form.telephone, password: form.password }));
+  if (!isSuccess(login)) return false;
+  const outcome = await completeLogin(login.data, { page, fetchUser, announce: false });
+  return outcome.kind === 'loggedIn' && outcome.closedPage;
 }
 
 /** The password change: the server's message in both outcomes; true (and the page closed) on code 200. */
 export async function updatePassword(page: OwnRoute, form: Registration): Promise<boolean> {
-  const response = await request.acount.updatePassword({
-    telephone: form.telephone,
-    password: form.password,
-    authCode: form.authCode,
-  });
-  const body = bodyOf(response);
-  toastMessage(page, body.message);
-  if (body.code !== 200 || !page.isOpen()) return false;
+  const reply = await run(() =>
+    request.acount.updatePassword({
+      telephone: form.telephone,
+      password: form.password,
+      authCode: form.authCode,
+    }),
+  );
+  toastMessage(page, reply);
+  if (!isSuccess(reply) || !page.isOpen()) return false;
   page.close();
   return true;
 }
 
 /** Asks for an SMS code; true when the server sent it (code 200). */
 export async function requestVerifyCode(telephone: string, type: number): Promise<boolean> {
-  const response = await request.acount.getVerifyCode({ telephone, type });
-  return bodyOf(response).code === 200;
+  return isSuccess(await run(() => request.acount.getVerifyCode({ telephone, type })));
 }

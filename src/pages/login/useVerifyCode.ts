@@ -1,14 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 
-import { MethodChannel } from '@/platform/MethodChannel';
+import { useCountdown } from '@/hooks/useCountdown';
+import { logV } from '@/plugin/android_log/android_log';
 
 import { requestVerifyCode } from './loginFlows';
 
 export const CODE_LABEL_START = '获取验证码';
 export const CODE_LABEL_AGAIN = '重新获取';
 const COUNT_FROM = 60;
-
-const androidLog = new MethodChannel('android_log');
 
 export interface VerifyCode {
   /** The code button's text: "获取验证码", the seconds left followed by "s", or "重新获取". */
@@ -34,67 +33,33 @@ export function useVerifyCode({
   logOnStart: boolean;
   onTick?: () => void;
 }): VerifyCode {
-  const [label, setLabel] = useState(CODE_LABEL_START);
-  const labelRef = useRef(label);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const timeCount = useRef(COUNT_FROM);
+  const countdown = useCountdown({ from: COUNT_FROM, onTick });
+  const { isRunning, start } = countdown;
   const pending = useRef(false);
-  const alive = useRef(true);
-  const tick = useRef(onTick);
-  useEffect(() => {
-    tick.current = onTick;
-  });
-
-  const show = useCallback((text: string) => {
-    labelRef.current = text;
-    setLabel(text);
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      if (timer.current) clearInterval(timer.current);
-      timer.current = null;
-    };
-  }, []);
-
-  const startTimer = useCallback(() => {
-    if (logOnStart) void androidLog.invokeMethod('logV', { tag: '123456', msg: 'message' });
-    timer.current = setInterval(() => {
-      if (timeCount.current > 0) {
-        timeCount.current -= 1;
-        show(`${timeCount.current}s`);
-      } else {
-        show(CODE_LABEL_AGAIN);
-        if (timer.current) clearInterval(timer.current);
-        timer.current = null;
-        timeCount.current = COUNT_FROM;
-      }
-      tick.current?.();
-    }, 1000);
-  }, [logOnStart, show]);
 
   const getVerifyCode = useCallback(
     async (telephone: string, validatePhone: () => boolean) => {
-      const text = labelRef.current;
-      if (text !== CODE_LABEL_START && text !== CODE_LABEL_AGAIN) return;
-      // Between the answer and the first tick the label still reads as ready: the timer is the real gate.
-      if (pending.current || timer.current) return;
+      // Between the answer and the first tick the label still reads as ready: the running timer is the gate.
+      if (pending.current || isRunning()) return;
       if (!validatePhone()) return;
       pending.current = true;
       let sent = false;
       try {
         sent = await requestVerifyCode(telephone, type);
-      } catch {
-        // The HTTP client has shown its toast; no countdown.
       } finally {
         pending.current = false;
       }
-      if (sent && alive.current && !timer.current) startTimer();
+      // `start` refuses once the page has closed.
+      if (sent && start() && logOnStart) logV('123456', 'message');
     },
-    [startTimer, type],
+    [isRunning, logOnStart, start, type],
   );
 
+  const label =
+    countdown.left !== null
+      ? `${countdown.left}s`
+      : countdown.rounds > 0
+        ? CODE_LABEL_AGAIN
+        : CODE_LABEL_START;
   return { label, getVerifyCode };
 }

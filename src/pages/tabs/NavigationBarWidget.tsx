@@ -1,13 +1,14 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLoadOnLogin } from '@/hooks/useLoadOnLogin';
 import { UserInfoModel } from '@/model/user/UserInfoModel';
 import { RootNavigator } from '@/router/RootNavigator';
 import { argb } from '@/theme';
-import { eventBus, LoginEvent } from '@/utils/EventBus';
 import { KvSharedPreferences } from '@/utils/KvSharedPreferences';
 import { logger } from '@/utils/logger';
+import { USER_INFO_KEY } from '@/utils/sessionKeys';
 
 import { AnimationButton } from './components/AnimationButton';
 import { centreAction, isLoggedInId } from './liveButton';
@@ -63,12 +64,10 @@ export function NavigationBarWidget({ pageIndex, updateCurrentIndex }: Navigatio
   const user = useRef<UserInfoModel>(emptyUser());
   const liveRoomStatus = useRef<Record<string, unknown> | null>(null);
 
-  useEffect(() => {
-    let alive = true;
-
+  useLoadOnLogin(async (isAlive) => {
     const getUserInfo = async () => {
-      const map = await KvSharedPreferences.getMap('userInfo');
-      if (!alive) return;
+      const map = await KvSharedPreferences.getMap(USER_INFO_KEY);
+      if (!isAlive()) return;
       user.current = UserInfoModel.fromJson(map);
     };
 
@@ -81,7 +80,7 @@ export function NavigationBarWidget({ pageIndex, updateCurrentIndex }: Navigatio
         const response = await request.live.getLiveRoomStatus({ userId: id });
         const body: unknown = response.data;
         // The code isn't tested: whatever answered is the status the centre tap reads.
-        if (alive && body !== null && typeof body === 'object') {
+        if (isAlive() && body !== null && typeof body === 'object') {
           liveRoomStatus.current = body as Record<string, unknown>;
         }
       } catch {
@@ -89,23 +88,14 @@ export function NavigationBarWidget({ pageIndex, updateCurrentIndex }: Navigatio
       }
     };
 
-    const initData = async () => {
-      try {
-        await getUserInfo();
-      } catch (e) {
-        logger.warn('stored user unreadable', e);
-        return;
-      }
-      void getLiveRoomStatus();
-    };
-
-    void initData();
-    const subscription = eventBus.on(LoginEvent, () => void initData());
-    return () => {
-      alive = false;
-      subscription.cancel();
-    };
-  }, []);
+    try {
+      await getUserInfo();
+    } catch (e) {
+      logger.warn('stored user unreadable', e);
+      return;
+    }
+    void getLiveRoomStatus();
+  });
 
   // The frame rebuilds the bar with the new index.
   const onItem = useCallback((index: number) => updateCurrentIndex(index), [updateCurrentIndex]);
