@@ -49,12 +49,14 @@ export function showAgreementDialog(agreement: AgreementText): void {
 export async function fetchAgreement(key: AgreementKey): Promise<AgreementText | null> {
   try {
     // The splash is in the start-up chunk; the HTTP stack loads with its first request.
-    const { request } = await import('@/api/request');
-    const response = await request.user.getAgreements({ agreementKey: key });
-    const body = response.data;
-    logger.debug('agreement', key, body?.code);
-    if (body?.code !== 200) return null;
-    const data = body.data as { title?: unknown; content?: unknown } | null | undefined;
+    const [{ request }, { isSuccess, run }] = await Promise.all([
+      import('@/api/request'),
+      import('@/api/reply'),
+    ]);
+    const reply = await run(() => request.user.getAgreements({ agreementKey: key }));
+    logger.debug('agreement', key, reply.kind === 'failed' ? reply.problem.kind : reply.code);
+    if (!isSuccess(reply)) return null;
+    const data = reply.data as { title?: unknown; content?: unknown } | null | undefined;
     return {
       title: typeof data?.title === 'string' ? data.title : '',
       content: typeof data?.content === 'string' ? data.content : '',

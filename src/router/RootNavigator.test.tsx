@@ -67,6 +67,27 @@ describe('RootNavigator', () => {
     expect(names()).toEqual(['/', '/splashpage']);
   });
 
+  it('tells its listeners of every push and replacement with the argument given, not of a refused one', async () => {
+    await mount();
+    const seen: { name: string; argument: unknown }[] = [];
+    const stop = RootNavigator.onPush((p) => seen.push(p));
+    const arg = { orderId: 7 };
+    await act(async () => {
+      void RootNavigator.pushNamed('/orderdetail', arg);
+      void RootNavigator.pushReplacementNamed('/login');
+      void RootNavigator.pushNamedAndRemoveUntil('/', () => false, { pageIndex: 4 });
+    });
+    expect(() => RootNavigator.pushNamed('/nowhere')).toThrow();
+    stop();
+    await act(async () => void RootNavigator.pushNamed('/logon'));
+    expect(seen).toEqual([
+      { name: '/orderdetail', argument: arg },
+      { name: '/login', argument: undefined },
+      { name: '/', argument: { pageIndex: 4 } },
+    ]);
+    expect(seen[0].argument).toBe(arg);
+  });
+
   it('replaces the top route and removes routes until one is kept', async () => {
     await mount();
     let splashResult: unknown = 'pending';

@@ -28,8 +28,10 @@ export interface ModalOptions {
   render: () => ReactNode;
   /** 'dialog' centres the content; 'sheet' puts it at the bottom. */
   kind?: 'dialog' | 'sheet';
-  /** Whether a tap outside closes it. The back key never does. */
+  /** Whether a tap outside closes it. */
   dismissible?: boolean;
+  /** Whether the back key closes it (a bottom sheet); a dialog refuses the back key. */
+  closeOnBack?: boolean;
   /** The colour laid over the page beneath. */
   barrierColor?: string;
 }
@@ -40,6 +42,18 @@ interface StackEntry {
   modal?: ModalOptions;
   result?: unknown;
   settle: (result: unknown) => void;
+}
+
+/** A route pushed, or put in place of another, with the argument it was given. */
+export interface PushRecord {
+  name: string;
+  argument: unknown;
+}
+
+const pushListeners = new Set<(push: PushRecord) => void>();
+
+function announce(name: string, argument: unknown): void {
+  for (const listener of [...pushListeners]) listener({ name, argument });
 }
 
 /** What the stack holds beyond what React Navigation keeps: each route's page, modal content and waiting caller. */
@@ -111,6 +125,7 @@ export const RootNavigator = {
     const route = generate(name, argument);
     const { rid, done } = register(name, { route });
     navigationRef.dispatch(StackActions.push(name, { rid }));
+    announce(name, argument);
     return done;
   },
 
@@ -122,6 +137,7 @@ export const RootNavigator = {
     if (top) top.result = result;
     const { rid, done } = register(name, { route });
     navigationRef.dispatch(StackActions.replace(name, { rid }));
+    announce(name, argument);
     return done;
   },
 
@@ -145,6 +161,7 @@ export const RootNavigator = {
         routes: routesAfter,
       } as unknown as PartialState<NavigationState>),
     );
+    announce(name, argument);
     return done;
   },
 
@@ -183,6 +200,12 @@ export const RootNavigator = {
     return RootNavigator.stack().some((r) => r.name === name);
   },
 
+  /** Tells `listener` of every route pushed or put in place of another; returns the unsubscribe. */
+  onPush(listener: (push: PushRecord) => void): () => void {
+    pushListeners.add(listener);
+    return () => pushListeners.delete(listener);
+  },
+
   /** Shows a dialog or bottom sheet as a route of its own; settles when it is popped. */
   showModal(options: ModalOptions): Promise<unknown> {
     requireState();
@@ -199,14 +222,22 @@ function PageScreen({ route }: NativeStackScreenProps<StackParams>) {
   return element;
 }
 
-function ModalScreen({ route }: NativeStackScreenProps<StackParams>) {
+function ModalScreen({ route, navigation }: NativeStackScreenProps<StackParams>) {
   const entry = entries.get(route.params?.rid ?? '');
   const modal = entry?.modal;
+  const closeOnBack = !!modal?.closeOnBack;
   useEffect(() => {
-    // Registered after the navigator's own handler, so it is asked first: the back key does nothing here.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    // Registered after the navigator's own handler, so it is asked first: a dialog takes the back key and
+    // does nothing; a sheet on top closes itself.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!closeOnBack) return true;
+      // A page pushed above the sheet takes the back key itself.
+      if (!navigation.isFocused()) return false;
+      navigation.dispatch({ ...StackActions.pop(), source: route.key });
+      return true;
+    });
     return () => sub.remove();
-  }, []);
+  }, [closeOnBack, navigation, route.key]);
   const onBarrier = useCallback(() => {
     if (modal?.dismissible) RootNavigator.pop();
   }, [modal]);

@@ -9,6 +9,7 @@ import { completeLogin } from '@/session/session';
 import { logger } from '@/utils/logger';
 import { Utils } from '@/utils/Utils';
 
+import { isSuccess, run } from '../reply';
 import { request, type Request } from '../request';
 
 /** The route of the login page, which a successful WeChat login closes. */
@@ -155,10 +156,10 @@ export class WeChat {
     }
     try {
       if (cb) await cb();
-      const login = await request.acount.wxLogin({ code });
-      if (login.data?.code !== 200) return false;
+      const login = await run(() => request.acount.wxLogin({ code }));
+      if (!isSuccess(login)) return false;
       // A page closed meanwhile is not navigated for; what was stored stays stored.
-      const outcome = await completeLogin(login.data.data, {
+      const outcome = await completeLogin(login.data, {
         page: {
           isOpen: () => route.isOpen(),
           close: () => {

@@ -1,0 +1,119 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
+
+/** How long each picture shows, its slide in included. */
+export const CAROUSEL_PICTURE_MS = 3000;
+/** How long the slide to a picture takes. */
+export const CAROUSEL_TRANSITION_MS = 1000;
+
+export interface CarouselProps {
+  images: readonly string[];
+  /** The box's size in logical pixels. */
+  width: number;
+  height: number;
+  /** Corner radius in logical pixels. */
+  radius?: number;
+  testID?: string;
+}
+
+const nativeDriver = Platform.OS !== 'web';
+
+/**
+ * Pictures that play by themselves, one after the other, looping, with a dot per picture (the current one
+ * white and larger). A tap does nothing. A new instance starts at its first picture, so a caller that gives
+ * it a new key on a rebuild starts it again.
+ */
+export function Carousel({ images, width, height, radius = 0, testID = 'carousel' }: CarouselProps) {
+  const count = images.length;
+  const [index, setIndex] = useState(0);
+  const [offset] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (count < 2) return;
+    let running: Animated.CompositeAnimation | null = null;
+    let at = 0;
+    // A picture every 3000 ms, the slide to it taking the first 1000 ms of them.
+    const timer = setInterval(() => {
+      running?.stop();
+      if (at === 0) offset.setValue(0);
+      // The strip ends with a copy of the first picture: sliding onto it and jumping back to the real
+      // first one at the next turn makes the loop seamless.
+      const to = at + 1;
+      at = to % count;
+      setIndex(at);
+      running = Animated.timing(offset, {
+        toValue: -to * width,
+        duration: CAROUSEL_TRANSITION_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: nativeDriver,
+      });
+      running.start(({ finished }) => {
+        if (finished && at === 0) offset.setValue(0);
+      });
+    }, CAROUSEL_PICTURE_MS);
+    return () => {
+      clearInterval(timer);
+      running?.stop();
+    };
+  }, [count, width, offset]);
+
+  const strip = count > 1 ? [...images, images[0]] : images;
+  return (
+    <View
+      testID={testID}
+      style={[styles.box, { width, height, borderRadius: radius }]}
+      pointerEvents="box-none"
+    >
+      <Animated.View
+        style={[styles.strip, { width: width * strip.length, height, transform: [{ translateX: offset }] }]}
+      >
+        {strip.map((uri, i) => (
+          <Image
+            key={i}
+            testID={i < count ? `${testID}-picture-${i}` : undefined}
+            source={{ uri }}
+            resizeMode="cover"
+            style={{ width, height }}
+          />
+        ))}
+      </Animated.View>
+      {count > 0 ? (
+        <View style={styles.dots} pointerEvents="none">
+          {images.map((_, i) => {
+            const current = i === index;
+            return (
+              <View
+                key={i}
+                testID={`${testID}-dot-${i}`}
+                accessibilityState={{ selected: current }}
+                style={[styles.dot, current ? styles.currentDot : null]}
+              />
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden', backgroundColor: 'transparent' },
+  strip: { flexDirection: 'row' },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 8,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  dot: {
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    marginHorizontal: 3,
+    backgroundColor: 'rgba(255, 255, 255, 0.5)',
+  },
+  currentDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#ffffff' },
+});
