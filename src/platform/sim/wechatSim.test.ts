@@ -5,6 +5,10 @@ import { registerSimulatedHalves } from './register';
 import { simControl } from './simControl';
 
 const wait = (ms = 0) => new Promise((r) => setTimeout(r, ms));
+/** Waits until `count` events have come, however loaded the machine is. */
+async function eventsReach(count: number): Promise<void> {
+  for (let i = 0; i < 200 && events.length < count; i += 1) await wait(10);
+}
 const base = settings.apiBase;
 let fetchMock: jest.Mock;
 let events: string[];
@@ -48,7 +52,7 @@ describe('the simulated WeChat Pay', () => {
     listen(wechat);
     simControl.setPayOutcome('success');
     await pay(wechat, 'wx42');
-    await wait(10);
+    await eventsReach(2);
     expect(events).toEqual([
       'notice http://127.0.0.1:9/__dev/payment/notify {"prepayId":"wx42"}',
       'answer 0',
@@ -63,6 +67,7 @@ describe('the simulated WeChat Pay', () => {
     listen(wechat);
     simControl.setPayOutcome(outcome);
     await pay(wechat, 'wx1');
+    await eventsReach(1);
     await wait(10);
     expect(events).toEqual([`answer ${code}`]);
   });
@@ -73,7 +78,7 @@ describe('the simulated WeChat Pay', () => {
     simControl.setPayOutcome('success');
     simControl.setPayNotice('withhold');
     await pay(wechat, 'wx7');
-    await wait(10);
+    await eventsReach(1);
     expect(events).toEqual(['answer 0']);
     expect(simControl.takeWithheldPayNotices()).toEqual(['wx7']);
     expect(simControl.takeWithheldPayNotices()).toEqual([]);
@@ -83,12 +88,12 @@ describe('the simulated WeChat Pay', () => {
     const wechat = new Wechat();
     listen(wechat);
     simControl.setPayOutcome('success');
-    simControl.setPayNotice('send', 40);
+    simControl.setPayNotice('send', 400);
     await pay(wechat, 'wx8');
-    await wait(10);
+    await wait(50);
     expect(events).toEqual([]);
-    await wait(60);
-    expect(events).toHaveLength(2);
+    await eventsReach(2);
+    expect(events).toEqual(['notice http://127.0.0.1:9/__dev/payment/notify {"prepayId":"wx8"}', 'answer 0']);
   });
 
   it('answers paid without a notice when no server is set or the notice fails', async () => {
@@ -97,11 +102,11 @@ describe('the simulated WeChat Pay', () => {
     simControl.setPayOutcome('success');
     settings.apiBase = '';
     await pay(wechat, 'wx1');
-    await wait(10);
+    await eventsReach(1);
     settings.apiBase = 'http://127.0.0.1:9';
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     await pay(wechat, 'wx2');
-    await wait(10);
+    await eventsReach(2);
     expect(events).toEqual(['answer 0', 'answer 0']);
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
