@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 // server's answers and failures, the login header, and a picture upload.
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
 });
 
 async function openApp(page: Page): Promise<void> {

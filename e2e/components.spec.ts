@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 import { push, stack, visibleText } from './loginHelpers';
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
 });
 
 // The confirm dialog is 600 of the 750 design pixels wide, scaled to the app's column, not the window.

@@ -14,7 +14,7 @@ const CODE = '/system-auth/oauth/generateAuthCode';
 const PHONE = '13800000001';
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
 });
 
 const field = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });

@@ -14,7 +14,7 @@ const CODE = '/system-auth/oauth/generateAuthCode';
 const NEW_PHONE = '13900000123';
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
 });
 
 async function openRegistration(page: Page): Promise<void> {

@@ -13,7 +13,7 @@ import {
 const LOGIN = '/business-user/sso/plogin';
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
 });
 
 async function fill(page: import('@playwright/test').Page, phone: string, password: string) {

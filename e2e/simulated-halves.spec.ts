@@ -9,7 +9,7 @@ type Sim = {
 };
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
 });
 
 test('the simulated native halves load after start-up, off the first frame, with their controls', async ({

@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 import { preferences, stack, visibleText } from './loginHelpers';
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
 });
 
 const CONSENT_TITLE = '服务协议和隐私政策';

@@ -13,7 +13,7 @@ import {
 const STATUS = '/business-live/live/liveRoomStatus';
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
 });
 
 const item = (page: Page, index: number) => page.getByTestId(`tab-item-${index}`).filter({ visible: true });

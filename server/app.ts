@@ -4,12 +4,15 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { Refusal } from './auth';
-import { db, loadState, saveState } from './db';
+import { db } from './db';
 import { installFailInjection, registerDevRoutes } from './dev';
 import { fail } from './envelope';
+import { installPersistence } from './persistence';
+import { resetLimits } from './limits';
 import { registerPictures } from './pictures';
 import { registerApi } from './routes';
 import { resetState } from './seed';
+import { pruneUploads } from './uploads';
 
 export type Mode = 'development' | 'test' | 'production';
 
@@ -25,23 +28,13 @@ export interface ServerOptions {
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 12 * 1024 * 1024 });
 
-  if (!options.dataFile || !loadState(options.dataFile)) resetState(db);
-  if (options.dataFile) {
-    const file = options.dataFile;
-    let timer: NodeJS.Timeout | undefined;
-    // Writes are batched: a burst of changes is saved once, shortly after.
-    app.addHook('onResponse', async (request) => {
-      if (request.method === 'GET' || timer) return;
-      timer = setTimeout(() => {
-        timer = undefined;
-        saveState(file);
-      }, 200);
-    });
-    app.addHook('onClose', async () => {
-      if (timer) clearTimeout(timer);
-      saveState(file);
-    });
-  }
+  await installPersistence(app, options.dataFile, () => resetState(db));
+  // A reset also forgets the pictures uploaded since; a start from the seed keeps whatever files exist.
+  const resetToSeed = () => {
+    resetState(db);
+    pruneUploads();
+    resetLimits();
+  };
 
   // Refusals and bad input are answers inside the envelope with HTTP 200, as the app expects.
   app.setErrorHandler((error, request, reply) => {
@@ -66,17 +59,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (options.mode !== 'production') installFailInjection(app);
   registerPictures(app);
   await registerApi(app, options);
-  if (options.mode !== 'production') registerDevRoutes(app, options, () => resetState(db));
+  if (options.mode !== 'production') registerDevRoutes(app, options, resetToSeed);
 
-  if (options.staticDir && fs.existsSync(options.staticDir)) {
-    const root = path.resolve(options.staticDir);
-    await app.register(fastifyStatic, { root, wildcard: false, index: ['index.html'] });
-    // Every other GET outside the API is the single-page app.
-    app.setNotFoundHandler((request, reply) => {
-      const apiLike = /^\/(business-|system-|__dev\/|files\/)/.test(request.url);
-      if (request.method === 'GET' && !apiLike) return reply.type('text/html').sendFile('index.html');
-      return reply.code(404).send({ code: 404, message: 'Not Found', data: null });
-    });
-  }
+  const root =
+    options.staticDir && fs.existsSync(options.staticDir) ? path.resolve(options.staticDir) : undefined;
+  if (root) await app.register(fastifyStatic, { root, wildcard: false, index: ['index.html'] });
+  // Every other GET outside the API is the single-page app; anything else is the envelope's 404.
+  app.setNotFoundHandler((request, reply) => {
+    const apiLike = /^\/(business-|system-|__dev\/|files\/)/.test(request.url);
+    if (root && request.method === 'GET' && !apiLike) return reply.type('text/html').sendFile('index.html');
+    return reply.code(404).send(fail(404, 'Not Found'));
+  });
   return app;
 }

@@ -23,30 +23,64 @@ export function nextUserId(): number {
 
 const sha256 = (text: string) => crypto.createHash('sha256').update(text).digest('hex');
 
-// scrypt is slow on purpose; the seed's passwords are hashed once per process so a reset stays quick.
-const seedHashes = new Map<string, string>();
+const SCRYPT_KEY_LENGTH = 32;
 
-export function hashPassword(password: string): string {
-  const salt = crypto.randomBytes(16).toString('hex');
-  const hash = crypto.scryptSync(password, salt, 32).toString('hex');
-  return `scrypt$${salt}$${hash}`;
+function scryptKey(password: string, salt: string, length: number): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    crypto.scrypt(password, salt, length, (error, key) => (error ? reject(error) : resolve(key))),
+  );
 }
+
+// scrypt runs on libuv's small thread pool, which the state's saves need too: a flood of logins may
+// hold only part of it, the rest waits its turn here.
+const HASH_SLOTS = 2;
+let hashing = 0;
+const waiting: (() => void)[] = [];
+
+async function inHashSlot<T>(work: () => Promise<T>): Promise<T> {
+  if (hashing >= HASH_SLOTS) await new Promise<void>((resolve) => waiting.push(resolve));
+  else hashing += 1;
+  try {
+    return await work();
+  } finally {
+    const next = waiting.shift();
+    if (next) next();
+    else hashing -= 1;
+  }
+}
+
+export async function hashPassword(password: string): Promise<string> {
+  const salt = crypto.randomBytes(16).toString('hex');
+  const hash = await inHashSlot(() => scryptKey(password, salt, SCRYPT_KEY_LENGTH));
+  return `scrypt$${salt}$${hash.toString('hex')}`;
+}
+
+// The seed's passwords are hashed once per process, at start, so a reset stays quick.
+const seedHashes = new Map<string, string>();
 
 export function seedPasswordHash(password: string): string {
   let hash = seedHashes.get(password);
   if (!hash) {
-    hash = hashPassword(password);
+    const salt = crypto.randomBytes(16).toString('hex');
+    hash = `scrypt$${salt}$${crypto.scryptSync(password, salt, SCRYPT_KEY_LENGTH).toString('hex')}`;
     seedHashes.set(password, hash);
   }
   return hash;
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
-  const [scheme, salt, hash] = stored.split('$');
-  if (scheme !== 'scrypt' || !salt || !hash) return false;
+// Compared against when the account is unknown or has no password, so that such a login costs what a
+// real one does and the answer's timing doesn't tell which accounts exist.
+const STAND_IN = `scrypt$${'0'.repeat(32)}$${'0'.repeat(SCRYPT_KEY_LENGTH * 2)}`;
+
+/** Whether the password matches the stored hash; always one full hash, whatever is stored. */
+export async function verifyPassword(password: string, stored: string | undefined): Promise<boolean> {
+  const parts = (stored ?? '').split('$');
+  const usable =
+    parts.length === 3 && parts[0] === 'scrypt' && !!parts[1] && /^[0-9a-f]{16,}$/.test(parts[2]);
+  const [, salt, hash] = usable ? parts : STAND_IN.split('$');
   const expected = Buffer.from(hash, 'hex');
-  const actual = crypto.scryptSync(password, salt, expected.length);
-  return crypto.timingSafeEqual(actual, expected);
+  const actual = await inHashSlot(() => scryptKey(password, salt, expected.length));
+  return usable && crypto.timingSafeEqual(actual, expected);
 }
 
 /** The login token as the app stores it. */
@@ -83,6 +117,16 @@ export function expireTokens(userId?: number): number {
     }
   }
   return n;
+}
+
+/**
+ * Ends a user's logins after their password changed: every token but the one the change was made
+ * with (none when it was a reset by SMS code from a logged-out phone).
+ */
+export function endOtherTokens(userId: number, request: FastifyRequest): void {
+  const raw = bearer(request);
+  const keep = raw ? sha256(raw) : undefined;
+  db.tokens = db.tokens.filter((t) => t.userId !== userId || t.tokenHash === keep);
 }
 
 function bearer(request: FastifyRequest): string | undefined {

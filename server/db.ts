@@ -1,6 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 /**
  * The server's whole state: one plain object of typed tables, seeded on start and on `/__dev/reset`
  * (`seed/index.ts`); `npm start` keeps it in a JSON file. Amounts are integer fen; times are
@@ -86,13 +83,15 @@ export interface AddressRow {
   isDefault: boolean;
 }
 
-/** A picture a user uploaded, kept in the state (base64) so a demo keeps it across a restart. */
+/**
+ * The record of a picture a user uploaded. Its bytes live in the upload store (a folder beside the
+ * state file, or memory), never in the state: pictures would make every save as large as all of them.
+ */
 export interface UploadRow {
   name: string;
   mime: 'image/jpeg' | 'image/png';
   size: number;
   userId: number;
-  data: string;
   createdAt: number;
 }
 
@@ -498,23 +497,4 @@ export function nextId(rows: readonly { id: number }[], floor = 0): number {
 export function replaceState(next: Partial<Db>): void {
   for (const key of Object.keys(db)) delete (db as unknown as Record<string, unknown>)[key];
   Object.assign(db, emptyDb(), next);
-}
-
-/** Reads the state saved by an earlier run, when there is one; a damaged file falls back to the seed. */
-export function loadState(file: string): boolean {
-  try {
-    const saved: unknown = JSON.parse(fs.readFileSync(file, 'utf8'));
-    if (!saved || typeof saved !== 'object' || Array.isArray(saved)) return false;
-    replaceState(saved as Partial<Db>);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-export function saveState(file: string): void {
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  const tmp = `${file}.tmp`;
-  fs.writeFileSync(tmp, JSON.stringify(db));
-  fs.renameSync(tmp, file);
 }

@@ -1,5 +1,6 @@
 import type { AddressInfo } from 'node:net';
 
+import { db } from './db';
 import { harness, type Harness } from './testing/harness';
 
 let h: Harness;
@@ -75,7 +76,7 @@ describe('failure injection', () => {
 
   it('is cleared by a reset, and absent in production', async () => {
     await h.call('POST', '/__dev/fail', { path: INFO, code: 500, times: 5 });
-    await h.call('POST', '/__dev/reset');
+    await h.call('POST', '/__dev/reset', {});
     expect((await inject()).json().code).toBe(401);
     const prod = await harness('production');
     expect(
@@ -83,5 +84,94 @@ describe('failure injection', () => {
         .statusCode,
     ).toBe(404);
     await prod.app.close();
+  });
+});
+
+describe('who may call the hooks', () => {
+  const changed = () => db.liveClasses[0].name === '改过的';
+  const tryReset = (options: {
+    method?: 'GET' | 'POST' | 'DELETE';
+    url?: string;
+    headers?: Record<string, string>;
+    payload?: string;
+    remoteAddress?: string;
+  }) => {
+    db.liveClasses[0].name = '改过的';
+    return h.app.inject({
+      method: options.method ?? 'POST',
+      url: options.url ?? '/__dev/reset',
+      headers: { host: '127.0.0.1:8080', 'content-type': 'application/json', ...options.headers },
+      payload: options.payload ?? '{}',
+      remoteAddress: options.remoteAddress,
+    });
+  };
+
+  it.each([
+    ['a POST with a JSON body from this machine', {}],
+    [
+      'the same with the page’s own origin',
+      { headers: { origin: 'http://127.0.0.1:8080', 'sec-fetch-site': 'same-origin' } },
+    ],
+    ['the same over IPv6 loopback', { remoteAddress: '::1' }],
+  ])('resets for %s', async (_case, options) => {
+    const res = await tryReset(options);
+    expect(res.json().code).toBe(200);
+    expect(changed()).toBe(false);
+  });
+
+  it.each([
+    ['another machine', { remoteAddress: '192.168.1.20' }, '开发接口只接受本机请求'],
+    ['another site’s origin', { headers: { origin: 'http://evil.example' } }, '开发接口不接受其他网站的请求'],
+    [
+      'a look-alike origin',
+      { headers: { origin: 'http://127.0.0.1:8080.evil.example' } },
+      '开发接口不接受其他网站的请求',
+    ],
+    ['a cross-site fetch', { headers: { 'sec-fetch-site': 'cross-site' } }, '开发接口不接受其他网站的请求'],
+    [
+      'a same-site page on another port',
+      { headers: { 'sec-fetch-site': 'same-site' } },
+      '开发接口不接受其他网站的请求',
+    ],
+    [
+      'a form post',
+      { headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'a=1' },
+      '开发接口的修改请求须带 JSON 请求体',
+    ],
+    ['a text body', { headers: { 'content-type': 'text/plain' } }, '开发接口的修改请求须带 JSON 请求体'],
+    ['a DELETE', { method: 'DELETE' as const, url: '/__dev/fail' }, '开发接口只接受 GET 读取或 POST 修改'],
+  ])('refuses %s and changes nothing', async (_case, options, message) => {
+    const res = await tryReset(options);
+    expect(res.json()).toEqual({ code: 403, message, data: null });
+    expect(changed()).toBe(true);
+  });
+
+  it('has no GET that changes anything (an <img> can send a GET)', async () => {
+    const res = await tryReset({ method: 'GET', headers: {}, payload: '' });
+    expect(res.json().code).toBe(404);
+    expect(changed()).toBe(true);
+  });
+
+  it.each([
+    ['a failure repeated over 1000 times', '/__dev/fail', { path: INFO, code: 500, times: 1001 }],
+    [
+      'a failure message over 200 characters',
+      '/__dev/fail',
+      { path: INFO, code: 500, message: '长'.repeat(201) },
+    ],
+    ['a failure path over 300 characters', '/__dev/fail', { path: `/${'a'.repeat(300)}`, code: 500 }],
+    ['a clock moved over a year', '/__dev/clock', { advanceMs: 400 * 24 * 3600 * 1000 }],
+    ['a socket frame over 16 KB', '/__dev/live/frame', { roomId: 1, frame: 'x'.repeat(17 * 1024) }],
+  ])('refuses %s', async (_case, url, body) => {
+    expect((await h.call('POST', url, body)).code).toBe(400);
+  });
+
+  it('holds at most 100 failure rules', async () => {
+    for (let i = 0; i < 100; i++)
+      expect((await h.call('POST', '/__dev/fail', { path: `/p${i}`, code: 500 })).code).toBe(200);
+    expect((await h.call('POST', '/__dev/fail', { path: '/p100', code: 500 })).code).toBe(400);
+    expect((await h.call('POST', '/__dev/fail', { path: '/p1', code: 501 })).code).toBe(200); // replacing one is fine
+    expect((await h.call('POST', '/__dev/fail/clear', {})).code).toBe(200);
+    expect((await h.call('GET', '/__dev/fail')).data).toEqual([]);
   });
 });

@@ -12,10 +12,11 @@ import { bodyMap } from './routes/kit';
  */
 type DevHandler = (request: FastifyRequest, reply: FastifyReply) => unknown;
 
-const hooks = new Map<string, { method: 'GET' | 'POST' | 'DELETE'; path: string; handler: DevHandler }>();
+const hooks = new Map<string, { method: 'GET' | 'POST'; path: string; handler: DevHandler }>();
 const resetListeners: (() => void)[] = [];
 
-export function registerDevHook(method: 'GET' | 'POST' | 'DELETE', path: string, handler: DevHandler): void {
+/** A hook that changes anything is a POST; a GET hook only reads. */
+export function registerDevHook(method: 'GET' | 'POST', path: string, handler: DevHandler): void {
   if (!path.startsWith('/__dev/')) throw new Error(`a development hook lives under /__dev/, not ${path}`);
   hooks.set(`${method} ${path}`, { method, path, handler });
 }
@@ -23,6 +24,33 @@ export function registerDevHook(method: 'GET' | 'POST' | 'DELETE', path: string,
 /** Runs after every reset, for state kept outside `db` (open sockets, timers, injected failures). */
 export function onDevReset(listener: () => void): void {
   if (!resetListeners.includes(listener)) resetListeners.push(listener);
+}
+
+// ---- who may call the hooks ----
+
+const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
+
+/**
+ * Why a request may not use a hook, or none. The hooks reset the state and end logins, so only this
+ * machine may call them, never from another site's page (a plain `<img>` or a form would otherwise
+ * do), and a change only by a POST with a JSON body, which no page of another origin can send
+ * without the browser asking first.
+ */
+export function devHookRefusal(request: FastifyRequest): string | undefined {
+  const from = request.socket?.remoteAddress ?? '';
+  if (!LOOPBACK.test(from)) return '开发接口只接受本机请求';
+  const site = request.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return '开发接口不接受其他网站的请求';
+  const origin = request.headers.origin;
+  if (origin !== undefined) {
+    const own = [`http://${request.headers.host}`, `https://${request.headers.host}`];
+    if (!own.includes(origin)) return '开发接口不接受其他网站的请求';
+  }
+  if (request.method === 'GET' || request.method === 'HEAD') return undefined;
+  if (request.method !== 'POST') return '开发接口只接受 GET 读取或 POST 修改';
+  const type = request.headers['content-type'] ?? '';
+  if (!/^application\/json\s*(;|$)/i.test(type)) return '开发接口的修改请求须带 JSON 请求体';
+  return undefined;
 }
 
 // ---- failure injection ----
@@ -43,6 +71,11 @@ export interface FailRule {
 }
 
 const failRules = new Map<string, FailRule>();
+const MAX_RULES = 100;
+const MAX_TIMES = 1000;
+const MAX_RULE_PATH = 300;
+const MAX_RULE_MESSAGE = 200;
+const MAX_CLOCK_ADVANCE_MS = 366 * 24 * 3600 * 1000;
 
 export function clearFailRules(): void {
   failRules.clear();
@@ -63,8 +96,11 @@ function parseFailRule(body: unknown): FailRule | string {
   if (b.delay !== undefined && !(int(b.delay) && (b.delay as number) >= 0 && (b.delay as number) <= 120000))
     return 'delay 必须是 0 到 120000 的整数';
   if (b.drop !== undefined && typeof b.drop !== 'boolean') return 'drop 必须是布尔值';
-  if (b.times !== undefined && !(int(b.times) && (b.times as number) >= 1)) return 'times 必须是正整数';
-  if (b.message !== undefined && typeof b.message !== 'string') return 'message 必须是文本';
+  if (b.path.length > MAX_RULE_PATH) return `path 最长${MAX_RULE_PATH}个字符`;
+  if (b.times !== undefined && !(int(b.times) && (b.times as number) >= 1 && (b.times as number) <= MAX_TIMES))
+    return `times 必须是 1 到 ${MAX_TIMES} 的整数`;
+  if (b.message !== undefined && (typeof b.message !== 'string' || b.message.length > MAX_RULE_MESSAGE))
+    return `message 必须是不超过${MAX_RULE_MESSAGE}个字符的文本`;
   if (b.code === undefined && b.status === undefined && b.delay === undefined && !b.drop)
     return '至少给出 code、status、delay 或 drop 之一';
   return {
@@ -82,6 +118,11 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The global hook that applies injected failures; installed before any route. */
 export function installFailInjection(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith('/__dev/')) return;
+    const refusal = devHookRefusal(request);
+    if (refusal) return reply.code(200).send(fail(403, refusal));
+  });
   app.addHook('onRequest', async (request, reply) => {
     if (failRules.size === 0) return;
     const path = request.url.split('?')[0];
@@ -120,23 +161,24 @@ export function registerDevRoutes(
     return ok(null);
   };
   app.post('/__dev/reset', reset);
-  app.get('/__dev/reset', reset);
 
   app.post('/__dev/fail', async (request) => {
     const rule = parseFailRule(request.body);
     if (typeof rule === 'string') return fail(400, rule);
+    if (!failRules.has(rule.path) && failRules.size >= MAX_RULES) return fail(400, `最多${MAX_RULES}条故障规则`);
     failRules.set(rule.path, rule);
     return ok({ ...rule });
   });
   app.get('/__dev/fail', async () => ok([...failRules.values()]));
-  app.delete('/__dev/fail', async () => {
+  app.post('/__dev/fail/clear', async () => {
     clearFailRules();
     return ok(null);
   });
 
   app.post('/__dev/clock', async (request) => {
     const ms = bodyMap(request).advanceMs;
-    if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) return fail(400, 'advanceMs 必须是非负数');
+    if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0 || ms > MAX_CLOCK_ADVANCE_MS)
+      return fail(400, 'advanceMs 必须是 0 到 366 天之间的毫秒数');
     advanceClock(ms);
     return ok(null);
   });

@@ -1,4 +1,11 @@
-import { pictureUrl } from './pictures';
+import crypto from 'node:crypto';
+import zlib from 'node:zlib';
+
+import { advanceClock, resetClock } from './clock';
+import { drawPicture, pictureUrl } from './pictures';
+import { harness, type Harness } from './testing/harness';
+
+afterEach(resetClock);
 
 describe('pictureUrl', () => {
   it.each([
@@ -16,4 +23,108 @@ describe('pictureUrl', () => {
     expect(a).toMatch(/^\/files\/pic\/[a-z0-9-]+_400x400\.png$/);
     expect(pictureUrl('Goods 1')).not.toBe(pictureUrl('goods-1'));
   });
+});
+
+/** Decodes an 8-bit RGB PNG (one IDAT, filters None and Sub) back into its pixels. */
+function pixelsOf(png: Buffer): { width: number; height: number; rgb: Uint8Array } {
+  const width = png.readUInt32BE(16);
+  const height = png.readUInt32BE(20);
+  const idat = png.indexOf('IDAT');
+  const raw = zlib.inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
+  const rgb = new Uint8Array(width * height * 3);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 3 + 1);
+    for (let i = 0; i < width * 3; i++) {
+      const left = raw[row] === 1 && i >= 3 ? rgb[y * width * 3 + i - 3] : 0;
+      rgb[y * width * 3 + i] = (raw[row + 1 + i] + left) & 0xff;
+    }
+  }
+  return { width, height, rgb };
+}
+
+/** The picture pixel by pixel: a gradient from the name's hue with a light disc and its rim. */
+function reference(name: string, width: number, height: number): Uint8Array {
+  const digest = crypto.createHash('sha256').update(name).digest();
+  const hsl = (h: number, s: number, l: number) => {
+    const k = (n: number) => (n + h / 30) % 12;
+    const a = s * Math.min(l, 1 - l);
+    const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
+    return [Math.round(f(0) * 255), Math.round(f(8) * 255), Math.round(f(4) * 255)];
+  };
+  const hue = (digest[0] * 360) / 256;
+  const top = hsl(hue, 0.65, 0.62);
+  const bottom = hsl((hue + 40) % 360, 0.7, 0.45);
+  const cx = width * (0.3 + (digest[1] / 255) * 0.4);
+  const cy = height * (0.3 + (digest[2] / 255) * 0.4);
+  const r = Math.min(width, height) * 0.28;
+  const rgb = new Uint8Array(width * height * 3);
+  for (let y = 0; y < height; y++) {
+    const t = height > 1 ? y / (height - 1) : 0;
+    for (let x = 0; x < width; x++) {
+      const d2 = (x - cx) ** 2 + (y - cy) ** 2;
+      const glow = d2 < r * r ? 0.35 : d2 < (r * 1.04) ** 2 ? 0.18 : 0;
+      for (let c = 0; c < 3; c++) {
+        const base = top[c] * (1 - t) + bottom[c] * t;
+        rgb[(y * width + x) * 3 + c] = Math.round(base + (255 - base) * glow);
+      }
+    }
+  }
+  return rgb;
+}
+
+describe('drawn pictures', () => {
+  it.each([
+    ['goods-1', 1, 1],
+    ['avatar-10001', 7, 3],
+    ['banner-2', 75, 30],
+    ['cover', 64, 64],
+    ['tall', 20, 90],
+  ])('draws %s at %ix%i pixel for pixel', (name, w, h) => {
+    const decoded = pixelsOf(drawPicture(name, w, h));
+    expect([decoded.width, decoded.height]).toEqual([w, h]);
+    expect(Buffer.from(decoded.rgb).equals(Buffer.from(reference(name, w, h)))).toBe(true);
+  });
+
+  it('draws the largest size in a few milliseconds, not a tenth of a second', () => {
+    drawPicture('warm-up', 1200, 1200);
+    // The best of three: a loaded machine slows single runs, not all of them.
+    const times = [1, 2, 3].map((i) => {
+      const started = performance.now();
+      drawPicture(`largest-${i}`, 1200, 1200);
+      return performance.now() - started;
+    });
+    expect(Math.min(...times)).toBeLessThan(60);
+  });
+});
+
+describe('serving pictures', () => {
+  let h: Harness;
+  beforeEach(async () => {
+    h = await harness();
+  });
+  afterEach(() => h.app.close());
+
+  const get = (file: string, remoteAddress = '127.0.0.1') =>
+    h.app.inject({ url: `/files/pic/${file}`, remoteAddress });
+
+  it('draws at most 200 new pictures per address in ten seconds; the drawn ones keep coming', async () => {
+    for (let i = 0; i < 200; i++) expect((await get(`flood-${i}_2x2.png`)).statusCode).toBe(200);
+    const refused = await get('flood-200_2x2.png');
+    expect([refused.statusCode, refused.json()]).toEqual([
+      429,
+      { code: 429, message: '图片请求过于频繁，请稍后再试', data: null },
+    ]);
+    expect((await get('flood-7_2x2.png')).statusCode).toBe(200);
+    expect((await get('flood-200_2x2.png', '127.0.0.2')).statusCode).toBe(200);
+    advanceClock(10_001);
+    expect((await get('flood-201_2x2.png')).statusCode).toBe(200);
+  });
+
+  it.each([['x_0x10.png'], ['x_1201x10.png'], ['X_10x10.png'], ['x_10x10.jpg'], ['x_10x10.png.exe']])(
+    'answers the envelope 404 for %s',
+    async (file) => {
+      const res = await get(file);
+      expect([res.statusCode, res.json().code]).toEqual([404, 404]);
+    },
+  );
 });

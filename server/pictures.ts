@@ -2,6 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import crypto from 'node:crypto';
 import zlib from 'node:zlib';
 
+import { fail } from './envelope';
+import { addressOf, WindowLimit } from './limits';
+
 /**
  * Placeholder pictures drawn by the server itself, so the seed needs no outside host: each name gives
  * its own colours, the same every time. Served as PNG under "/files/pic/<name>_<w>x<h>.png".
@@ -80,7 +83,36 @@ function hsl(h: number, s: number, l: number): [number, number, number] {
   return [Math.round(f(0) * 255), Math.round(f(8) * 255), Math.round(f(4) * 255)];
 }
 
-/** A soft two-colour gradient with a light disc, its colours taken from the name. */
+/** Wraps rows that already carry their filter byte as a PNG file. */
+function pngOfRows(width: number, height: number, rows: Buffer): Buffer {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 2; // colour type: RGB
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', zlib.deflateSync(rows, { level: 9, strategy: zlib.constants.Z_RLE })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** The first and last pixel of a row strictly inside a circle of radius `radius`, or none. */
+function span(cx: number, dy: number, radius: number, width: number): [number, number] | undefined {
+  const left = radius * radius - dy * dy;
+  if (left <= 0) return undefined;
+  const half = Math.sqrt(left);
+  const from = Math.max(0, Math.floor(cx - half) + 1);
+  const to = Math.min(width - 1, Math.ceil(cx + half) - 1);
+  return from <= to ? [from, to] : undefined;
+}
+
+/**
+ * A soft two-colour gradient with a light disc, its colours taken from the name. Each row is a few
+ * runs of one colour, so it is written straight in PNG's "Sub" filter (a run is its first pixel's
+ * difference, then zeros): drawing costs the runs, not the pixels, and the zeros compress at once.
+ */
 export function drawPicture(name: string, width: number, height: number): Buffer {
   const digest = crypto.createHash('sha256').update(name).digest();
   const hue = (digest[0] * 360) / 256;
@@ -89,23 +121,51 @@ export function drawPicture(name: string, width: number, height: number): Buffer
   const cx = width * (0.3 + (digest[1] / 255) * 0.4);
   const cy = height * (0.3 + (digest[2] / 255) * 0.4);
   const r = Math.min(width, height) * 0.28;
-  const rgb = new Uint8Array(width * height * 3);
+  const stride = width * 3 + 1;
+  const rows = Buffer.alloc(stride * height);
   for (let y = 0; y < height; y++) {
     const t = height > 1 ? y / (height - 1) : 0;
-    for (let x = 0; x < width; x++) {
-      const d = Math.hypot(x - cx, y - cy);
-      const glow = d < r ? 0.35 : d < r * 1.04 ? 0.18 : 0;
-      const i = (y * width + x) * 3;
-      for (let c = 0; c < 3; c++) {
-        const base = top[c] * (1 - t) + bottom[c] * t;
-        rgb[i + c] = Math.round(base + (255 - base) * glow);
-      }
+    const base = [0, 1, 2].map((c) => top[c] * (1 - t) + bottom[c] * t);
+    const tint = (glow: number) => base.map((b) => Math.round(b + (255 - b) * glow));
+    const runs: [number, number[]][] = [[0, tint(0)]];
+    const ring = span(cx, y - cy, r * 1.04, width);
+    const disc = span(cx, y - cy, r, width);
+    if (ring) {
+      runs.push([ring[0], tint(0.18)]);
+      if (disc) runs.push([disc[0], tint(0.35)], [disc[1] + 1, tint(0.18)]);
+      runs.push([ring[1] + 1, tint(0)]);
+    }
+    const row = y * stride;
+    rows[row] = 1; // filter: Sub
+    let previous = [0, 0, 0];
+    for (let k = 0; k < runs.length; k++) {
+      const [x, colour] = runs[k];
+      // A run that ends where it starts (the rim narrower than a pixel) leaves its place to the next.
+      if (x >= width || runs[k + 1]?.[0] === x) continue;
+      for (let c = 0; c < 3; c++) rows[row + 1 + x * 3 + c] = (colour[c] - previous[c]) & 0xff;
+      previous = colour;
     }
   }
-  return encodePng(width, height, rgb);
+  return pngOfRows(width, height, rows);
 }
 
+/** Drawn pictures, least recently used first; bounded in bytes, whatever sizes are asked for. */
 const cache = new Map<string, Buffer>();
+let cachedBytes = 0;
+export const PICTURE_CACHE_BYTES = 32 * 1024 * 1024;
+
+function remember(key: string, png: Buffer): void {
+  cache.set(key, png);
+  cachedBytes += png.length;
+  for (const [old, bytes] of cache) {
+    if (cachedBytes <= PICTURE_CACHE_BYTES) break;
+    cache.delete(old);
+    cachedBytes -= bytes.length;
+  }
+}
+
+/** New pictures one address may have drawn: each costs milliseconds of the event loop, without a login. */
+const drawings = new WindowLimit(200, 10_000);
 
 export function registerPictures(app: FastifyInstance): void {
   app.get<{ Params: { file: string } }>(`${PICTURE_PREFIX}:file`, async (request, reply) => {
@@ -113,14 +173,19 @@ export function registerPictures(app: FastifyInstance): void {
     const w = match ? Number(match[2]) : 0;
     const h = match ? Number(match[3]) : 0;
     if (!match || w < 1 || h < 1 || w > MAX_SIDE || h > MAX_SIDE) {
-      return reply.code(404).send({ code: 404, message: '图片不存在', data: null });
+      return reply.code(404).send(fail(404, '图片不存在'));
     }
     const key = request.params.file;
     let png = cache.get(key);
-    if (!png) {
-      png = drawPicture(match[1], w, h);
-      if (cache.size > 500) cache.clear();
+    if (png) {
+      cache.delete(key);
       cache.set(key, png);
+    } else {
+      if (!drawings.take(addressOf(request))) {
+        return reply.code(429).header('retry-after', '10').send(fail(429, '图片请求过于频繁，请稍后再试'));
+      }
+      png = drawPicture(match[1], w, h);
+      remember(key, png);
     }
     return reply.header('cache-control', 'public, max-age=86400, immutable').type('image/png').send(png);
   });

@@ -34,6 +34,7 @@ export function issueSmsCode(phone: string, type: SmsType): void {
   if (last && now() - last.sentAt < SMS_INTERVAL_MS) {
     throw new Refusal(429, '验证码发送过于频繁，请一分钟后再试');
   }
+  pruneSmsCodes();
   const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
   sentCodes.set(phone, code);
   db.smsCodes[phone] = {
@@ -44,6 +45,17 @@ export function issueSmsCode(phone: string, type: SmsType): void {
     attempts: 0,
     used: false,
   };
+}
+
+/** Drops the codes that can neither be used nor hold back a new one: the table stays as small as the traffic. */
+export function pruneSmsCodes(): void {
+  const stale = now() - Math.max(SMS_VALID_MS, SMS_INTERVAL_MS);
+  for (const [phone, record] of Object.entries(db.smsCodes)) {
+    if (record.sentAt < stale) {
+      delete db.smsCodes[phone];
+      sentCodes.delete(phone);
+    }
+  }
 }
 
 /** Spends the phone's code for one purpose; a wrong, stale, used or other-purpose code is refused. */

@@ -15,7 +15,7 @@ beforeAll(async () => {
   h = await harness();
 });
 beforeEach(async () => {
-  await h.call('POST', '/__dev/reset');
+  await h.call('POST', '/__dev/reset', {});
   for (const id of [SEED.member, SEED.verified, SEED.streamerWithNotice, SEED.streamerWithoutNotice]) {
     tokens[id] = (await h.call('POST', '/__dev/login', { userId: id })).data.loginInfo.token.token;
   }

@@ -128,12 +128,15 @@ export async function registerRoomSocket(app: FastifyInstance, options: ServerOp
   if (options.mode === 'production') return;
 
   onDevReset(dropAllSockets);
+  const MAX_INJECTED_FRAME = 16 * 1024;
 
   registerDevHook('POST', '/__dev/live/frame', async (request) => {
     const b = bodyMap(request);
     const frame =
       typeof b.frame === 'string' ? b.frame : b.frame && typeof b.frame === 'object' ? b.frame : undefined;
     if (b.roomId === undefined || frame === undefined) return fail(400, '需要 roomId 和 frame');
+    const size = typeof frame === 'string' ? frame.length : JSON.stringify(frame).length;
+    if (size > MAX_INJECTED_FRAME) return fail(400, `frame 最长${MAX_INJECTED_FRAME}个字符`);
     return ok({ sockets: broadcast(String(b.roomId), frame) });
   });
 

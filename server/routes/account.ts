@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServerOptions } from '../app';
 import {
+  endOtherTokens,
   expireTokens,
   findUser,
   hashPassword,
@@ -14,12 +15,24 @@ import {
 import { db, type User } from '../db';
 import { registerDevHook } from '../dev';
 import { fail, ok } from '../envelope';
+import { addressOf, WindowLimit } from '../limits';
 import { SEED, SEED_WECHAT_OPEN_ID } from '../seed/users';
 import { consumeSmsCode, isSmsType, issueSmsCode, lastSmsCode, MOBILE_PATTERN, SMS_TYPE } from '../sms';
 import { applyRole, blankUser, loginInfoOf, userInfoOf } from '../users';
 import { bad, bodyMap, checkedText, queryMap, requiredBodyMap } from './kit';
 
 /** Logging in (password, WeChat), registering, the SMS codes, the password and the bound phone. */
+
+const LOCK_MINUTES = 15;
+/** Wrong passwords before an account, or an address, must wait. */
+export const failedLogins = {
+  byAccount: new WindowLimit(5, LOCK_MINUTES * 60_000),
+  byAddress: new WindowLimit(30, LOCK_MINUTES * 60_000),
+};
+export const TOO_MANY_FOR_ACCOUNT = `密码错误次数过多，请${LOCK_MINUTES}分钟后再试`;
+export const TOO_MANY_FROM_ADDRESS = '登录尝试过于频繁，请稍后再试';
+/** Codes one address may ask for, to any phones: each phone alone already waits a minute. */
+const smsRequests = new WindowLimit(10, 10 * 60_000);
 
 function mobile(value: unknown): string {
   const phone = checkedText(value, '手机号', { max: 11 });
@@ -35,14 +48,16 @@ function password(value: unknown): string {
 
 const byMobile = (phone: string) => (phone ? db.users.find((u) => u.mobile === phone) : undefined);
 
-function newUser(phone: string, pw: string): User {
+async function newUser(phone: string, pw: string): Promise<User> {
+  const password = await hashPassword(pw);
+  // The id is taken after the wait, so parallel registrations can't be given the same one.
   const id = nextUserId();
   const u = blankUser({
     id,
     userName: phone,
     displayName: `用户${phone.slice(-4)}`,
     mobile: phone,
-    password: hashPassword(pw),
+    password,
     gender: 0,
     createdAt: Date.now(),
   });
@@ -60,8 +75,18 @@ export async function registerAccount(app: FastifyInstance, options: ServerOptio
     // The login page sends "account", the registration's automatic login "telephone".
     const account = checkedText(b.account ?? b.telephone, '账号', { max: 40 });
     const pw = checkedText(b.password, '密码', { max: 32 });
+    const from = addressOf(request);
+    if (failedLogins.byAddress.reached(from)) return fail(429, TOO_MANY_FROM_ADDRESS);
+    if (failedLogins.byAccount.reached(account)) return fail(429, TOO_MANY_FOR_ACCOUNT);
     const u = byMobile(account) ?? db.users.find((x) => x.userName === account);
-    if (!u || !u.password || !verifyPassword(pw, u.password)) return fail(400, '账号或密码错误');
+    // An unknown account costs a full hash too: the answer's time doesn't tell which accounts exist.
+    const matches = await verifyPassword(pw, u?.password || undefined);
+    if (!u || !matches) {
+      failedLogins.byAddress.record(from);
+      failedLogins.byAccount.record(account);
+      return fail(400, '账号或密码错误');
+    }
+    failedLogins.byAccount.clear(account);
     return loginReply(u);
   });
 
@@ -71,7 +96,10 @@ export async function registerAccount(app: FastifyInstance, options: ServerOptio
     const pw = password(b.password);
     if (byMobile(phone)) return fail(400, '该手机号已注册');
     consumeSmsCode(phone, SMS_TYPE.register, b.authCode);
-    db.users.push(newUser(phone, pw));
+    const u = await newUser(phone, pw);
+    // The phone may have been registered by a parallel request while the password was hashed.
+    if (byMobile(phone)) return fail(400, '该手机号已注册');
+    db.users.push(u);
     return ok(null, '注册成功');
   });
 
@@ -82,7 +110,10 @@ export async function registerAccount(app: FastifyInstance, options: ServerOptio
     const u = byMobile(phone);
     if (!u) return fail(400, '该手机号未注册');
     consumeSmsCode(phone, SMS_TYPE.changePassword, b.authCode);
-    u.password = hashPassword(pw);
+    u.password = await hashPassword(pw);
+    // Whoever knew the old password is logged out; the device that changed it stays logged in.
+    endOtherTokens(u.id, request);
+    failedLogins.byAccount.clear(phone);
     return ok(null, '密码修改成功');
   });
 
@@ -95,6 +126,7 @@ export async function registerAccount(app: FastifyInstance, options: ServerOptio
     if (type === SMS_TYPE.register && owner) return fail(400, '该手机号已注册');
     if (type === SMS_TYPE.changePassword && !owner) return fail(400, '该手机号未注册');
     if (type === SMS_TYPE.bindPhone && owner) return fail(400, '该手机号已被其他账号绑定');
+    if (!smsRequests.take(addressOf(request))) return fail(429, '验证码请求过于频繁，请稍后再试');
     issueSmsCode(phone, type);
     return ok(null, '验证码已发送');
   });

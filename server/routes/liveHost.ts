@@ -17,6 +17,7 @@ import {
   requireStreamer,
   roomOf,
 } from '../rooms';
+import { isOwnPicture } from '../uploads';
 import { liveStatusKeyOf } from '../users';
 import {
   actingUser,
@@ -36,12 +37,17 @@ import {
 const L = '/business-live';
 
 /** The live creation form, checked in the app's order; the goods must be on sale. */
-function liveForm(b: Json, notice: boolean) {
+function liveForm(b: Json, notice: boolean, userId: number) {
   const title = text(b.vcTitle).trim();
   if (!title) throw bad('请填写直播标题');
   if (title.length > 30) throw bad('直播标题最多30个字');
   const imageUrl = text(b.imageUrl).trim();
   if (!imageUrl) throw bad('请上传直播封面');
+  // Every guest's room list carries the cover: only a picture of this server, never an outside address.
+  const compressUrl = text(b.compressUrl).trim();
+  if (!isOwnPicture(userId, imageUrl) || (compressUrl && !isOwnPicture(userId, compressUrl))) {
+    throw bad('请上传直播封面');
+  }
   let noticeAt: number | undefined;
   if (notice) {
     noticeAt = parseChinaMinute(text(b.noticeDate));
@@ -58,7 +64,7 @@ function liveForm(b: Json, notice: boolean) {
   return {
     title,
     imageUrl,
-    compressUrl: text(b.compressUrl).trim(),
+    compressUrl,
     classId,
     commodityIds: commodityIds as number[],
     noticeAt,
@@ -96,7 +102,7 @@ export async function registerLiveHost(app: FastifyInstance, _options: ServerOpt
     const b = bodyMap(request);
     const user = actingUser(request, b.userId);
     requireStreamer(user);
-    const form = liveForm(b, false);
+    const form = liveForm(b, false, user.id);
     const room = roomOf(user);
     room.userName = user.displayName;
     room.portraitUrl = user.imageUrl;
@@ -108,7 +114,7 @@ export async function registerLiveHost(app: FastifyInstance, _options: ServerOpt
     const b = bodyMap(request);
     const user = actingUser(request, b.userId);
     requireStreamer(user);
-    const form = liveForm(b, true);
+    const form = liveForm(b, true, user.id);
     const room = roomOf(user);
     // A streamer announces one live at a time: a new notice replaces the former one.
     db.liveNotices = db.liveNotices.filter((n) => n.userId !== user.id);

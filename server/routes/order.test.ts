@@ -12,7 +12,7 @@ beforeAll(async () => {
   h = await harness();
 });
 beforeEach(async () => {
-  await h.call('POST', '/__dev/reset');
+  await h.call('POST', '/__dev/reset', {});
   member = (await h.call('POST', '/__dev/login', { userId: SEED.member })).data.loginInfo.token.token;
   other = (await h.call('POST', '/__dev/login', { userId: SEED.verified })).data.loginInfo.token.token;
 });

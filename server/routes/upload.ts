@@ -4,8 +4,14 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerOptions } from '../app';
 import { requireUser } from '../auth';
 import { fail, ok } from '../envelope';
-import { db } from '../db';
-import { pictureKind, storeUpload, UPLOAD_MAX_BYTES, UPLOAD_PREFIX } from '../uploads';
+import {
+  pictureKind,
+  QUOTA_REACHED,
+  readUpload,
+  storeUpload,
+  UPLOAD_MAX_BYTES,
+  UPLOAD_PREFIX,
+} from '../uploads';
 
 const TOO_LARGE = `图片不能超过${UPLOAD_MAX_BYTES / 1024 / 1024}MB`;
 
@@ -33,18 +39,18 @@ export async function registerUpload(app: FastifyInstance, _options: ServerOptio
     if (!bytes || bytes.length === 0) return fail(400, '请选择要上传的图片');
     const mime = pictureKind(bytes);
     if (!mime) return fail(400, '只能上传 JPG 或 PNG 图片');
-    return ok({ url: storeUpload(user.id, bytes, mime) }, '上传成功');
+    const url = await storeUpload(user.id, bytes, mime);
+    if (!url) return fail(400, QUOTA_REACHED);
+    return ok({ url }, '上传成功');
   });
 
   app.get<{ Params: { name: string } }>(`${UPLOAD_PREFIX}:name`, async (request, reply) => {
-    const row = /^[0-9a-f]{32}\.(jpg|png)$/.test(request.params.name)
-      ? db.uploads[request.params.name]
-      : undefined;
-    if (!row) return reply.code(404).send({ code: 404, message: '图片不存在', data: null });
+    const found = await readUpload(request.params.name);
+    if (!found) return reply.code(404).send({ code: 404, message: '图片不存在', data: null });
     return reply
       .header('x-content-type-options', 'nosniff')
       .header('cache-control', 'public, max-age=86400, immutable')
-      .type(row.mime)
-      .send(Buffer.from(row.data, 'base64'));
+      .type(found.row.mime)
+      .send(found.bytes);
   });
 }

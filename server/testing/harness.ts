@@ -37,6 +37,6 @@ export async function harness(mode: Mode = 'test'): Promise<Harness> {
     if (res.code !== 200) throw new Error(`login of ${mobile} failed: ${res.message}`);
     return res.data.token.token as string;
   };
-  await call('POST', '/__dev/reset');
+  await call('POST', '/__dev/reset', {});
   return { app, call, login, answered };
 }

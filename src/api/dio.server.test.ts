@@ -68,7 +68,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   // The development hooks are reached past the app's client, by a plain one.
-  await axios.post(`${base}/__dev/reset`);
+  await axios.post(`${base}/__dev/reset`, {});
   await AsyncStorage.clear();
   seen = [];
   toast.mockClear();

@@ -1,0 +1,106 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+/**
+ * Keeps the state in one JSON file so that an answer is sent only once what it changed is on disk.
+ *
+ * Saves are group commits: every request that finished while a save was being written waits for the
+ * next one, which writes the whole state once (temporary file, fsync, rename, fsync of the folder).
+ * A round whose text equals the last one written touches no disk, so reads cost one serialisation.
+ */
+export class DurableFile {
+  private lastWritten: string | undefined;
+  private running: Promise<void> | undefined;
+  private queued: Promise<void> | undefined;
+
+  constructor(
+    readonly file: string,
+    private readonly snapshot: () => string,
+  ) {}
+
+  /** Resolves once every change made before the call is on disk; rejects when the disk refused. */
+  commit(): Promise<void> {
+    if (this.queued) return this.queued;
+    const after = this.running ?? Promise.resolve();
+    const next = after
+      .catch(() => undefined)
+      .then(() => {
+        this.queued = undefined;
+        const round = this.write();
+        this.running = round;
+        return round.finally(() => {
+          if (this.running === round) this.running = undefined;
+        });
+      });
+    this.queued = next;
+    return next;
+  }
+
+  /** Marks a text as what the file already holds (the one just loaded). */
+  written(text: string): void {
+    this.lastWritten = text;
+  }
+
+  private async write(): Promise<void> {
+    const text = this.snapshot();
+    if (text === this.lastWritten) return;
+    await fs.promises.mkdir(path.dirname(this.file), { recursive: true });
+    const tmp = `${this.file}.tmp`;
+    const handle = await fs.promises.open(tmp, 'w');
+    try {
+      await handle.writeFile(text);
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+    await fs.promises.rename(tmp, this.file);
+    await syncFolder(path.dirname(this.file));
+    this.lastWritten = text;
+  }
+}
+
+/** A rename is durable only once its folder is flushed too. */
+export async function syncFolder(folder: string): Promise<void> {
+  let handle: fs.promises.FileHandle | undefined;
+  try {
+    handle = await fs.promises.open(folder, 'r');
+    await handle.sync();
+  } catch {
+    // Some file systems can't sync a folder; the rename has still happened.
+  } finally {
+    await handle?.close();
+  }
+}
+
+export type LoadOutcome =
+  | { kind: 'missing' }
+  | { kind: 'loaded'; value: Record<string, unknown>; text: string }
+  /** The file didn't parse; it was moved to `movedTo` and the server starts from the seed. */
+  | { kind: 'damaged'; movedTo: string; reason: string };
+
+/**
+ * Reads a state file. One that does not parse (or isn't an object) is never overwritten: it is moved
+ * aside under a name of its own, so whatever it still holds can be recovered by hand.
+ */
+export function readStateFile(file: string, stamp = new Date()): LoadOutcome {
+  let text: string;
+  try {
+    text = fs.readFileSync(file, 'utf8');
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code === 'ENOENT') return { kind: 'missing' };
+    throw e;
+  }
+  let reason: string | undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (value && typeof value === 'object' && !Array.isArray(value)) {
+      return { kind: 'loaded', value: value as Record<string, unknown>, text };
+    }
+    reason = 'it holds no object of tables';
+  } catch (e) {
+    reason = (e as Error).message;
+  }
+  const movedTo = `${file}.damaged-${stamp.toISOString().replace(/[:.]/g, '-')}`;
+  fs.renameSync(file, movedTo);
+  return { kind: 'damaged', movedTo, reason };
+}
