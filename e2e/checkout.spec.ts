@@ -16,7 +16,7 @@ const PAY = '/business-order/order/payOrder';
 const CANCEL = '/business-order/order/cancelPay';
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
 });
 
 /** One goods line bought now, as the goods detail page hands it over (its key order). */
