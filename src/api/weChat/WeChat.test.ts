@@ -8,12 +8,12 @@ import { eventBus, LoginEvent } from '@/utils/EventBus';
 import { Global } from '@/utils/Global';
 import { Utils } from '@/utils/Utils';
 
-import { request } from '../request';
+import { acount } from '../acount/acount';
+import { user } from '../user/user';
 import { WeChat } from './WeChat';
 
-jest.mock('../request', () => ({
-  request: { acount: { wxLogin: jest.fn() }, user: { getUserInfo: jest.fn() } },
-}));
+jest.mock('../acount/acount', () => ({ acount: { wxLogin: jest.fn() } }));
+jest.mock('../user/user', () => ({ user: { getUserInfo: jest.fn() } }));
 jest.mock('@/router/RootNavigator', () => ({
   RootNavigator: {
     stack: jest.fn(),
@@ -27,8 +27,8 @@ jest.mock('@/plugin/wechat_bridge/thumbnail_store', () =>
   jest.requireActual('@/plugin/wechat_bridge/thumbnail_store.web'),
 );
 
-const wxLoginApi = request.acount.wxLogin as jest.Mock;
-const getUserInfoApi = request.user.getUserInfo as jest.Mock;
+const wxLoginApi = acount.wxLogin as jest.Mock;
+const getUserInfoApi = user.getUserInfo as jest.Mock;
 const nav = RootNavigator as unknown as Record<
   'stack' | 'isOnStack' | 'popUntil' | 'pushNamedAndRemoveUntil',
   jest.Mock
@@ -49,7 +49,14 @@ const LOGIN_DATA = {
 };
 const USER_DATA = { id: 7, userName: 'wx_7', displayName: '微信用户' };
 
-const settle = (ms = 30) => new Promise((r) => setTimeout(r, ms));
+/**
+ * Lets the facade's chain of promises and zero-delay timers run: the wait, then further turns of the timer
+ * queue, so a loaded machine that fires the wait early still lets the chain finish.
+ */
+async function settle(ms = 30): Promise<void> {
+  await new Promise((r) => setTimeout(r, ms));
+  for (let turn = 0; turn < 20; turn += 1) await new Promise((r) => setTimeout(r, 0));
+}
 const envelope = (code: number, data: unknown = null) => ({ data: { code, message: '', data } });
 
 /** A stack of names as the navigator would report it. */
