@@ -5,7 +5,8 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { ModelScope } from '@/provider/Providers';
-import { RootNavigator, RootNavigatorView } from '@/router/RootNavigator';
+import { RootNavigator } from '@/router/RootNavigator';
+import { RootNavigatorView } from '@/router/RootNavigatorView';
 
 /** A page that only shows its route name and its argument as JSON text. */
 export function standIn(name: string) {
