@@ -63,6 +63,16 @@ describe('sums in fen', () => {
     },
   );
 
+  it.each([
+    [29.9, 3, 89.7],
+    [0.1, 3, 0.3],
+    [19.99, 7, 139.93],
+    [1.15, 100, 115],
+  ])('turns %p × %p back into the yuan amount %p', (price, count, yuan) => {
+    expect(price * count).not.toBe(yuan);
+    expect(fenToYuan(timesCount(toFen(price)!, count))).toBe(yuan);
+  });
+
   it('counts a count that is no whole number as none', () => {
     expect(timesCount(1250, 1.5)).toBe(0);
     expect(addFen()).toBe(0);

@@ -46,17 +46,17 @@ export function timesCount(unit: Fen, count: number): Fen {
   return Number.isInteger(count) ? unit * count : 0;
 }
 
+/**
+ * Fen as a yuan amount for JSON that carries yuan (8970 → 89.7): an integer divided once is the number
+ * nearest the decimal amount, with none of a floating-point product's drift (29.9 × 3 is 89.69999999999999).
+ */
+export function fenToYuan(fen: Fen): number {
+  return fen / 100;
+}
+
 /** Negative, zero or positive as `a` is less than, equal to or more than `b`. */
 export function compareFen(a: Fen, b: Fen): number {
   return Math.sign(a - b);
-}
-
-/**
- * Fen as the yuan number that requests and route arguments carry (2810 → 28.1): the double nearest to the
- * amount, so turning it back with `toFen` gives the same fen.
- */
-export function fenToYuan(fen: Fen): number {
-  return Math.round(fen) / 100;
 }
 
 /** Fen as yuan with exactly two decimals: 2810 → "28.10", -5 → "-0.05". */
