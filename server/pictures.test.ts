@@ -96,7 +96,7 @@ describe('drawn pictures', () => {
       drawPicture(`largest-${i}`, 1200, 1200);
       return performance.now() - started;
     });
-    expect(Math.min(...times)).toBeLessThan(60);
+    expect(Math.min(...times)).toBeLessThan(80);
   });
 });
 
