@@ -62,39 +62,51 @@ function recordCreations(page: Page) {
   return ids;
 }
 
-/** Check order opened by name, once its address has been asked for and its red packets quoted. */
-async function openCheckOrder(page: Page, login: StoredLogin, orderList: unknown[]) {
-  await openApp(page, { login });
-  const loaded = Promise.all([
+/** Settles once check order has been given its address list and its red-packet quote. */
+function checkOrderLoaded(page: Page): Promise<unknown> {
+  return Promise.all([
     page.waitForResponse((r) => r.url().includes('/userAddress/queryUserAddressList')),
     page.waitForResponse((r) => r.url().includes('/order/useRedPackage')),
   ]);
+}
+
+/** Check order opened by name, as the cart or buy-now opens it, once it has loaded. */
+async function openCheckOrder(page: Page, login: StoredLogin, orderList: unknown[]) {
+  await openApp(page, { login });
+  const loaded = checkOrderLoaded(page);
   await push(page, '/checkorder', { orderList });
   await expect(visibleText(page, '填写订单')).toBeVisible();
   await loaded;
 }
 
-test('main road: buy now, create, pay, success; back shows check order and the order awaits shipping', async ({
+test('main road: buy now on the goods detail, create, pay, success; back shows check order, the order awaits shipping', async ({
   page,
   request,
 }) => {
   const login = await seededLogin(request, 10001);
   const created = recordCreations(page);
-  await openCheckOrder(page, login, [buyNowGroup()]);
+  await openApp(page, { login });
+  await push(page, '/gooddetail', { id: 28 });
+  await expect(visibleText(page, '已选')).toBeVisible();
+  const loaded = checkOrderLoaded(page);
+  await visibleText(page, '立即购买').click();
+  await expect(visibleText(page, '填写订单')).toBeVisible();
+  await loaded;
   await expect(visibleText(page, '去支付')).toBeVisible();
   await expect(visibleText(page, '小禾')).toBeVisible();
   await expect(visibleText(page, '默认')).toBeVisible();
-  await expect(visibleText(page, '保湿修护面霜')).toBeVisible();
+  await expect(visibleText(page, '徽州桃酥')).toBeVisible();
+  await expect(visibleText(page, '古法手作 10块装')).toBeVisible();
   await expect(visibleText(page, '× 1')).toBeVisible();
   await expect(visibleText(page, '商品合计')).toBeVisible();
   // The unit price, the group's "商品合计" and "实付".
-  await expect(visibleText(page, '￥ 168.00')).toHaveCount(3);
+  await expect(visibleText(page, '￥ 29.90')).toHaveCount(3);
   await expect(visibleText(page, '邮费')).toBeVisible();
   await expect(visibleText(page, '0.00')).toBeVisible();
   await expect(visibleText(page, '使用红包')).toBeVisible();
   await expect(visibleText(page, '50.00')).toBeVisible();
   await expect(visibleText(page, '实付:')).toBeVisible();
-  await expect(payAmount(page)).toHaveText('￥ 168.00');
+  await expect(payAmount(page)).toHaveText('￥ 29.90');
 
   await visibleText(page, '去支付').click();
   await expectToast(page, '下单成功！请尽快完成支付');
@@ -103,7 +115,7 @@ test('main road: buy now, create, pay, success; back shows check order and the o
   await expect(visibleText(page, '微信支付')).toBeVisible();
   // The one way is ticked.
   await expect(page.getByTestId('iconfont:e654').filter({ visible: true })).toHaveCount(1);
-  await expect(payAmount(page)).toHaveText('￥ 168.00');
+  await expect(payAmount(page)).toHaveText('￥ 29.90');
 
   await sim(page, 'setPayOutcome', 'success');
   await visibleText(page, '去支付').click();
@@ -115,12 +127,12 @@ test('main road: buy now, create, pay, success; back shows check order and the o
   await expect(
     page.getByText(/^提示：云禾不会以系统维护，订单异常等理由/).filter({ visible: true }),
   ).toBeVisible();
-  expect(await stack(page)).toEqual(['/', '/', '/checkorder', '/paymentsuccess']);
+  expect(await stack(page)).toEqual(['/', '/', '/gooddetail', '/checkorder', '/paymentsuccess']);
   expect(await orderStatus(request, login, created[0][0])).toEqual(['待发货', 'delivered']);
 
   await back(page);
   await expect(visibleText(page, '填写订单')).toBeVisible();
-  expect(await stack(page)).toEqual(['/', '/', '/checkorder']);
+  expect(await stack(page)).toEqual(['/', '/', '/gooddetail', '/checkorder']);
 });
 
 test('merged payment: a double tap creates once and pays once; back and a new tap pay the same orders', async ({
