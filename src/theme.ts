@@ -15,16 +15,37 @@ export const Theme = {
   textSelectionHandle: argb(0xfffea61c),
   /** The centre live button's orange. */
   liveButton: argb(0xfffea81c),
+  /** Titles and body text. */
   text: argb(0xff333333),
+  /** The form pages' heading. */
+  textStrong: argb(0xff222222),
+  /** The agreement line's plain words. */
+  textDark: argb(0xff444444),
   textSecondary: argb(0xff666666),
+  /** The confirm dialog's cancel button. */
+  textMuted: argb(0xff777777),
+  /** What a form field shows as typed, and its icons. */
+  inputText: argb(0xff888888),
   textHint: argb(0xff999999),
+  /** Placeholder text, and a picture that hasn't loaded. */
+  placeholder: argb(0xffcccccc),
   divider: argb(0xffeeeeee),
   navBarBorder: argb(0xffe5e5e5),
+  /** The default navigation bar: black at 20 % over the page. */
+  navBarBackground: argb(0x33000000),
   background: argb(0xfff9f9f9),
   backgroundAlt: argb(0xfff3f3f3),
   link: argb(0xff2d5c91),
+  /** The toast: black at 45 % with white text. */
+  toastBackground: argb(0x73000000),
+  toastText: argb(0xffffffff),
+  /** What a dialog or sheet lays over the page beneath. */
+  barrier: 'rgba(0, 0, 0, 0.54)',
+  /** A carousel's dots other than the current one. */
+  carouselDot: 'rgba(255, 255, 255, 0.5)',
   white: '#ffffff',
   black: '#000000',
+  transparent: 'transparent',
 } as const;
 
 /** The only locale the app declares. */
