@@ -47,6 +47,3 @@ export const Theme = {
   black: '#000000',
   transparent: 'transparent',
 } as const;
-
-/** The only locale the app declares. */
-export const supportedLocales = [{ languageCode: 'en', countryCode: 'US' }] as const;
