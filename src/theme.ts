@@ -27,7 +27,7 @@ export const Theme = {
   /** What a form field shows as typed, and its icons. */
   inputText: argb(0xff888888),
   textHint: argb(0xff999999),
-  /** Placeholder text, and a picture that hasn't loaded. */
+  /** Light grey: placeholder text, a picture that hasn't loaded, a button that can't be tapped yet. */
   placeholder: argb(0xffcccccc),
   divider: argb(0xffeeeeee),
   navBarBorder: argb(0xffe5e5e5),
@@ -43,6 +43,10 @@ export const Theme = {
   barrier: 'rgba(0, 0, 0, 0.54)',
   /** A carousel's dots other than the current one. */
   carouselDot: 'rgba(255, 255, 255, 0.5)',
+  /** A round control floating over a page's content. */
+  floatingControl: 'rgba(255, 255, 255, 0.8)',
+  red: argb(0xfff44336),
+  green: argb(0xff4caf50),
   white: '#ffffff',
   black: '#000000',
   transparent: 'transparent',

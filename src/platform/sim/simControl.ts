@@ -1,5 +1,6 @@
 import { PlatformException } from '../errors';
 import { nativeEnd, type ChannelRecord, type Envelope, type MethodCall } from '../messenger';
+import { permissionSim } from './permissionSim';
 
 /**
  * Controls of the simulated native halves: the call log of every channel call the app sends, fault
@@ -83,8 +84,12 @@ export const simControl = {
   setShareOutcome: (outcome: 'success' | 'noAnswer'): void => {
     outcomes.share = outcome;
   },
-  /** Back to the start: empty log, no faults, default outcomes. */
+  /** The runtime permission requests the app made, and what the simulated system answers. */
+  permissionRequests: permissionSim.requests,
+  setPermission: permissionSim.setPermission,
+  /** Back to the start: empty logs, no faults, default outcomes, every permission granted. */
   reset: (): void => {
+    permissionSim.reset();
     calls.length = 0;
     faults = [];
     outcomes.pay = null;
