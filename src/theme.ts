@@ -47,6 +47,8 @@ export const Theme = {
   floatingControl: 'rgba(255, 255, 255, 0.8)',
   red: argb(0xfff44336),
   green: argb(0xff4caf50),
+  /** WeChat's own green, for its payment icon. */
+  wechatGreen: '#09bb07',
   white: '#ffffff',
   black: '#000000',
   transparent: 'transparent',
