@@ -13,6 +13,8 @@ export const Theme = {
   /** The theme's own accent setting: white at 10 % opacity. */
   accent: argb(0x1affffff),
   textSelectionHandle: argb(0xfffea61c),
+  /** Where the user tab's header gradient starts, ending in the primary colour. */
+  primaryLight: argb(0xffffb648),
   /** The centre live button's orange. */
   liveButton: argb(0xfffea81c),
   /** Titles and body text. */
@@ -24,9 +26,15 @@ export const Theme = {
   textSecondary: argb(0xff666666),
   /** The confirm dialog's cancel button. */
   textMuted: argb(0xff777777),
+  /** What the address editor shows as typed. */
+  inputDark: argb(0xff555555),
   /** What a form field shows as typed, and its icons. */
   inputText: argb(0xff888888),
   textHint: argb(0xff999999),
+  /** The address editor's hints. */
+  hintLight: argb(0xffbbbbbb),
+  /** Thin lines between picker rows; a switch that is off. */
+  border: argb(0xffdddddd),
   /** Light grey: placeholder text, a picture that hasn't loaded, a button that can't be tapped yet. */
   placeholder: argb(0xffcccccc),
   divider: argb(0xffeeeeee),
@@ -46,6 +54,15 @@ export const Theme = {
   /** A round control floating over a page's content. */
   floatingControl: 'rgba(255, 255, 255, 0.8)',
   red: argb(0xfff44336),
+  /** A field's error text. */
+  error: argb(0xffff4d4f),
+  /** An action that deletes. */
+  danger: argb(0xffff3b30),
+  /** White at 20 % over a coloured header. */
+  whiteVeil: argb(0x33ffffff),
+  /** The user tab's live and shop tiles. */
+  liveTint: argb(0xfff9efd8),
+  shopTint: argb(0xffdcecf9),
   green: argb(0xff4caf50),
   /** WeChat's own green, for its payment icon. */
   wechatGreen: '#09bb07',
