@@ -25,7 +25,7 @@ import { LiveRoomItem } from '@/model/live/LiveRoomListModel';
 import { UserInfoModel } from '@/model/user/UserInfoModel';
 import { CloudPullView, LivePlayConfig, type CloudPullViewController } from '@/plugin/cloud_live_bridge';
 import type { PageProps } from '@/router/pageProps';
-import { argb, Theme } from '@/theme';
+import { Theme } from '@/theme';
 import { Global } from '@/utils/Global';
 import { logger } from '@/utils/logger';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
@@ -324,7 +324,7 @@ export default function LiveAudience(props: PageProps) {
           <KvButton
             width={170}
             height={60}
-            backgroundColor="rgba(0, 0, 0, 0.3)"
+            backgroundColor={Theme.overVideo}
             content={
               <View style={styles.row}>
                 <Image source={appImages['my_icon_a1.png']} style={{ width: w(36), height: w(36) }} />
@@ -363,7 +363,7 @@ export default function LiveAudience(props: PageProps) {
               value={chat.content}
               onChangeText={(content) => setChat((c) => ({ ...c, content }))}
               placeholder="说点什么..."
-              placeholderTextColor="rgba(255, 255, 255, 0.7)"
+              placeholderTextColor={Theme.overVideoHint}
               maxLength={50}
               returnKeyType="send"
               onSubmitEditing={submit}
@@ -401,13 +401,13 @@ const styles = StyleSheet.create({
   top: { position: 'absolute', left: 0, right: 0 },
   bottom: { position: 'absolute', left: 0, right: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  capsule: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  capsule: { flexDirection: 'row', alignItems: 'center', backgroundColor: Theme.overVideo },
   follow: { backgroundColor: Theme.primary, alignItems: 'center', justifyContent: 'center' },
-  banner: { backgroundColor: argb(0xb3fea61c) },
+  banner: { backgroundColor: Theme.joinBanner },
   commentRowWrap: { flexDirection: 'row', marginBottom: 6 },
-  commentRow: { backgroundColor: 'rgba(0, 0, 0, 0.3)', flexShrink: 1 },
-  inputBox: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)', justifyContent: 'center', marginRight: 8 },
+  commentRow: { backgroundColor: Theme.overVideo, flexShrink: 1 },
+  inputBox: { flex: 1, backgroundColor: Theme.overVideo, justifyContent: 'center', marginRight: 8 },
   input: { color: Theme.white, padding: 0, borderWidth: 0 },
   roundButton: { alignItems: 'center', marginHorizontal: 4 },
-  roundIcon: { backgroundColor: 'rgba(0, 0, 0, 0.3)', alignItems: 'center', justifyContent: 'center' },
+  roundIcon: { backgroundColor: Theme.overVideo, alignItems: 'center', justifyContent: 'center' },
 });

@@ -21,7 +21,7 @@ import { useLoadOnLogin } from '@/hooks/useLoadOnLogin';
 import type { LiveCateItem } from '@/model/live/LiveCateListModel';
 import type { LiveRoomItem } from '@/model/live/LiveRoomListModel';
 import { RootNavigator } from '@/router/RootNavigator';
-import { argb, Theme } from '@/theme';
+import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { Utils } from '@/utils/Utils';
 
@@ -83,7 +83,7 @@ const RoomCard = memo(function RoomCard({ room, phase }: { room: LiveRoomItem; p
           <Text numberOfLines={1} style={[styles.name, { fontSize: s(22), marginLeft: w(8) }]}>
             {room.userName ?? ''}
           </Text>
-          <IconFont code={0xe64e} size={s(24)} color={argb(0xffff3b30)} />
+          <IconFont code={0xe64e} size={s(24)} color={Theme.red} />
           <Text style={{ fontSize: s(22), color: Theme.textSecondary, marginLeft: w(4) }}>
             {Utils.formatLikeNum(room.sportNum ?? 0)}
           </Text>
