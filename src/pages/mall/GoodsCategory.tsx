@@ -95,8 +95,8 @@ export default function GoodsCategory() {
             return (
               <Pressable
                 key={`${c.id ?? 'c'}-${i}`}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                role="tab"
+                aria-selected={selected}
                 onPress={() => setView((v) => categorySelected(v, i))}
                 style={[styles.leftRow, { height: w(100) }, selected && styles.leftRowSelected]}
               >
