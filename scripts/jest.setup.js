@@ -19,3 +19,9 @@ jest.mock('expo-secure-store', () => {
 
 // The app's debug printing would bury the test report; the logger's own tests turn it back on.
 require('../src/utils/logger').logger.setEnabled(false);
+
+// Under jest the simulated native halves stand in for the plug-ins' native code, as on the web build.
+require('../src/platform/messenger').installNativeHalvesLoader(() => {
+  require('../src/platform/sim/register').registerSimulatedHalves();
+  return Promise.resolve();
+});

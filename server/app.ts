@@ -14,6 +14,9 @@ import { registerApi } from './routes';
 import { resetState } from './seed';
 import { pruneUploads } from './uploads';
 
+/** The app's JSON bodies are small; pictures come as multipart, under limits of their own. */
+const JSON_BODY_LIMIT = 1024 * 1024;
+
 export type Mode = 'development' | 'test' | 'production';
 
 export interface ServerOptions {
@@ -26,7 +29,7 @@ export interface ServerOptions {
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 12 * 1024 * 1024 });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: JSON_BODY_LIMIT });
 
   await installPersistence(app, options.dataFile, () => resetState(db));
   // A reset also forgets the pictures uploaded since; a start from the seed keeps whatever files exist.

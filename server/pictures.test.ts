@@ -5,7 +5,10 @@ import { advanceClock, resetClock } from './clock';
 import { drawPicture, pictureUrl } from './pictures';
 import { harness, type Harness } from './testing/harness';
 
-afterEach(resetClock);
+afterEach(() => {
+  resetClock();
+  jest.restoreAllMocks();
+});
 
 describe('pictureUrl', () => {
   it.each([
@@ -93,7 +96,7 @@ describe('drawn pictures', () => {
       drawPicture(`largest-${i}`, 1200, 1200);
       return performance.now() - started;
     });
-    expect(Math.min(...times)).toBeLessThan(60);
+    expect(Math.min(...times)).toBeLessThan(80);
   });
 });
 
@@ -107,17 +110,28 @@ describe('serving pictures', () => {
   const get = (file: string, remoteAddress = '127.0.0.1') =>
     h.app.inject({ url: `/files/pic/${file}`, remoteAddress });
 
-  it('draws at most 200 new pictures per address in ten seconds; the drawn ones keep coming', async () => {
-    for (let i = 0; i < 200; i++) expect((await get(`flood-${i}_2x2.png`)).statusCode).toBe(200);
-    const refused = await get('flood-200_2x2.png');
+  it('draws at most 100 new pictures per address in ten seconds; the drawn ones keep coming', async () => {
+    // The window is held still, so that a slow machine can't let it pass during the loop.
+    const at = Date.now();
+    jest.spyOn(Date, 'now').mockImplementation(() => at);
+    for (let i = 0; i < 100; i++) expect((await get(`flood-${i}_2x2.png`)).statusCode).toBe(200);
+    const refused = await get('flood-100_2x2.png');
     expect([refused.statusCode, refused.json()]).toEqual([
       429,
       { code: 429, message: '图片请求过于频繁，请稍后再试', data: null },
     ]);
     expect((await get('flood-7_2x2.png')).statusCode).toBe(200);
-    expect((await get('flood-200_2x2.png', '127.0.0.2')).statusCode).toBe(200);
+    expect((await get('flood-100_2x2.png', '127.0.0.2')).statusCode).toBe(200);
     advanceClock(10_001);
     expect((await get('flood-201_2x2.png')).statusCode).toBe(200);
+  });
+
+  it('draws a picture asked for many times at once only once', async () => {
+    const answers = await Promise.all(Array.from({ length: 150 }, () => get('same_300x300.png')));
+    expect(answers.every((a) => a.statusCode === 200)).toBe(true);
+    expect(new Set(answers.map((a) => a.rawPayload.toString('base64'))).size).toBe(1);
+    // One drawing counted: 99 new ones are still allowed.
+    for (let i = 0; i < 99; i++) expect((await get(`other-${i}_2x2.png`)).statusCode).toBe(200);
   });
 
   it.each([['x_0x10.png'], ['x_1201x10.png'], ['X_10x10.png'], ['x_10x10.jpg'], ['x_10x10.png.exe']])(

@@ -165,7 +165,22 @@ function remember(key: string, png: Buffer): void {
 }
 
 /** New pictures one address may have drawn: each costs milliseconds of the event loop, without a login. */
-const drawings = new WindowLimit(200, 10_000);
+const drawings = new WindowLimit(100, 10_000);
+
+// One drawing at a time, each on a turn of its own: whatever else is waiting (a read, a save) runs in
+// between, so a burst of new sizes delays only the pictures themselves.
+let drawQueue: Promise<unknown> = Promise.resolve();
+/** Pictures being drawn, so that parallel requests for one wait for the same drawing. */
+const inFlight = new Map<string, Promise<Buffer>>();
+
+function drawInTurn(name: string, width: number, height: number): Promise<Buffer> {
+  const drawn = drawQueue
+    .catch(() => undefined)
+    .then(() => new Promise((resolve) => setImmediate(resolve)))
+    .then(() => drawPicture(name, width, height));
+  drawQueue = drawn;
+  return drawn;
+}
 
 export function registerPictures(app: FastifyInstance): void {
   app.get<{ Params: { file: string } }>(`${PICTURE_PREFIX}:file`, async (request, reply) => {
@@ -181,11 +196,19 @@ export function registerPictures(app: FastifyInstance): void {
       cache.delete(key);
       cache.set(key, png);
     } else {
-      if (!drawings.take(addressOf(request))) {
-        return reply.code(429).header('retry-after', '10').send(fail(429, '图片请求过于频繁，请稍后再试'));
+      let drawing = inFlight.get(key);
+      if (!drawing) {
+        if (!drawings.take(addressOf(request))) {
+          return reply.code(429).header('retry-after', '10').send(fail(429, '图片请求过于频繁，请稍后再试'));
+        }
+        drawing = drawInTurn(match[1], w, h).then((drawn) => {
+          remember(key, drawn);
+          return drawn;
+        });
+        inFlight.set(key, drawing);
+        void drawing.finally(() => inFlight.delete(key)).catch(() => undefined);
       }
-      png = drawPicture(match[1], w, h);
-      remember(key, png);
+      png = await drawing;
     }
     return reply.header('cache-control', 'public, max-age=86400, immutable').type('image/png').send(png);
   });

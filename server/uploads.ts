@@ -116,6 +116,12 @@ function usageOf(userId: number): { files: number; bytes: number } {
   return used;
 }
 
+/** Whether the user has no room for one more picture at all. */
+export function uploadsAtFull(userId: number): boolean {
+  const used = usageOf(userId);
+  return used.files >= UPLOAD_QUOTA.files || used.bytes >= UPLOAD_QUOTA.bytes;
+}
+
 /**
  * Stores a user's picture and records it; gives its address, or undefined when the user's quota
  * would be passed. The record is made only once the bytes are safely stored.
@@ -162,5 +168,6 @@ const GENERATED = new RegExp(`^${PICTURE_PREFIX}[a-z0-9-]+_\\d{1,4}x\\d{1,4}\\.p
  * here, or one that this server draws. Never an outside address, nor another user's upload.
  */
 export function isOwnPicture(userId: number, url: unknown): boolean {
-  return isUploadOf(userId, url) || (typeof url === 'string' && GENERATED.test(url));
+  if (typeof url !== 'string' || url.length > 200) return false;
+  return isUploadOf(userId, url) || GENERATED.test(url);
 }

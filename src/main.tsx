@@ -3,12 +3,15 @@ import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { setLoadingOverlay, setLoginOpener } from '@/api/shell';
+import { Loading } from '@/components/Loading';
 import { ToastHost } from '@/components/ToastHost';
 import SplashPage from '@/pages/SplashPage';
 import Tabs from '@/pages/tabs/Tabs';
 import '@/platform/preload';
 import { ModelScope } from '@/provider/Providers';
-import { RootNavigatorView } from '@/router/RootNavigator';
+import { RootNavigatorView } from '@/router/RootNavigatorView';
+import { openLoginPage } from '@/router/openLoginPage';
 import { provideStartPages } from '@/router/router';
 import { installTestHooks } from '@/testHooks';
 import { lockPortrait } from '@/utils/orientation';
@@ -16,6 +19,9 @@ import { lockPortrait } from '@/utils/orientation';
 // The start opens "/" with "/splashpage" above it: both are in the first bundle.
 provideStartPages({ '/': Tabs, '/splashpage': SplashPage });
 installTestHooks();
+// The HTTP client reaches the overlay and the login page through these, knowing neither.
+setLoadingOverlay(Loading);
+setLoginOpener(openLoginPage);
 
 /** The root of everything: the chrome, the app-wide models, the navigator and the toast overlay. */
 export default function MyApp() {

@@ -60,13 +60,17 @@ export async function registerIdentity(app: FastifyInstance, options: ServerOpti
     if (name.trim() === '') return refuse('店铺名不能为空');
     if (name.length < 2 || name.length > 8) return refuse('店铺名长度为2-8位');
     if (b.shopType !== 0 && b.shopType !== 1) return refuse('请选择开店类型');
+    const shopUserName = typeof b.shopUserName === 'string' ? b.shopUserName.trim() : '';
+    if (shopUserName.length > 30) return refuse('联系人最多30个字');
+    const telephone = typeof b.telephone === 'string' ? b.telephone.trim() : '';
+    if (telephone && !/^[\d-]{7,20}$/.test(telephone)) return refuse('请输入正确的联系电话');
     u.shopApply = {
       status: 'approving',
       form: {
         name: name.trim(),
         shopType: b.shopType,
-        shopUserName: typeof b.shopUserName === 'string' ? b.shopUserName : u.displayName,
-        telephone: typeof b.telephone === 'string' ? b.telephone : u.mobile,
+        shopUserName: shopUserName || u.displayName,
+        telephone: telephone || u.mobile,
       },
       appliedAt: Date.now(),
       reason: null,
@@ -98,7 +102,7 @@ export async function registerIdentity(app: FastifyInstance, options: ServerOpti
     if (state.status !== 'approving') return fail(400, '该申请不在审核中');
     if (b.approve === false) {
       state.status = 'rejected';
-      state.reason = typeof b.reason === 'string' ? b.reason : '资料不完整';
+      state.reason = typeof b.reason === 'string' && b.reason.trim() ? b.reason.slice(0, 200) : '资料不完整';
       return ok(userInfoOf(u));
     }
     // Approval opens the user's shop or room.

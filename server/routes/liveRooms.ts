@@ -154,7 +154,7 @@ export async function registerLiveRooms(app: FastifyInstance, options: ServerOpt
     const room = findRoom(int(b.roomId));
     if (!room) return fail(404, '直播间不存在');
     room.isDown = b.down !== false;
-    room.downMsg = room.isDown ? text(b.msg) || '该直播间因违规已被下架' : '';
+    room.downMsg = room.isDown ? text(b.msg).slice(0, 200) || '该直播间因违规已被下架' : '';
     return ok(roomItem(room));
   });
 }

@@ -24,6 +24,8 @@ export async function registerRefund(app: FastifyInstance, options: ServerOption
     const reason = text(b.reason);
     if (!reason.trim()) throw bad('请输入退款原因');
     if (reason.length > 200) throw bad('退款原因最多200字');
+    const desc = text(b.desc);
+    if (desc.length > 500) throw bad('问题描述最多500字');
     const amountFen = toFen(b.refundPrice);
     if (amountFen === undefined || amountFen <= 0) throw bad('退款金额不正确');
     const refundable = order.actualFen - order.refundedFen;
@@ -34,7 +36,7 @@ export async function registerRefund(app: FastifyInstance, options: ServerOption
       userId: user.id,
       amountFen,
       reason,
-      desc: text(b.desc),
+      desc,
       goodsStatus: int(b.goodsStatus) ?? 0,
       status: 'applying',
       createdAt: now(),

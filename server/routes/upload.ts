@@ -4,14 +4,19 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerOptions } from '../app';
 import { requireUser } from '../auth';
 import { fail, ok } from '../envelope';
+import { WindowLimit } from '../limits';
 import {
   pictureKind,
   QUOTA_REACHED,
   readUpload,
   storeUpload,
+  uploadsAtFull,
   UPLOAD_MAX_BYTES,
   UPLOAD_PREFIX,
 } from '../uploads';
+
+/** Pictures one user may send in a minute: the app sends one per tap. */
+const uploadsPerUser = new WindowLimit(30, 60_000);
 
 const TOO_LARGE = `图片不能超过${UPLOAD_MAX_BYTES / 1024 / 1024}MB`;
 
@@ -22,6 +27,14 @@ export async function registerUpload(app: FastifyInstance, _options: ServerOptio
     const user = requireUser(request, reply);
     if (!user) return reply;
     if (!request.isMultipart()) return fail(400, '请选择要上传的图片');
+    // Refused before the body is read, and the connection closed after the answer: reading megabytes
+    // only to throw them away would cost the event loop as much as taking them.
+    const refusal = uploadsAtFull(user.id)
+      ? fail(400, QUOTA_REACHED)
+      : !uploadsPerUser.take(String(user.id))
+        ? fail(429, '上传过于频繁，请稍后再试')
+        : undefined;
+    if (refusal) return reply.header('connection', 'close').send(refusal);
     let bytes: Buffer | undefined;
     try {
       for await (const part of request.parts()) {

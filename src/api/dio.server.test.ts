@@ -9,12 +9,14 @@ import type { FastifyInstance } from 'fastify';
 import type { AddressInfo as SocketAddress } from 'node:net';
 
 import { Loading } from '@/components/Loading';
+import { openLoginPage } from '@/router/openLoginPage';
 import { logger } from '@/utils/logger';
 import { Utils } from '@/utils/Utils';
 
 import { buildServer } from '../../server/app';
 import { DioSingleTon, dio } from './dio';
 import { request } from './request';
+import { setLoadingOverlay, setLoginOpener, type LoginOpener } from './shell';
 
 jest.mock('@/utils/Utils', () => ({
   Utils: { toast: jest.fn(() => Promise.resolve()), getCurrentState: jest.fn(() => null) },
@@ -25,6 +27,10 @@ jest.mock('@/components/Loading', () => ({
 jest.mock('@/router/RootNavigator', () => ({ RootNavigator: {}, navigationRef: { isReady: () => false } }));
 // The preferences as the web build keeps them: the token inside the stored login info.
 jest.mock('@/utils/secureTokenStore', () => jest.requireActual('@/utils/secureTokenStore.web'));
+
+// Installed as the app shell installs them.
+setLoadingOverlay(Loading);
+setLoginOpener(openLoginPage);
 
 const toast = Utils.toast as jest.Mock;
 const getCurrentState = Utils.getCurrentState as jest.Mock;
@@ -187,6 +193,9 @@ describe('401 opens the login page, once', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     await request.user.getUserInfo();
     expect(navigator.pushNamed).toHaveBeenCalledTimes(2);
+    // Leaves no login page open for the tests after it.
+    closeLogin();
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
   it('pushes nothing when a login page is already on the stack', async () => {
@@ -195,6 +204,35 @@ describe('401 opens the login page, once', () => {
     const res = await request.user.getUserInfo();
     expect(res.data.code).toBe(401);
     expect(navigator.pushNamed).not.toHaveBeenCalled();
+  });
+
+  describe('a login opener that fails still hands the answer over and lets the next 401 try again', () => {
+    const cases: [string, LoginOpener][] = [
+      [
+        'throws',
+        () => {
+          throw new Error('no navigator');
+        },
+      ],
+      ['its page fails', () => Promise.reject(new Error('page failed'))],
+      ['opens nothing', () => null],
+    ];
+    afterEach(() => setLoginOpener(openLoginPage));
+
+    it.each(cases)('an opener that %s', async (_name, failing) => {
+      const opener = jest.fn(failing);
+      setLoginOpener(opener);
+      const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+
+      const res = await request.user.getUserInfo();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await request.user.getUserInfo();
+
+      expect(res.data.code).toBe(401);
+      expect(toast).toHaveBeenCalledTimes(2);
+      expect(opener).toHaveBeenCalledTimes(2);
+      warn.mockRestore();
+    });
   });
 });
 

@@ -11,13 +11,13 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { Loading } from '@/components/Loading';
 import { settings } from '@/config';
 import { readStoredToken } from '@/utils/Global';
 import { logger } from '@/utils/logger';
 import { Utils } from '@/utils/Utils';
 
 import { failureText } from './failure';
+import { loadingOverlay, openLogin } from './shell';
 
 /** No answer may take longer than this to begin once the request body is out. */
 export const RECEIVE_TIMEOUT_MS = 3000;
@@ -100,10 +100,11 @@ function timedTransport(transport: () => AxiosAdapter): AxiosAdapter {
 /** Puts the stored login token into the headers; every other header of the request is dropped then. */
 async function onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   // The loading overlay's count: raised 200 ms after each start, lowered at each answer or failure.
+  const loading = loadingOverlay();
   setTimeout(() => {
-    Loading.requestCount += 1;
+    loading.requestCount += 1;
   }, 200);
-  if (Loading.requestCount > 0) Loading.show();
+  if (loading.requestCount > 0) loading.show();
   const token = await readStoredToken();
   if (
     token &&
@@ -126,20 +127,24 @@ async function onRequest(config: InternalAxiosRequestConfig): Promise<InternalAx
 }
 
 function settleLoading(): void {
-  Loading.requestCount -= 1;
-  Loading.close();
+  const loading = loadingOverlay();
+  loading.requestCount -= 1;
+  loading.close();
 }
 
 let loginOpening = false;
 
 /** At most one login page: a second 401 while one is open (or opening) pushes nothing. */
 function openLoginOnce(): void {
-  const navigator = Utils.getCurrentState();
-  if (!navigator || loginOpening || navigator.isOnStack('/login')) return;
+  if (loginOpening) return;
   loginOpening = true;
   try {
-    navigator
-      .pushNamed('/login')
+    const closed = openLogin();
+    if (!closed) {
+      loginOpening = false;
+      return;
+    }
+    closed
       .catch((error: unknown) => logger.warn('login page failed', error))
       .finally(() => {
         loginOpening = false;

@@ -5,9 +5,6 @@ import { request } from './request';
 
 // The hub's wiring is under test here, not the navigator or the toast.
 jest.mock('@/utils/Utils', () => ({ Utils: { toast: jest.fn(), getCurrentState: () => null } }));
-jest.mock('@/components/Loading', () => ({
-  Loading: { requestCount: 0, show: jest.fn(), close: jest.fn() },
-}));
 jest.mock('@/router/RootNavigator', () => ({ RootNavigator: {}, navigationRef: { isReady: () => false } }));
 
 type Form = 'map' | 'list' | 'query' | 'multipart' | 'none';

@@ -35,26 +35,8 @@ export class Request {
   }
 }
 
-let installed: Request | undefined;
-
-function hub(): Request {
-  if (!installed) {
-    const r = Request.instance;
-    for (const module of [user, WeChat.instance, courses, live, promotion, goods, acount, order, upload]) {
-      r._use(module);
-    }
-    installed = r;
-  }
-  return installed;
+/** The hub with its nine modules installed. */
+export const request: Request = Request.instance;
+for (const module of [user, WeChat.instance, courses, live, promotion, goods, acount, order, upload]) {
+  request._use(module);
 }
-
-/**
- * The hub, with its nine modules installed on first use. Reading it lazily also keeps modules that import it
- * back (the WeChat facade calls the account and user operations) free of import-order trouble.
- */
-export const request: Request = new Proxy({} as Request, {
-  get: (_target, key) => Reflect.get(hub(), key),
-  has: (_target, key) => Reflect.has(hub(), key),
-  ownKeys: () => Reflect.ownKeys(hub()),
-  getOwnPropertyDescriptor: (_target, key) => Reflect.getOwnPropertyDescriptor(hub(), key),
-});

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
 
-import { RootNavigator, RootNavigatorView } from '@/router/RootNavigator';
+import { RootNavigator } from '@/router/RootNavigator';
+import { RootNavigatorView } from '@/router/RootNavigatorView';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { Utils } from '@/utils/Utils';
 

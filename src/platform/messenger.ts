@@ -1,5 +1,4 @@
 import { MissingPluginException, NotImplementedError, PlatformException } from './errors';
-import { loadNativeHalves } from './nativeHalves';
 import { logger } from '@/utils/logger';
 
 /**
@@ -51,6 +50,16 @@ let observer: ((record: ChannelRecord) => void) | null = null;
 const queue: (() => void)[] = [];
 let scheduled = false;
 let halvesReady: Promise<void> | null = null;
+// On a device the system registers the plug-ins' native code itself, so by default there is nothing to load.
+let loadNativeHalves: () => Promise<void> = () => Promise.resolve();
+
+/**
+ * Sets what loads the native halves (the simulated ones on web and in tests), before the first channel or view
+ * is used. The start-up installs it, so that this layer knows nothing of the halves that register with it.
+ */
+export function installNativeHalvesLoader(load: () => Promise<void>): void {
+  loadNativeHalves = load;
+}
 
 /** Loads the native halves once, on the first use of any channel or view. */
 export function ensureNativeHalves(): Promise<void> {

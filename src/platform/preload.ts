@@ -1,6 +1,9 @@
 import { testHooksEnabled } from '@/config';
 
-import { ensureNativeHalves } from './messenger';
+import { ensureNativeHalves, installNativeHalvesLoader } from './messenger';
+import { loadNativeHalves } from './nativeHalves';
+
+installNativeHalvesLoader(loadNativeHalves);
 
 /**
  * Where the test hooks are enabled, the simulated native halves (and `globalThis.__sim`) are loaded just after

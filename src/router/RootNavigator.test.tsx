@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 
 import { Utils } from '@/utils/Utils';
 
-import { RootNavigator, RootNavigatorView } from './RootNavigator';
+import { RootNavigator } from './RootNavigator';
+import { RootNavigatorView } from './RootNavigatorView';
 
 // The navigator's own behaviour, with the start pages standing in as their names.
 jest.mock('@/pages/SplashPage', () => {

@@ -1,20 +1,11 @@
-import React, { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import React, { lazy, Suspense, type ComponentType } from 'react';
 
 import type { PageProps } from './pageProps';
+import type { PageRoute, RouteSettings } from './RootNavigator';
 import { routes, type AnyPage, type RouteEntry } from './routeTable';
 
 export { routes };
-
-export interface RouteSettings {
-  name: string;
-  arguments?: unknown;
-}
-
-/** A route made by the generator: it builds its page when the navigator first shows it. */
-export interface PageRoute {
-  readonly page: string;
-  build(): ReactElement;
-}
+export type { PageRoute, RouteSettings };
 
 export function isMap(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
@@ -26,8 +17,7 @@ const pages = new Map<string, ComponentType<PageProps>>();
 
 /**
  * Hands over the pages of the first screen, imported by the entry, so that they render without waiting
- * for a chunk. The table itself imports no page: the pages import the API and utilities, which reach the
- * navigator, and a static import here would close that circle.
+ * for a chunk; the table loads every page as a chunk of its own.
  */
 export function provideStartPages(start: Readonly<Record<string, AnyPage>>): void {
   for (const [name, component] of Object.entries(start))

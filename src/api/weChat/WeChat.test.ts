@@ -8,12 +8,12 @@ import { eventBus, LoginEvent } from '@/utils/EventBus';
 import { Global } from '@/utils/Global';
 import { Utils } from '@/utils/Utils';
 
-import { request } from '../request';
+import { acount } from '../acount/acount';
+import { user } from '../user/user';
 import { WeChat } from './WeChat';
 
-jest.mock('../request', () => ({
-  request: { acount: { wxLogin: jest.fn() }, user: { getUserInfo: jest.fn() } },
-}));
+jest.mock('../acount/acount', () => ({ acount: { wxLogin: jest.fn() } }));
+jest.mock('../user/user', () => ({ user: { getUserInfo: jest.fn() } }));
 jest.mock('@/router/RootNavigator', () => ({
   RootNavigator: {
     stack: jest.fn(),
@@ -27,8 +27,8 @@ jest.mock('@/plugin/wechat_bridge/thumbnail_store', () =>
   jest.requireActual('@/plugin/wechat_bridge/thumbnail_store.web'),
 );
 
-const wxLoginApi = request.acount.wxLogin as jest.Mock;
-const getUserInfoApi = request.user.getUserInfo as jest.Mock;
+const wxLoginApi = acount.wxLogin as jest.Mock;
+const getUserInfoApi = user.getUserInfo as jest.Mock;
 const nav = RootNavigator as unknown as Record<
   'stack' | 'isOnStack' | 'popUntil' | 'pushNamedAndRemoveUntil',
   jest.Mock

@@ -9,8 +9,10 @@ import { completeLogin } from '@/session/session';
 import { logger } from '@/utils/logger';
 import { Utils } from '@/utils/Utils';
 
+import { acount } from '../acount/acount';
 import { isSuccess, run } from '../reply';
-import { request, type Request } from '../request';
+import type { Request } from '../request';
+import { user as userApi } from '../user/user';
 
 /** The route of the login page, which a successful WeChat login closes. */
 export const LOGIN_ROUTE = '/login';
@@ -156,7 +158,7 @@ export class WeChat {
     }
     try {
       if (cb) await cb();
-      const login = await run(() => request.acount.wxLogin({ code }));
+      const login = await run(() => acount.wxLogin({ code }));
       if (!isSuccess(login)) return false;
       // A page closed meanwhile is not navigated for; what was stored stays stored.
       const outcome = await completeLogin(login.data, {
@@ -166,7 +168,7 @@ export class WeChat {
             if (route.isOpen()) route.close();
           },
         },
-        fetchUser: () => request.user.getUserInfo(),
+        fetchUser: () => userApi.getUserInfo(),
         announce: true,
       });
       return outcome.kind === 'loggedIn';

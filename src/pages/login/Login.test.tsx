@@ -4,7 +4,8 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { request } from '@/api/request';
-import { RootNavigator, RootNavigatorView } from '@/router/RootNavigator';
+import { RootNavigator } from '@/router/RootNavigator';
+import { RootNavigatorView } from '@/router/RootNavigatorView';
 import { Global } from '@/utils/Global';
 
 jest.mock('@/api/request', () => ({

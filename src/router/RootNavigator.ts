@@ -1,25 +1,31 @@
 import {
   CommonActions,
   createNavigationContainerRef,
-  DefaultTheme,
-  NavigationContainer,
   StackActions,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
-
-import { Theme } from '@/theme';
-
-import { onGenerateRoute, preloadWhenIdle, routes, type PageRoute } from './router';
+import type { ReactElement, ReactNode } from 'react';
 
 /** The name under which every dialog and bottom sheet sits on the stack. */
 export const MODAL_ROUTE = '__modal';
 
-type Params = { rid: string };
-type StackParams = Record<string, Params>;
+export type Params = { rid: string };
+export type StackParams = Record<string, Params>;
+
+export interface RouteSettings {
+  name: string;
+  arguments?: unknown;
+}
+
+/** A route made by the generator: it builds its page when the navigator first shows it. */
+export interface PageRoute {
+  readonly page: string;
+  build(): ReactElement;
+}
+
+/** Turns a route name and its argument into a route, or null for a name the table doesn't hold. */
+export type RouteGenerator = (settings: RouteSettings) => PageRoute | null;
 
 export const navigationRef = createNavigationContainerRef<StackParams>();
 
@@ -36,7 +42,7 @@ export interface ModalOptions {
   barrierColor?: string;
 }
 
-interface StackEntry {
+export interface StackEntry {
   name: string;
   route?: PageRoute;
   modal?: ModalOptions;
@@ -60,7 +66,7 @@ function announce(name: string, argument: unknown): void {
 const entries = new Map<string, StackEntry>();
 let nextId = 0;
 
-function register(
+export function register(
   name: string,
   content: { route?: PageRoute; modal?: ModalOptions },
 ): { rid: string; done: Promise<unknown> } {
@@ -73,8 +79,23 @@ function register(
   return { rid, done };
 }
 
-function generate(name: string, argument: unknown): PageRoute {
-  const route = onGenerateRoute({ name, arguments: argument });
+/*
+ * The route table imports every page, and pages push routes through this module: the view that builds the
+ * navigator hands the table's generator over, so that this module never imports the table back.
+ */
+let generator: RouteGenerator = () => null;
+
+export function installRouteGenerator(routes: RouteGenerator): void {
+  generator = routes;
+}
+
+/** What the stack holds for a route of the navigator, by the id in its params. */
+export function stackEntry(rid: string | undefined): StackEntry | undefined {
+  return entries.get(rid ?? '');
+}
+
+export function generate(name: string, argument: unknown): PageRoute {
+  const route = generator({ name, arguments: argument });
   if (!route) throw new Error(`Could not find a generator for route "${name}"`);
   return route;
 }
@@ -95,7 +116,7 @@ function ridOf(route: { params?: object }): string | undefined {
 }
 
 /** Settles the callers of every route that has left the stack. */
-function settleRemoved(state: NavigationState | undefined): void {
+export function settleRemoved(state: NavigationState | undefined): void {
   const present = new Set((state?.routes ?? []).map((r) => ridOf(r)));
   for (const [rid, entry] of entries) {
     if (!present.has(rid)) {
@@ -214,109 +235,3 @@ export const RootNavigator = {
     return done;
   },
 };
-
-function PageScreen({ route }: NativeStackScreenProps<StackParams>) {
-  const entry = entries.get(route.params?.rid ?? '');
-  // The element is built once per route, so a re-render of the navigator never rebuilds the page.
-  const [element] = useState(() => entry?.route?.build() ?? null);
-  return element;
-}
-
-function ModalScreen({ route, navigation }: NativeStackScreenProps<StackParams>) {
-  const entry = entries.get(route.params?.rid ?? '');
-  const modal = entry?.modal;
-  const closeOnBack = !!modal?.closeOnBack;
-  useEffect(() => {
-    // Registered after the navigator's own handler, so it is asked first: a dialog takes the back key and
-    // does nothing; a sheet on top closes itself.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!closeOnBack) return true;
-      // A page pushed above the sheet takes the back key itself.
-      if (!navigation.isFocused()) return false;
-      navigation.dispatch({ ...StackActions.pop(), source: route.key });
-      return true;
-    });
-    return () => sub.remove();
-  }, [closeOnBack, navigation, route.key]);
-  const onBarrier = useCallback(() => {
-    if (modal?.dismissible) RootNavigator.pop();
-  }, [modal]);
-  if (!modal) return null;
-  const sheet = modal.kind === 'sheet';
-  return (
-    <View style={[styles.modal, sheet ? styles.sheet : styles.dialog]}>
-      <Pressable
-        accessibilityLabel="modal-barrier"
-        testID="modal-barrier"
-        style={[StyleSheet.absoluteFill, { backgroundColor: modal.barrierColor ?? 'rgba(0, 0, 0, 0.54)' }]}
-        onPress={onBarrier}
-      />
-      {modal.render()}
-    </View>
-  );
-}
-
-const Stack = createNativeStackNavigator<StackParams>();
-
-const navTheme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: Theme.primary, background: Theme.white },
-};
-
-/** The start: "/" with "/splashpage" above it, both mounted, so the tab frame beneath is built at once. */
-function initialState(): PartialState<NavigationState> {
-  const start = ['/', '/splashpage'];
-  return {
-    index: start.length - 1,
-    routes: start.map((name) => ({
-      name,
-      params: { rid: register(name, { route: generate(name, null) }).rid },
-    })),
-  } as PartialState<NavigationState>;
-}
-
-const screenNames = Object.keys(routes);
-
-/** The pages reached from the first screen come first, then the rest of the table. */
-const preloadOrder = ['/login', '/livepreview', '/livecreate', '/agreement', '/logon', '/forgetpassword'];
-
-export function RootNavigatorView({ preload = true }: { preload?: boolean }) {
-  const [initial] = useState(initialState);
-  useEffect(() => {
-    if (!preload) return;
-    const rest = screenNames.filter((n) => !preloadOrder.includes(n) && n !== '/' && n !== '/splashpage');
-    // Waits for the first screen to settle before it starts fetching.
-    let stop = () => undefined as void;
-    const timer = setTimeout(() => (stop = preloadWhenIdle([...preloadOrder, ...rest])), 1500);
-    return () => {
-      clearTimeout(timer);
-      stop();
-    };
-  }, [preload]);
-  return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={navTheme}
-      initialState={initial}
-      documentTitle={{ enabled: false }}
-      onStateChange={settleRemoved}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {screenNames.map((name) => (
-          <Stack.Screen key={name} name={name} component={PageScreen} />
-        ))}
-        <Stack.Screen
-          name={MODAL_ROUTE}
-          component={ModalScreen}
-          options={{ presentation: 'transparentModal', animation: 'fade', gestureEnabled: false }}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
-
-const styles = StyleSheet.create({
-  modal: { flex: 1 },
-  dialog: { alignItems: 'center', justifyContent: 'center' },
-  sheet: { justifyContent: 'flex-end' },
-});
