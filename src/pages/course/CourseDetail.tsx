@@ -5,7 +5,7 @@ import { Glyphs } from '@/components/IconFont';
 import { KvBottomBarPage } from '@/components/KvBottomBarPage';
 import { KvNavBar } from '@/components/KvNavBar';
 import { settings } from '@/config';
-import { argb, Theme } from '@/theme';
+import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
 const w = (n: number) => ScreenAdapter.width(n);
@@ -35,7 +35,7 @@ function NavBar() {
       titleColor={Theme.black}
       backgroundColor={Theme.white}
       borderWidth={1}
-      borderColor={argb(0xffeeeeee)}
+      borderColor={Theme.divider}
       actions={<Glyphs name="ellipsis" size={w(44)} color={Theme.black} />}
     />
   );
@@ -101,7 +101,7 @@ export default function CourseDetail() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: argb(0xfff5f5f5) },
+  body: { backgroundColor: Theme.groundGrey },
   white: { backgroundColor: Theme.white },
   name: { color: Theme.text },
   tabs: { flexDirection: 'row' },
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   grey: { color: Theme.textHint },
   content: { color: Theme.text },
   input: {
-    backgroundColor: argb(0xfff0f0f0),
+    backgroundColor: Theme.inputGrey,
     borderWidth: 0,
     color: Theme.text,
     outlineStyle: 'none',

@@ -9,7 +9,7 @@ import { usePagedList } from '@/hooks/usePagedList';
 import type { GoodItem } from '@/model/goods/GoodItem';
 import type { PageProps } from '@/router/pageProps';
 import { RootNavigator } from '@/router/RootNavigator';
-import { argb, Theme } from '@/theme';
+import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
 import { priceTwoDecimals, subtitlePill } from './browseTexts';
@@ -23,7 +23,6 @@ export const defaultCateGoodsArguments = (): CateGoodsArguments => ({ cateType: 
 
 const w = (n: number) => ScreenAdapter.width(n);
 const s = (n: number) => ScreenAdapter.size(n);
-const ORANGE = argb(0xffff7e00);
 const PICTURE = 180;
 
 /** The category the page lists: the argument's "cateType", or every goods without one. */
@@ -104,7 +103,7 @@ export default function CateGoods(props: PageProps<CateGoodsArguments>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.white },
-  body: { flex: 1, backgroundColor: argb(0xfff5f5f5) },
+  body: { flex: 1, backgroundColor: Theme.groundGrey },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grey: { color: Theme.textHint },
   row: {
@@ -121,6 +120,6 @@ const styles = StyleSheet.create({
   pill: { borderWidth: 1, borderColor: Theme.primary, justifyContent: 'center' },
   pillText: { color: Theme.primary },
   price: { color: Theme.primary },
-  buy: { backgroundColor: ORANGE },
+  buy: { backgroundColor: Theme.orange },
   buyText: { color: Theme.white },
 });

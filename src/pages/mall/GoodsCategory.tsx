@@ -13,7 +13,7 @@ import {
   type ThirdCateList,
 } from '@/model/goods/AllGoodsCategorysModel';
 import { RootNavigator } from '@/router/RootNavigator';
-import { argb, Theme } from '@/theme';
+import { Theme } from '@/theme';
 import { logger } from '@/utils/logger';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
@@ -21,7 +21,6 @@ import { categorySelected, emptyTree, treeArrived } from './categoryTree';
 
 const w = (n: number) => ScreenAdapter.width(n);
 const s = (n: number) => ScreenAdapter.size(n);
-const ORANGE = argb(0xffff7e00);
 const LEFT_WIDTH = 180;
 const TILE = 140;
 
@@ -130,12 +129,12 @@ export default function GoodsCategory() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.white },
   body: { flex: 1, flexDirection: 'row' },
-  left: { flexGrow: 0, backgroundColor: argb(0xfff5f5f5) },
+  left: { flexGrow: 0, backgroundColor: Theme.groundGrey },
   leftRow: { justifyContent: 'center' },
   leftRowSelected: { backgroundColor: Theme.white },
-  bar: { position: 'absolute', left: 0, backgroundColor: ORANGE },
+  bar: { position: 'absolute', left: 0, backgroundColor: Theme.orange },
   leftName: { color: Theme.text, textAlign: 'center' },
-  orange: { color: ORANGE },
+  orange: { color: Theme.orange },
   right: { flex: 1, backgroundColor: Theme.white },
   none: { color: Theme.textHint },
   groupName: { color: Theme.text, fontWeight: 'bold' },

@@ -17,7 +17,7 @@ import { RecommendGoodsModel, type RecommondGoodItem } from '@/model/goods/Recom
 import { loadAllGoods, MALL_LIST } from '@/pages/mall/goodsLists';
 import { boughtPill, classRow, priceAsItComes, showsRecommendCard } from '@/pages/mall/browseTexts';
 import { RootNavigator } from '@/router/RootNavigator';
-import { argb, Theme } from '@/theme';
+import { Theme } from '@/theme';
 import { logger } from '@/utils/logger';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
@@ -229,7 +229,7 @@ const styles = StyleSheet.create({
   recommendCell: { flex: 1, minWidth: 0 },
   squareBox: { width: '100%', aspectRatio: 1 },
   square: { width: '100%', height: '100%', borderRadius: 4 },
-  noPicture: { backgroundColor: argb(0xffeeeeee) },
+  noPicture: { backgroundColor: Theme.divider },
   name: { color: Theme.text },
   price: { color: Theme.primary },
   sectionTitle: { color: Theme.text, fontWeight: 'bold' },
