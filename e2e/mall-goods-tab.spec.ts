@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { pageNums, scrollToEnd } from './listHelpers';
 import {
+  expectToasts,
   injectFailure,
   openApp,
   push,
@@ -125,7 +126,9 @@ test.describe('the goods tab', () => {
     await injectFailure(request, { path: ALL_GOODS, status: 500, times: 1 });
     await scrollToEnd(page, 'goods-list');
     await expect.poll(() => pageNums(pages)).toEqual([1, 2]);
-    await page.waitForTimeout(300);
+    // The failure has reached the page once the HTTP client has shown it.
+    await expectToasts(page, ['Http status error [500]']);
+    await page.waitForTimeout(200);
     await expect(cards(page)).toHaveCount(10);
     await scrollToEnd(page, 'goods-list');
     await expect(cards(page)).toHaveCount(20);
