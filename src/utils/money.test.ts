@@ -55,6 +55,14 @@ describe('sums in fen', () => {
     expect(compareFen(a, b)).toBe(order);
   });
 
+  it.each([2810, 30, 1, 0, -5, 13993, 999999999])(
+    'writes %p fen back as a yuan number that reads as the same fen',
+    (fen) => {
+      expect(toFen(fenToYuan(fen))).toBe(fen);
+      expect(fenToYuan(2810)).toBe(28.1);
+    },
+  );
+
   it.each([
     [29.9, 3, 89.7],
     [0.1, 3, 0.3],
