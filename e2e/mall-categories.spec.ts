@@ -151,6 +151,8 @@ test.describe('the category browser', () => {
 test.describe('the course page', () => {
   test('shows the fixed sample and sends nothing, whatever is typed', async ({ page }) => {
     await openApp(page);
+    // The home tab beneath loads its live rooms at start; only what the course page sends counts.
+    await page.waitForLoadState('networkidle');
     const requests: string[] = [];
     page.on('request', (r) => {
       const path = new URL(r.url()).pathname;

@@ -47,6 +47,8 @@ export function Carousel({ images, width, height, radius = 0, testID = 'carousel
         duration: CAROUSEL_TRANSITION_MS,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: nativeDriver,
+        // It plays by itself all the time: lists waiting for the end of interactions must not wait for it.
+        isInteraction: false,
       });
       running.start(({ finished }) => {
         if (finished && at === 0) offset.setValue(0);

@@ -152,6 +152,8 @@ export default function HomePage() {
               duration: 2 * BADGE_MS,
               easing: Easing.linear,
               useNativeDriver: nativeDriver,
+              // An endless decoration: it must not hold back the lists' rendering after interactions.
+              isInteraction: false,
             }),
           ),
       );
