@@ -64,6 +64,12 @@ export const Theme = {
   liveTint: argb(0xfff9efd8),
   shopTint: argb(0xffdcecf9),
   green: argb(0xff4caf50),
+  /** The category pages' orange: the selected first level and the buy label. */
+  orange: argb(0xffff7e00),
+  /** The light grey ground of the mall's lists and of the category column. */
+  groundGrey: argb(0xfff5f5f5),
+  /** A rounded grey input field without border. */
+  inputGrey: argb(0xfff0f0f0),
   /** WeChat's own green, for its payment icon. */
   wechatGreen: '#09bb07',
   white: '#ffffff',

@@ -28,7 +28,7 @@ describe('the tab frame', () => {
     expect(await screen.findByTestId('user-page')).toBeTruthy();
     await fireEvent.press(screen.getByText('商品'));
     expect(args).toEqual({ pageIndex: 1 });
-    expect(await screen.findByTestId('placeholder:GoodsPage')).toBeTruthy();
+    expect(await screen.findByTestId('goods-page')).toBeTruthy();
     // The page that was left is gone, and the centre item changes nothing.
     expect(screen.queryByTestId('user-page')).toBeNull();
     await fireEvent.press(screen.getByTestId('live-button'));
