@@ -6,6 +6,7 @@ import type { ServerOptions } from './app';
 import { findUser } from './auth';
 import { onDevReset, registerDevHook } from './dev';
 import { fail, ok } from './envelope';
+import { FrameBudget, NoticeCoalescer, type Notice } from './roomFanout';
 import { bodyMap } from './routes/kit';
 
 /**
@@ -27,18 +28,46 @@ export function setRoomGreeting(fn: Greeting): void {
   greeting = fn;
 }
 
+/** A viewer that reads slower than the room talks misses frames rather than holding them in memory. */
+const MAX_BUFFERED_BYTES = 1024 * 1024;
+
+function sendText(socket: WebSocket, text: string): void {
+  if (socket.readyState !== socket.OPEN || socket.bufferedAmount > MAX_BUFFERED_BYTES) return;
+  socket.send(text);
+}
+
+const textOf = (frame: unknown) => (typeof frame === 'string' ? frame : JSON.stringify(frame));
+
 function send(socket: WebSocket, frame: unknown): void {
-  if (socket.readyState !== socket.OPEN) return;
-  socket.send(typeof frame === 'string' ? frame : JSON.stringify(frame));
+  sendText(socket, textOf(frame));
 }
 
 /** Sends a frame (an object, or a raw text as given) to every socket of the room. */
 export function broadcast(roomId: number | string, frame: unknown): number {
   const sockets = rooms.get(String(roomId));
   if (!sockets) return 0;
-  for (const s of sockets) send(s, frame);
+  const text = textOf(frame);
+  for (const s of sockets) sendText(s, text);
   return sockets.size;
 }
+
+/** Room notices (counts, who came or left) go out at most twice a second, each with its latest value. */
+export const NOTICE_INTERVAL_MS = 500;
+const notices = new NoticeCoalescer(NOTICE_INTERVAL_MS, (room, frame) => void broadcast(room, frame));
+
+/**
+ * Tells a room something that only its latest value matters for, by kind ("onLine", "watching",
+ * "join" …): a crowd joining at once costs a frame per viewer and interval, not one per pair.
+ */
+export function notifyRoom(roomId: number | string, kind: string, frame: Notice): void {
+  notices.notify(String(roomId), kind, frame);
+}
+
+/** What one socket may send: chat at a person's pace; a flood gets its socket closed. */
+const SOCKET_FRAMES = { perSecond: 5, burst: 10, closeAfter: 50 };
+/** Chat a room relays, whoever sends it: beyond that, no viewer could read it anyway. */
+const ROOM_CHAT = { perSecond: 30, burst: 60 };
+const roomChat = new Map<string, FrameBudget>();
 
 export function socketCount(roomId: number | string): number {
   return rooms.get(String(roomId))?.size ?? 0;
@@ -57,7 +86,11 @@ export function dropSockets(roomId?: number | string): number {
   return n;
 }
 
-const dropAllSockets = () => void dropSockets();
+const dropAllSockets = () => {
+  dropSockets();
+  notices.forget();
+  roomChat.clear();
+};
 
 const MAX_CHAT = 50;
 
@@ -101,10 +134,22 @@ export async function registerRoomSocket(app: FastifyInstance, options: ServerOp
       if (!sockets) rooms.set(key, (sockets = new Set()));
       sockets.add(socket);
       for (const frame of greeting(key)) send(socket, frame);
-      broadcast(key, { type: 'onLine', total: sockets.size });
+      notifyRoom(key, 'onLine', () => ({ type: 'onLine', total: socketCount(key) }));
+      const budget = new FrameBudget(
+        SOCKET_FRAMES.perSecond,
+        SOCKET_FRAMES.burst,
+        SOCKET_FRAMES.closeAfter,
+        Date.now(),
+      );
 
       socket.on('message', (data, isBinary) => {
-        if (isBinary) return;
+        // Counted before anything is read: a flood costs no parsing and ends with its socket.
+        const verdict = budget.spend(Date.now());
+        if (verdict === 'close') {
+          socket.terminate();
+          return;
+        }
+        if (verdict === 'drop' || isBinary) return;
         let parsed: unknown;
         try {
           parsed = JSON.parse(data.toString());
@@ -113,13 +158,23 @@ export async function registerRoomSocket(app: FastifyInstance, options: ServerOp
         }
         if (parsed === 'keepalive') return;
         const chat = chatFrame(parsed);
-        if (chat) broadcast(key, chat);
+        if (!chat) return;
+        let room = roomChat.get(key);
+        if (!room)
+          roomChat.set(
+            key,
+            (room = new FrameBudget(ROOM_CHAT.perSecond, ROOM_CHAT.burst, Infinity, Date.now())),
+          );
+        if (room.spend(Date.now()) === 'take') broadcast(key, chat);
       });
       socket.on('close', () => {
         const set = rooms.get(key);
         set?.delete(socket);
-        if (set && set.size === 0) rooms.delete(key);
-        else if (set) broadcast(key, { type: 'onLine', total: set.size });
+        if (set && set.size === 0) {
+          rooms.delete(key);
+          roomChat.delete(key);
+          notices.forget(key);
+        } else if (set) notifyRoom(key, 'onLine', () => ({ type: 'onLine', total: socketCount(key) }));
       });
       socket.on('error', () => socket.terminate());
     },
