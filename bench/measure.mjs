@@ -1,14 +1,7 @@
 // Start-up and page-push timings in Chromium under a 4× CPU slowdown, through the Chrome DevTools Protocol.
 import { chromium } from '@playwright/test';
 
-import {
-  frameReadyAt,
-  probe,
-  probeConfig,
-  PUSH_ROUTE,
-  PUSH_TEXTS,
-  RETURNING_USER_STORAGE,
-} from './ready.mjs';
+import { frameReadyAt, probe, probeConfig, RETURNING_USER_STORAGE } from './ready.mjs';
 
 export const CPU_SLOWDOWN = 4;
 /** How long (page time) the harness waits for the home slot after the labels show. */
@@ -116,8 +109,8 @@ export async function startupRun(browser, origin, { baseline = false, returning 
 }
 
 /** Taps the harness's own button, which pushes the route; resolves with the time to the new page's text. */
-async function tapAndWait(page) {
-  await page.evaluate((texts) => window.__bench.armPush(texts), PUSH_TEXTS);
+async function tapAndWait(page, { route, texts }) {
+  await page.evaluate((t) => window.__bench.armPush(t), texts);
   await page.mouse.click(12, 12);
   const end = Date.now() + TIMEOUT_MS;
   for (;;) {
@@ -125,7 +118,7 @@ async function tapAndWait(page) {
     const push = await page.evaluate(() => ({ ...window.__bench.push, before: undefined }));
     if (push.error) throw new Error(`pushNamed failed: ${push.error}`);
     if (push.shownAt && push.tappedAt) return push.shownAt - push.tappedAt;
-    if (Date.now() > end) throw new Error(`the page pushed to ${PUSH_ROUTE} showed no text`);
+    if (Date.now() > end) throw new Error(`the page pushed to ${route} showed no text`);
   }
 }
 
@@ -133,7 +126,7 @@ async function tapAndWait(page) {
  * One page push on a fresh start of the test-mode export: the first push of the route (its chunk loaded
  * on demand) and, after a pop, the same push again.
  */
-export async function pushRun(browser, origin) {
+export async function pushRun(browser, origin, push) {
   const { context, page } = await openThrottled(browser, origin, { baseline: false, returning: true });
   try {
     await waitReady(page, false);
@@ -142,7 +135,7 @@ export async function pushRun(browser, origin) {
     if (!hooks) throw new Error('the test-mode export exposes no __app.navigator.pushNamed');
     // No screen of the first frame pushes a route on a tap yet, so the tap is on a button of the
     // harness whose click handler calls the navigator, as a page's handler would.
-    await page.evaluate((route) => {
+    await page.evaluate(({ route, argument }) => {
       const button = document.createElement('div');
       Object.assign(button.style, {
         position: 'fixed',
@@ -156,18 +149,18 @@ export async function pushRun(browser, origin) {
         const push = window.__bench.push;
         push.tappedAt = ev.timeStamp;
         try {
-          globalThis.__app.navigator.pushNamed(route).catch(() => undefined);
+          globalThis.__app.navigator.pushNamed(route, argument ?? undefined).catch(() => undefined);
         } catch (e) {
           push.error = String(e);
         }
       });
       document.body.appendChild(button);
-    }, PUSH_ROUTE);
-    const first = await tapAndWait(page);
+    }, push);
+    const first = await tapAndWait(page, push);
     await page.evaluate(() => globalThis.__app.navigator.pop());
-    await page.waitForFunction((route) => !globalThis.__app.stack().includes(route), PUSH_ROUTE);
+    await page.waitForFunction((route) => !globalThis.__app.stack().includes(route), push.route);
     await sleep(300);
-    const again = await tapAndWait(page);
+    const again = await tapAndWait(page, push);
     return { first, again };
   } finally {
     await context.close();

@@ -11,7 +11,7 @@ import { chromiumPath } from '../scripts/ensure.mjs';
 import { buildAll, root } from './build.mjs';
 import { lighthouseRun } from './lighthouse.mjs';
 import { CPU_SLOWDOWN, launchBrowser, pushRun, startupRun } from './measure.mjs';
-import { PUSH_ROUTE } from './ready.mjs';
+import { PUSHES } from './ready.mjs';
 import { serve } from './serve.mjs';
 import { exportScripts, largestModules } from './sizes.mjs';
 import { summarize, formatRow, budgetOf } from './table.mjs';
@@ -74,7 +74,7 @@ async function main() {
     const app = [];
     const base = [];
     const nav = [];
-    const push = [];
+    const pushes = PUSHES.map(() => []);
     try {
       for (let i = 0; i < RUNS; i += 1) {
         const o = (name) => servers[name].origin;
@@ -94,9 +94,17 @@ async function main() {
           ),
         );
       }
-      console.log(`> page push of ${PUSH_ROUTE}, ${RUNS} runs`);
-      for (let i = 0; i < RUNS; i += 1) {
-        push.push(await attempt('page push', () => pushRun(browser, servers.test.origin), failedPush));
+      for (const [n, target] of PUSHES.entries()) {
+        console.log(`> page push of ${target.route}, ${RUNS} runs`);
+        for (let i = 0; i < RUNS; i += 1) {
+          pushes[n].push(
+            await attempt(
+              `page push of ${target.route}`,
+              () => pushRun(browser, servers.test.origin, target),
+              failedPush,
+            ),
+          );
+        }
       }
     } finally {
       await browser.close();
@@ -183,13 +191,15 @@ async function main() {
         { ...summarize(app.map((r, i) => r.at / nav[i].at)), median: appS.median / navS.median },
         (n) => `${n.toFixed(2)}×`,
       ],
-      [
-        `Page push of "${PUSH_ROUTE}", first after the start settled`,
-        summarize(push.map((p) => p.first)),
-        ms,
-        'push',
-      ],
-      [`Page push of "${PUSH_ROUTE}", again after a pop`, summarize(push.map((p) => p.again)), ms],
+      ...PUSHES.flatMap(({ route }, n) => [
+        [
+          `Page push of "${route}", first after the start settled`,
+          summarize(pushes[n].map((p) => p.first)),
+          ms,
+          'push',
+        ],
+        [`Page push of "${route}", again after a pop`, summarize(pushes[n].map((p) => p.again)), ms],
+      ]),
     );
 
     const lines = [];
@@ -242,7 +252,7 @@ async function main() {
       '- JavaScript sizes: the scripts the page had fetched when the tab frame was ready, gzip at the default level; modules attributed through the source maps of an identical export built with `--source-maps`.',
       '- Lighthouse: the `lighthouse` package\'s default mobile settings (simulated slow 4G, 4× CPU slowdown), performance only, a fresh Chromium profile per run; the returning user has "_isFirstEnter" = "false" in localStorage before the page loads.',
       `- Start-up: Playwright and Chromium, a fresh context (empty cache) per run, CPU ${CPU_SLOWDOWN}× slower through \`Emulation.setCPUThrottlingRate\` from the navigation on, "_isFirstEnter" = "false" stored first; the time from navigation start to the frame that paints the tab labels uncovered (a tap at each label's centre reaches it) with the home slot mounted — or the frame's placeholder while the real frame is not built (see \`bench/ready.mjs\`). The baseline (\`bench/baseline/\`, one text, same toolchain) is measured to its text in turn with the app; so is, for reference, the same screen inside \`NavigationContainer\` and a native stack (\`bench/baseline-nav/\`): what the navigation library alone costs.`,
-      `- Page push: the test-mode export (its test hooks give the navigator); a real tap on a button the harness adds, whose click handler calls \`pushNamed("${PUSH_ROUTE}")\` (no screen of the first frame pushes a route on a tap yet); tapped once the start has settled (no fetch for 2 s, at most 10 s), from the tap's event time to the frame that paints the new page's first text; then popped and pushed again.`,
+      `- Page push: the test-mode export (its test hooks give the navigator); a real tap on a button the harness adds, whose click handler calls \`pushNamed\` with the route (${PUSHES.map((p) => `"${p.route}"`).join(', ')}) (no screen of the first frame pushes a route on a tap yet); tapped once the start has settled (no fetch for 2 s, at most 10 s), from the tap's event time to the frame that paints the new page's first text; then popped and pushed again.`,
     );
     const text = out.join('\n') + '\n';
     fs.writeFileSync(path.join(root, 'bench', 'results.md'), text);

@@ -1,5 +1,6 @@
 import { PlatformException } from '../errors';
 import { nativeEnd, type ChannelRecord, type Envelope, type MethodCall } from '../messenger';
+import { permissionSim } from './permissionSim';
 
 /**
  * Controls of the simulated native halves: the call log of every channel call the app sends, fault
@@ -20,6 +21,16 @@ export interface Fault {
 
 export type PayOutcome = 'success' | 'cancel' | 'fail';
 export type AuthOutcome = 'success' | 'cancel' | 'noAnswer';
+
+/**
+ * The server's payment notice of a paid simulated payment: sent (after `delayMs`), or withheld, the
+ * withheld ones kept until they are released.
+ */
+export const payNotices: { mode: 'send' | 'withhold'; delayMs: number; withheld: string[] } = {
+  mode: 'send',
+  delayMs: 0,
+  withheld: [],
+};
 
 interface ActiveFault extends Fault {
   left: number;
@@ -77,17 +88,31 @@ export const simControl = {
   setPayOutcome: (outcome: PayOutcome | null): void => {
     outcomes.pay = outcome;
   },
+  /** Whether a paid payment's notice reaches the server, and how late. */
+  setPayNotice: (mode: 'send' | 'withhold', delayMs = 0): void => {
+    payNotices.mode = mode;
+    payNotices.delayMs = delayMs;
+  },
+  /** The prepay ids of the notices withheld so far, which are then forgotten. */
+  takeWithheldPayNotices: (): string[] => payNotices.withheld.splice(0),
   setAuthOutcome: (outcome: AuthOutcome): void => {
     outcomes.auth = outcome;
   },
   setShareOutcome: (outcome: 'success' | 'noAnswer'): void => {
     outcomes.share = outcome;
   },
-  /** Back to the start: empty log, no faults, default outcomes. */
+  /** The runtime permission requests the app made, and what the simulated system answers. */
+  permissionRequests: permissionSim.requests,
+  setPermission: permissionSim.setPermission,
+  /** Back to the start: empty logs, no faults, default outcomes, every permission granted. */
   reset: (): void => {
+    permissionSim.reset();
     calls.length = 0;
     faults = [];
     outcomes.pay = null;
+    payNotices.mode = 'send';
+    payNotices.delayMs = 0;
+    payNotices.withheld.length = 0;
     outcomes.auth = 'success';
     outcomes.share = 'success';
   },

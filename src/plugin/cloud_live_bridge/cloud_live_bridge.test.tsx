@@ -7,12 +7,12 @@ import { liveViewStates, SIM_BGM_DURATION_MS } from '@/platform/sim/liveSim';
 import { simControl } from '@/platform/sim/simControl';
 
 import { pullMethodChannelName, pushMethodChannelName, pushSnapshotChannelName } from './channel_names';
-import { CloudPullView } from './tx_cloud_pull_view';
-import type { CloudPullViewController } from './tx_cloud_pull_view_controller';
-import { CloudPushView, type CloudPushViewProps } from './tx_cloud_push_view';
-import type { CloudPushViewController, OnBGMNotify } from './tx_cloud_push_view_controller';
-import { LivePlayConfig } from './tx_live_play_config';
-import { LivePushConfig } from './tx_live_push_config';
+import { CloudPullView } from './cloud_pull_view';
+import type { CloudPullViewController } from './cloud_pull_view_controller';
+import { CloudPushView, type CloudPushViewProps } from './cloud_push_view';
+import type { CloudPushViewController, OnBGMNotify } from './cloud_push_view_controller';
+import { LivePlayConfig } from './live_play_config';
+import { LivePushConfig } from './live_push_config';
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47];
 

@@ -3,8 +3,8 @@ import type { MethodCall } from '@/platform/messenger';
 
 import { pullMethodChannelName, pullSnapshotChannelName } from './channel_names';
 import { optionalMap, type EventMap } from './event_args';
-import type { LivePlayConfig } from './tx_live_play_config';
-import { SnapShotChannel, type SnapshotCallback } from './tx_snapshot_channel';
+import type { LivePlayConfig } from './live_play_config';
+import { SnapShotChannel, type SnapshotCallback } from './snapshot_channel';
 
 export type PlayEventListener = (event: EventMap | null) => void;
 

@@ -3,9 +3,9 @@ import type { MethodCall } from '@/platform/messenger';
 
 import { pushMethodChannelName, pushSnapshotChannelName } from './channel_names';
 import { optionalInt, optionalMap, requiredMap, type EventMap } from './event_args';
-import { BeautyManager } from './tx_beauty_manager';
-import type { LivePushConfig } from './tx_live_push_config';
-import { SnapShotChannel, type SnapshotCallback } from './tx_snapshot_channel';
+import { BeautyManager } from './beauty_manager';
+import type { LivePushConfig } from './live_push_config';
+import { SnapShotChannel, type SnapshotCallback } from './snapshot_channel';
 
 /** Receives the background-music events of a push view. */
 export interface OnBGMNotify {

@@ -8,8 +8,8 @@ import {
   CloudPushViewController,
   type OnBGMNotify,
   type PushEventListener,
-} from './tx_cloud_push_view_controller';
-import type { SnapshotCallback } from './tx_snapshot_channel';
+} from './cloud_push_view_controller';
+import type { SnapshotCallback } from './snapshot_channel';
 
 export interface CloudPushViewProps {
   onCloudPushViewCreated?: (controller: CloudPushViewController) => void;

@@ -4,8 +4,8 @@ import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 import { PlatformView } from '@/platform/PlatformView';
 
 import { PULL_VIEW_TYPE } from './channel_names';
-import { CloudPullViewController, type PlayEventListener } from './tx_cloud_pull_view_controller';
-import type { SnapshotCallback } from './tx_snapshot_channel';
+import { CloudPullViewController, type PlayEventListener } from './cloud_pull_view_controller';
+import type { SnapshotCallback } from './snapshot_channel';
 
 export interface CloudPullViewProps {
   onCloudPullViewCreated?: (controller: CloudPullViewController) => void;
