@@ -125,10 +125,12 @@ export async function registerRoomSocket(app: FastifyInstance, options: ServerOp
   if (!app.hasDecorator('websocketServer')) {
     await app.register(websocket, { options: { maxPayload: 16 * 1024 } });
   }
-  app.get<{ Params: { roomId: string } }>(
-    `${ROOM_SOCKET_PATH}:roomId`,
-    { websocket: true },
-    (socket, request) => {
+  app.route<{ Params: { roomId: string } }>({
+    method: 'GET',
+    url: `${ROOM_SOCKET_PATH}:roomId`,
+    // A plain GET of the socket's address gets the envelope too, not an empty answer.
+    handler: async (_request, reply) => reply.code(426).send(fail(426, '请使用 WebSocket 连接')),
+    wsHandler: (socket, request) => {
       const key = request.params.roomId;
       let sockets = rooms.get(key);
       if (!sockets) rooms.set(key, (sockets = new Set()));
@@ -178,7 +180,7 @@ export async function registerRoomSocket(app: FastifyInstance, options: ServerOp
       });
       socket.on('error', () => socket.terminate());
     },
-  );
+  });
 
   if (options.mode === 'production') return;
 
