@@ -1,15 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { back, bodies, cartGroups, expectToast, orderDiscount, orderStatus, sim } from './checkoutHelpers';
 import {
-  openApp,
-  push,
-  recordRequests,
-  seededLogin,
-  stack,
-  visibleText,
-  type StoredLogin,
-} from './loginHelpers';
+  back,
+  bodies,
+  buyNowGroup,
+  checkOrderLoaded,
+  cartGroups,
+  expectToast,
+  openCheckOrder,
+  orderDiscount,
+  orderStatus,
+  sim,
+} from './checkoutHelpers';
+import { openApp, push, recordRequests, seededLogin, stack, visibleText } from './loginHelpers';
 
 const CREATE = '/business-order/order/createOrder';
 const PAY = '/business-order/order/payOrder';
@@ -18,33 +21,6 @@ const CANCEL = '/business-order/order/cancelPay';
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
 });
-
-/** One goods line bought now, as the goods detail page hands it over (its key order). */
-function buyNowGroup() {
-  return {
-    actualPrice: 168,
-    commodityList: [
-      {
-        cartId: 0,
-        commodityId: 7,
-        commoditySubtitle: '',
-        commodityTitle: '保湿修护面霜',
-        imageUrl: '',
-        liveId: 0,
-        number: 1,
-        orderId: 0,
-        sku: [],
-        skuId: 1039,
-        unitPrice: 168,
-      },
-    ],
-    courierType: 0,
-    discountPrice: 0.0,
-    shopId: 1,
-    isRedPackage: false,
-    totalPrice: 168,
-  };
-}
 
 /** The "使用红包" row of the group of a shop. */
 const redPacketRow = (page: Page, shopId: number) =>
@@ -60,23 +36,6 @@ function recordCreations(page: Page) {
     if (body.code === 200) ids.push(body.data.orderInfoList.map((o: { orderId: number }) => o.orderId));
   });
   return ids;
-}
-
-/** Settles once check order has been given its address list and its red-packet quote. */
-function checkOrderLoaded(page: Page): Promise<unknown> {
-  return Promise.all([
-    page.waitForResponse((r) => r.url().includes('/userAddress/queryUserAddressList')),
-    page.waitForResponse((r) => r.url().includes('/order/useRedPackage')),
-  ]);
-}
-
-/** Check order opened by name, as the cart or buy-now opens it, once it has loaded. */
-async function openCheckOrder(page: Page, login: StoredLogin, orderList: unknown[]) {
-  await openApp(page, { login });
-  const loaded = checkOrderLoaded(page);
-  await push(page, '/checkorder', { orderList });
-  await expect(visibleText(page, '填写订单')).toBeVisible();
-  await loaded;
 }
 
 test('main road: buy now on the goods detail, create, pay, success; back shows check order, the order awaits shipping', async ({
