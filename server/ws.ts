@@ -69,6 +69,8 @@ const SOCKET_FRAMES = { perSecond: 5, burst: 10, closeAfter: 50 };
 const ROOM_CHAT = { perSecond: 30, burst: 60 };
 const roomChat = new Map<string, FrameBudget>();
 
+const countFrame = (key: string) => () => ({ type: 'onLine', total: socketCount(key) });
+
 export function socketCount(roomId: number | string): number {
   return rooms.get(String(roomId))?.size ?? 0;
 }
@@ -86,11 +88,22 @@ export function dropSockets(roomId?: number | string): number {
   return n;
 }
 
+/** Connections of a room still to be refused (a dev hook's simulated outage), by room key. */
+const refusals = new Map<string, number>();
+
+const floods = new Set<ReturnType<typeof setInterval>>();
+
 const dropAllSockets = () => {
+  refusals.clear();
+  for (const timer of floods) clearInterval(timer);
+  floods.clear();
   dropSockets();
   notices.forget();
   roomChat.clear();
 };
+
+/** A socket that sends nothing for this long is closed: a live client sends its keep-alive every minute. */
+const idleMs = () => Number(process.env.ROOM_SOCKET_IDLE_MS ?? 3 * 60 * 1000);
 
 const MAX_CHAT = 50;
 
@@ -128,6 +141,15 @@ export async function registerRoomSocket(app: FastifyInstance, options: ServerOp
   app.route<{ Params: { roomId: string } }>({
     method: 'GET',
     url: `${ROOM_SOCKET_PATH}:roomId`,
+    // A refused connection never upgrades: the client sees a failed connect, not a close.
+    preValidation: async (request, reply) => {
+      const key = request.params.roomId;
+      const left = refusals.get(key) ?? 0;
+      if (left <= 0) return;
+      if (left === 1) refusals.delete(key);
+      else refusals.set(key, left - 1);
+      await reply.code(503).send({ code: 503, message: '连接被拒绝' });
+    },
     // A plain GET of the socket's address gets the envelope too, not an empty answer.
     handler: async (_request, reply) => reply.code(426).send(fail(426, '请使用 WebSocket 连接')),
     wsHandler: (socket, request) => {
@@ -136,13 +158,22 @@ export async function registerRoomSocket(app: FastifyInstance, options: ServerOp
       if (!sockets) rooms.set(key, (sockets = new Set()));
       sockets.add(socket);
       for (const frame of greeting(key)) send(socket, frame);
-      notifyRoom(key, 'onLine', () => ({ type: 'onLine', total: socketCount(key) }));
+      notifyRoom(key, 'onLine', countFrame(key));
       const budget = new FrameBudget(
         SOCKET_FRAMES.perSecond,
         SOCKET_FRAMES.burst,
         SOCKET_FRAMES.closeAfter,
         Date.now(),
       );
+
+      let idle: ReturnType<typeof setTimeout> | undefined;
+      const idleAfter = idleMs();
+      const stayAwake = () => {
+        if (idle) clearTimeout(idle);
+        idle = setTimeout(() => socket.close(1000, 'idle'), idleAfter);
+        idle.unref?.();
+      };
+      stayAwake();
 
       socket.on('message', (data, isBinary) => {
         // Counted before anything is read: a flood costs no parsing and ends with its socket.
@@ -151,6 +182,7 @@ export async function registerRoomSocket(app: FastifyInstance, options: ServerOp
           socket.terminate();
           return;
         }
+        stayAwake();
         if (verdict === 'drop' || isBinary) return;
         let parsed: unknown;
         try {
@@ -162,21 +194,21 @@ export async function registerRoomSocket(app: FastifyInstance, options: ServerOp
         const chat = chatFrame(parsed);
         if (!chat) return;
         let room = roomChat.get(key);
-        if (!room)
-          roomChat.set(
-            key,
-            (room = new FrameBudget(ROOM_CHAT.perSecond, ROOM_CHAT.burst, Infinity, Date.now())),
-          );
+        if (!room) {
+          room = new FrameBudget(ROOM_CHAT.perSecond, ROOM_CHAT.burst, Infinity, Date.now());
+          roomChat.set(key, room);
+        }
         if (room.spend(Date.now()) === 'take') broadcast(key, chat);
       });
       socket.on('close', () => {
+        if (idle) clearTimeout(idle);
         const set = rooms.get(key);
         set?.delete(socket);
         if (set && set.size === 0) {
           rooms.delete(key);
           roomChat.delete(key);
           notices.forget(key);
-        } else if (set) notifyRoom(key, 'onLine', () => ({ type: 'onLine', total: socketCount(key) }));
+        } else if (set) notifyRoom(key, 'onLine', countFrame(key));
       });
       socket.on('error', () => socket.terminate());
     },
@@ -195,6 +227,45 @@ export async function registerRoomSocket(app: FastifyInstance, options: ServerOp
     const size = typeof frame === 'string' ? frame.length : JSON.stringify(frame).length;
     if (size > MAX_INJECTED_FRAME) return fail(400, `frame 最长${MAX_INJECTED_FRAME}个字符`);
     return ok({ sockets: broadcast(String(b.roomId), frame) });
+  });
+
+  registerDevHook('POST', '/__dev/live/refuse', async (request) => {
+    const b = bodyMap(request);
+    const times = typeof b.times === 'number' && b.times > 0 ? Math.min(Math.floor(b.times), 1000) : 1;
+    if (b.roomId === undefined || b.roomId === null) return fail(400, '需要 roomId');
+    refusals.set(String(b.roomId), times);
+    return ok({ times });
+  });
+
+  registerDevHook('POST', '/__dev/live/flood', async (request) => {
+    const b = bodyMap(request);
+    const perSecond = typeof b.perSecond === 'number' && b.perSecond > 0 ? Math.min(b.perSecond, 1000) : 100;
+    const seconds = typeof b.seconds === 'number' && b.seconds > 0 ? Math.min(b.seconds, 120) : 10;
+    if (b.roomId === undefined || b.roomId === null) return fail(400, '需要 roomId');
+    const key = String(b.roomId);
+    const total = Math.round(perSecond * seconds);
+    let sent = 0;
+    // Frames go out in small bursts every 10 ms, spread evenly over the time asked for.
+    const started = Date.now();
+    const timer = setInterval(() => {
+      const due = Math.min(total, Math.floor(((Date.now() - started) / 1000) * perSecond));
+      for (; sent < due; sent++) {
+        broadcast(key, {
+          type: 'message',
+          userId: 0,
+          userName: `观众${sent % 97}`,
+          userAvatar: '',
+          content: `第${sent + 1}条弹幕`,
+          barrageStyle: 'green',
+        });
+      }
+      if (sent >= total) {
+        clearInterval(timer);
+        floods.delete(timer);
+      }
+    }, 10);
+    floods.add(timer);
+    return ok({ frames: total });
   });
 
   registerDevHook('POST', '/__dev/live/drop', async (request) => {
