@@ -1,7 +1,14 @@
 // Start-up and page-push timings in Chromium under a 4× CPU slowdown, through the Chrome DevTools Protocol.
 import { chromium } from '@playwright/test';
 
-import { frameReadyAt, probe, probeConfig, RETURNING_USER_STORAGE } from './ready.mjs';
+import {
+  frameReadyAt,
+  probe,
+  probeConfig,
+  RETURNING_USER_STORAGE,
+  USER_TAB_LABEL,
+  USER_TAB_TEXTS,
+} from './ready.mjs';
 
 export const CPU_SLOWDOWN = 4;
 /** How long (page time) the harness waits for the home slot after the labels show. */
@@ -108,18 +115,23 @@ export async function startupRun(browser, origin, { baseline = false, returning 
   }
 }
 
-/** Taps the harness's own button, which pushes the route; resolves with the time to the new page's text. */
-async function tapAndWait(page, { route, texts }) {
-  await page.evaluate((t) => window.__bench.armPush(t), texts);
-  await page.mouse.click(12, 12);
+/** Waits until the armed push has shown its text; the time from the tap to that frame. */
+async function waitShown(page, what) {
   const end = Date.now() + TIMEOUT_MS;
   for (;;) {
     await sleep(50);
     const push = await page.evaluate(() => ({ ...window.__bench.push, before: undefined }));
     if (push.error) throw new Error(`pushNamed failed: ${push.error}`);
-    if (push.shownAt && push.tappedAt) return push.shownAt - push.tappedAt;
-    if (Date.now() > end) throw new Error(`the page pushed to ${route} showed no text`);
+    if (push.shownAt && push.tappedAt) return { ms: push.shownAt - push.tappedAt, shownAt: push.shownAt };
+    if (Date.now() > end) throw new Error(`${what} showed no text`);
   }
+}
+
+/** Taps the harness's own button, which pushes the route; resolves with the time to the new page's text. */
+async function tapAndWait(page, { route, texts }) {
+  await page.evaluate((t) => window.__bench.armPush(t), texts);
+  await page.mouse.click(12, 12);
+  return (await waitShown(page, `the page pushed to ${route}`)).ms;
 }
 
 /**
@@ -162,6 +174,46 @@ export async function pushRun(browser, origin, push) {
     await sleep(300);
     const again = await tapAndWait(page, push);
     return { first, again };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * One tap on the user tab's label, on a fresh start of a logged-out returning user once the start has
+ * settled: the time from the press to the frame that paints the header's first text, and the scripts the
+ * page had loaded by then (the tab's chunk included).
+ */
+export async function userTabRun(browser, origin) {
+  const { context, page } = await openThrottled(browser, origin, { baseline: false, returning: true });
+  try {
+    await waitReady(page, false);
+    await settle(page);
+    const label = page.getByText(USER_TAB_LABEL, { exact: true }).filter({ visible: true });
+    const box = await label.boundingBox();
+    if (!box) throw new Error(`no tab labelled ${USER_TAB_LABEL}`);
+    await page.evaluate((texts) => {
+      window.__bench.armPush(texts);
+      // The press starts the tap: the tab switches on its release, which is part of what is measured.
+      window.addEventListener(
+        'pointerdown',
+        (ev) => {
+          window.__bench.push.tappedAt = ev.timeStamp;
+        },
+        { capture: true, once: true },
+      );
+    }, USER_TAB_TEXTS);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const { ms, shownAt } = await waitShown(page, 'the user tab');
+    const scripts = await page.evaluate(
+      (at) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => /\.js(\?|$)/.test(new URL(e.name).pathname) && e.responseEnd <= at)
+          .map((e) => new URL(e.name).pathname),
+      shownAt,
+    );
+    return { ms, scripts };
   } finally {
     await context.close();
   }

@@ -35,6 +35,12 @@ export const PUSHES = [
   { route: '/gooddetail', argument: { id: 1 }, texts: ['详情'] },
 ];
 
+/** The tab the user-tab figure taps, and the header text that counts as the tab's first text. */
+export const USER_TAB_LABEL = '我的';
+export const USER_TAB_TEXTS = ['立即登录'];
+/** Modules that must not reach the browser before an agreement link is tapped. */
+export const HTML_RENDERER_MODULE = /react-native-render-html|@native-html\//;
+
 /**
  * Installed before any script of the page runs. At each animation frame it looks at the page and records,
  * in `window.__bench.marks`, the time (ms since navigation start) of the first frame in which each

@@ -10,8 +10,8 @@ import path from 'node:path';
 import { chromiumPath } from '../scripts/ensure.mjs';
 import { buildAll, root } from './build.mjs';
 import { lighthouseRun } from './lighthouse.mjs';
-import { CPU_SLOWDOWN, launchBrowser, pushRun, startupRun } from './measure.mjs';
-import { PUSHES } from './ready.mjs';
+import { CPU_SLOWDOWN, launchBrowser, pushRun, startupRun, userTabRun } from './measure.mjs';
+import { HTML_RENDERER_MODULE, PUSHES, USER_TAB_LABEL } from './ready.mjs';
 import { serve } from './serve.mjs';
 import { exportScripts, largestModules } from './sizes.mjs';
 import { summarize, formatRow, budgetOf } from './table.mjs';
@@ -50,13 +50,23 @@ async function attempt(what, run, failed) {
 }
 const failedStart = { at: NaN, how: 'failed', scripts: [] };
 const failedPush = { first: NaN, again: NaN };
+const failedUserTab = { ms: NaN, scripts: null };
 const failedLighthouse = { lcp: NaN, tbt: NaN, fcp: NaN, score: NaN, warnings: [] };
+
+let mapsDir = '';
+/** The minified bytes of the HTML renderer among the given scripts, through the source-mapped build. */
+function htmlRendererBytes(urls) {
+  return largestModules(mapsDir, urls)
+    .list.filter((m) => HTML_RENDERER_MODULE.test(m.module))
+    .reduce((sum, m) => sum + m.raw, 0);
+}
 
 async function main() {
   const started = Date.now();
   const chrome = chromiumPath();
   if (!chrome) throw new Error("Debian's chromium is needed (or CHROMIUM_PATH)");
   const builds = buildAll();
+  mapsDir = builds.maps;
 
   const servers = {};
   const stopAll = () => Object.values(servers).forEach((s) => s.stop());
@@ -75,6 +85,7 @@ async function main() {
     const base = [];
     const nav = [];
     const pushes = PUSHES.map(() => []);
+    const userTab = [];
     try {
       for (let i = 0; i < RUNS; i += 1) {
         const o = (name) => servers[name].origin;
@@ -105,6 +116,12 @@ async function main() {
             ),
           );
         }
+      }
+      console.log(`> tap on "${USER_TAB_LABEL}" to the header's first text, ${RUNS} runs`);
+      for (let i = 0; i < RUNS; i += 1) {
+        userTab.push(
+          await attempt('user tab', () => userTabRun(browser, servers.release.origin), failedUserTab),
+        );
       }
     } finally {
       await browser.close();
@@ -200,6 +217,13 @@ async function main() {
         ],
         [`Page push of "${route}", again after a pop`, summarize(pushes[n].map((p) => p.again)), ms],
       ]),
+      [`Tap on "${USER_TAB_LABEL}" to the header's first text`, summarize(userTab.map((u) => u.ms)), ms],
+      [
+        'HTML renderer loaded with the user tab, before any agreement link (minified)',
+        summarize(userTab.map((u) => (u.scripts ? htmlRendererBytes(u.scripts) : NaN))),
+        kb,
+        'userTabHtml',
+      ],
     );
 
     const lines = [];
@@ -253,6 +277,7 @@ async function main() {
       '- Lighthouse: the `lighthouse` package\'s default mobile settings (simulated slow 4G, 4× CPU slowdown), performance only, a fresh Chromium profile per run; the returning user has "_isFirstEnter" = "false" in localStorage before the page loads.',
       `- Start-up: Playwright and Chromium, a fresh context (empty cache) per run, CPU ${CPU_SLOWDOWN}× slower through \`Emulation.setCPUThrottlingRate\` from the navigation on, "_isFirstEnter" = "false" stored first; the time from navigation start to the frame that paints the tab labels uncovered (a tap at each label's centre reaches it) with the home slot mounted — or the frame's placeholder while the real frame is not built (see \`bench/ready.mjs\`). The baseline (\`bench/baseline/\`, one text, same toolchain) is measured to its text in turn with the app; so is, for reference, the same screen inside \`NavigationContainer\` and a native stack (\`bench/baseline-nav/\`): what the navigation library alone costs.`,
       `- Page push: the test-mode export (its test hooks give the navigator); a real tap on a button the harness adds, whose click handler calls \`pushNamed\` with the route (${PUSHES.map((p) => `"${p.route}"`).join(', ')}) (no screen of the first frame pushes a route on a tap yet); tapped once the start has settled (no fetch for 2 s, at most 10 s), from the tap's event time to the frame that paints the new page's first text; then popped and pushed again.`,
+      `- User tab: the release export for a logged-out returning user; a real tap at the centre of the "${USER_TAB_LABEL}" label once the start has settled, from the press to the frame that paints the header's "立即登录"; the HTML renderer's bytes are those of its modules (through the source-mapped build) among the scripts loaded by that frame.`,
     );
     const text = out.join('\n') + '\n';
     fs.writeFileSync(path.join(root, 'bench', 'results.md'), text);
