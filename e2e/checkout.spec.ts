@@ -239,6 +239,57 @@ test('no address: the card asks for one, "去添加" opens the editor, and creat
   expect(await pushesOf(page, '/manageaddress')).toEqual(['null']);
 });
 
+test('the address chosen in the list replaces the card, and creation sends its id', async ({
+  page,
+  request,
+}) => {
+  const login = await seededLogin(request, 10001);
+  const creates = recordRequests(page, CREATE);
+  await openCheckOrder(page, login, [buyNowGroup()]);
+  await page.getByTestId('checkout-address').filter({ visible: true }).click();
+  await expect.poll(() => stack(page)).toEqual(['/', '/', '/checkorder', '/myaddress']);
+  expect(await pushesOf(page, '/myaddress')).toEqual(['{"chooseAddress":true}']);
+  await page
+    .getByTestId('address-card')
+    .filter({ visible: true })
+    .filter({ has: page.getByText('禾爸爸', { exact: true }) })
+    .click({ position: { x: 5, y: 5 } });
+  await expect.poll(() => stack(page)).toEqual(['/', '/', '/checkorder']);
+  const card = page.getByTestId('checkout-address').filter({ visible: true });
+  await expect(card.getByText('禾爸爸', { exact: true })).toBeVisible();
+  await expect(card.getByText('默认', { exact: true })).toHaveCount(0);
+  await visibleText(page, '去支付').click();
+  await expect(visibleText(page, '确认支付')).toBeVisible();
+  expect(JSON.parse(creates[0].body ?? '{}').addressId).toBe(2);
+});
+
+test('a buyer without an address adds one from the card and orders with it', async ({ page, request }) => {
+  const login = await seededLogin(request, 10010);
+  const creates = recordRequests(page, CREATE);
+  await openCheckOrder(page, login, [buyNowGroup()]);
+  await visibleText(page, '去添加').click();
+  await expect.poll(() => stack(page)).toEqual(['/', '/', '/checkorder', '/manageaddress']);
+  const field = (hint: string) => page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
+  await field('请输入收货人姓名').fill('新朋友');
+  await field('请输入收货人手机号').fill('13700000010');
+  await field('请输入详细收货地址').fill('西溪路 100 号');
+  await visibleText(page, '请选择所在地区').click();
+  await page
+    .getByTestId('column-picker')
+    .filter({ visible: true })
+    .getByText('确定', { exact: true })
+    .click();
+  await visibleText(page, '保存').click();
+  await expect.poll(() => stack(page)).toEqual(['/', '/', '/checkorder']);
+
+  const card = page.getByTestId('checkout-address').filter({ visible: true });
+  await expect(card.getByText('新朋友', { exact: true })).toBeVisible();
+  await expect(visibleText(page, '您还没有添加收货地址哦')).toHaveCount(0);
+  await visibleText(page, '去支付').click();
+  await expect(visibleText(page, '确认支付')).toBeVisible();
+  expect(creates).toHaveLength(1);
+});
+
 test('cancelled and failed payments of three orders cancel all three, and the page stays for a new try', async ({
   page,
   request,
