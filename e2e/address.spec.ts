@@ -6,7 +6,7 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
 });
 
-const cards = (page: Page) => page.getByTestId('address-card').filter({ visible: true });
+const cards = (page: Page) => page.getByTestId('address-item').filter({ visible: true });
 /** The card of a recipient; the server lists the default first, then the newest. */
 const card = (page: Page, name: string) => cards(page).filter({ has: page.getByText(name, { exact: true }) });
 const field = (page: Page, hint: string) =>

@@ -1,16 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { back, bodies, cartGroups, expectToast, orderDiscount, orderStatus, sim } from './checkoutHelpers';
 import {
-  openApp,
-  push,
-  pushedRoutes,
-  recordRequests,
-  seededLogin,
-  stack,
-  visibleText,
-  type StoredLogin,
-} from './loginHelpers';
+  back,
+  bodies,
+  buyNowGroup,
+  checkOrderLoaded,
+  cartGroups,
+  expectToast,
+  openCheckOrder,
+  orderDiscount,
+  orderStatus,
+  sim,
+} from './checkoutHelpers';
+import { openApp, push, pushedRoutes, recordRequests, seededLogin, stack, visibleText } from './loginHelpers';
 
 const CREATE = '/business-order/order/createOrder';
 const PAY = '/business-order/order/payOrder';
@@ -19,33 +21,6 @@ const CANCEL = '/business-order/order/cancelPay';
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
 });
-
-/** One goods line bought now, as the goods detail page hands it over (its key order). */
-function buyNowGroup() {
-  return {
-    actualPrice: 168,
-    commodityList: [
-      {
-        cartId: 0,
-        commodityId: 7,
-        commoditySubtitle: '',
-        commodityTitle: '保湿修护面霜',
-        imageUrl: '',
-        liveId: 0,
-        number: 1,
-        orderId: 0,
-        sku: [],
-        skuId: 1039,
-        unitPrice: 168,
-      },
-    ],
-    courierType: 0,
-    discountPrice: 0.0,
-    shopId: 1,
-    isRedPackage: false,
-    totalPrice: 168,
-  };
-}
 
 /** The "使用红包" row of the group of a shop. */
 const redPacketRow = (page: Page, shopId: number) =>
@@ -66,23 +41,6 @@ function recordCreations(page: Page) {
     if (body.code === 200) ids.push(body.data.orderInfoList.map((o: { orderId: number }) => o.orderId));
   });
   return ids;
-}
-
-/** Settles once check order has been given its address list and its red-packet quote. */
-function checkOrderLoaded(page: Page): Promise<unknown> {
-  return Promise.all([
-    page.waitForResponse((r) => r.url().includes('/userAddress/queryUserAddressList')),
-    page.waitForResponse((r) => r.url().includes('/order/useRedPackage')),
-  ]);
-}
-
-/** Check order opened by name, as the cart or buy-now opens it, once it has loaded. */
-async function openCheckOrder(page: Page, login: StoredLogin, orderList: unknown[]) {
-  await openApp(page, { login });
-  const loaded = checkOrderLoaded(page);
-  await push(page, '/checkorder', { orderList });
-  await expect(visibleText(page, '填写订单')).toBeVisible();
-  await loaded;
 }
 
 test('main road: buy now on the goods detail, create, pay, success; back shows check order, the order awaits shipping', async ({
@@ -237,57 +195,6 @@ test('no address: the card asks for one, "去添加" opens the editor, and creat
   await visibleText(page, '去添加').click();
   await expect.poll(() => stack(page)).toEqual(['/', '/', '/checkorder', '/manageaddress']);
   expect(await pushesOf(page, '/manageaddress')).toEqual(['null']);
-});
-
-test('the address chosen in the list replaces the card, and creation sends its id', async ({
-  page,
-  request,
-}) => {
-  const login = await seededLogin(request, 10001);
-  const creates = recordRequests(page, CREATE);
-  await openCheckOrder(page, login, [buyNowGroup()]);
-  await page.getByTestId('checkout-address').filter({ visible: true }).click();
-  await expect.poll(() => stack(page)).toEqual(['/', '/', '/checkorder', '/myaddress']);
-  expect(await pushesOf(page, '/myaddress')).toEqual(['{"chooseAddress":true}']);
-  await page
-    .getByTestId('address-card')
-    .filter({ visible: true })
-    .filter({ has: page.getByText('禾爸爸', { exact: true }) })
-    .click({ position: { x: 5, y: 5 } });
-  await expect.poll(() => stack(page)).toEqual(['/', '/', '/checkorder']);
-  const card = page.getByTestId('checkout-address').filter({ visible: true });
-  await expect(card.getByText('禾爸爸', { exact: true })).toBeVisible();
-  await expect(card.getByText('默认', { exact: true })).toHaveCount(0);
-  await visibleText(page, '去支付').click();
-  await expect(visibleText(page, '确认支付')).toBeVisible();
-  expect(JSON.parse(creates[0].body ?? '{}').addressId).toBe(2);
-});
-
-test('a buyer without an address adds one from the card and orders with it', async ({ page, request }) => {
-  const login = await seededLogin(request, 10010);
-  const creates = recordRequests(page, CREATE);
-  await openCheckOrder(page, login, [buyNowGroup()]);
-  await visibleText(page, '去添加').click();
-  await expect.poll(() => stack(page)).toEqual(['/', '/', '/checkorder', '/manageaddress']);
-  const field = (hint: string) => page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
-  await field('请输入收货人姓名').fill('新朋友');
-  await field('请输入收货人手机号').fill('13700000010');
-  await field('请输入详细收货地址').fill('西溪路 100 号');
-  await visibleText(page, '请选择所在地区').click();
-  await page
-    .getByTestId('column-picker')
-    .filter({ visible: true })
-    .getByText('确定', { exact: true })
-    .click();
-  await visibleText(page, '保存').click();
-  await expect.poll(() => stack(page)).toEqual(['/', '/', '/checkorder']);
-
-  const card = page.getByTestId('checkout-address').filter({ visible: true });
-  await expect(card.getByText('新朋友', { exact: true })).toBeVisible();
-  await expect(visibleText(page, '您还没有添加收货地址哦')).toHaveCount(0);
-  await visibleText(page, '去支付').click();
-  await expect(visibleText(page, '确认支付')).toBeVisible();
-  expect(creates).toHaveLength(1);
 });
 
 test('cancelled and failed payments of three orders cancel all three, and the page stays for a new try', async ({

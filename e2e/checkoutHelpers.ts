@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { toasts, type StoredLogin } from './loginHelpers';
+import { openApp, push, toasts, visibleText, type StoredLogin } from './loginHelpers';
 
 /** The member's token as the app's header sends it. */
 export function authHeaders(login: StoredLogin): Record<string, string> {
@@ -100,4 +100,48 @@ export async function back(page: Page): Promise<void> {
 /** The bodies of the recorded requests, as sent. */
 export function bodies(seen: { body: string | null }[]): (string | null)[] {
   return seen.map((s) => s.body);
+}
+
+/** One goods line bought now, as the goods detail page hands it over (its key order). */
+export function buyNowGroup() {
+  return {
+    actualPrice: 168,
+    commodityList: [
+      {
+        cartId: 0,
+        commodityId: 7,
+        commoditySubtitle: '',
+        commodityTitle: '保湿修护面霜',
+        imageUrl: '',
+        liveId: 0,
+        number: 1,
+        orderId: 0,
+        sku: [],
+        skuId: 1039,
+        unitPrice: 168,
+      },
+    ],
+    courierType: 0,
+    discountPrice: 0.0,
+    shopId: 1,
+    isRedPackage: false,
+    totalPrice: 168,
+  };
+}
+
+/** Settles once check order has been given its address list and its red-packet quote. */
+export function checkOrderLoaded(page: Page): Promise<unknown> {
+  return Promise.all([
+    page.waitForResponse((r) => r.url().includes('/userAddress/queryUserAddressList')),
+    page.waitForResponse((r) => r.url().includes('/order/useRedPackage')),
+  ]);
+}
+
+/** Check order opened by name, as the cart or buy-now opens it, once it has loaded. */
+export async function openCheckOrder(page: Page, login: StoredLogin, orderList: unknown[]) {
+  await openApp(page, { login });
+  const loaded = checkOrderLoaded(page);
+  await push(page, '/checkorder', { orderList });
+  await expect(visibleText(page, '填写订单')).toBeVisible();
+  await loaded;
 }

@@ -183,7 +183,7 @@ describe('check order', () => {
     // The orders exist: the red packet and the address stay as they were created.
     await tap('使用红包', 0);
     expect(groups[0].isRedPackage).toBe(true);
-    await fireEvent.press(screen.getByTestId('checkout-address'));
+    await fireEvent.press(screen.getByTestId('address-card'));
     expect(names().at(-1)).toBe('/checkorder');
     await tap('合并支付');
     await settle();
@@ -229,7 +229,7 @@ describe('check order', () => {
     expect(toasts).toEqual(['请选择收货地址']);
     expect(api.create).not.toHaveBeenCalled();
 
-    await fireEvent.press(screen.getByTestId('checkout-address'));
+    await fireEvent.press(screen.getByTestId('address-card'));
     await settle();
     expect(names().at(-1)).toBe('/manageaddress');
     expect(screen.getByText('/manageaddress 无参数', hidden)).toBeTruthy();
@@ -238,7 +238,7 @@ describe('check order', () => {
     await settle();
     await settle();
     expect(screen.getByText('小禾', hidden)).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('checkout-address'));
+    await fireEvent.press(screen.getByTestId('address-card'));
     await settle();
     expect(screen.getByText('/myaddress {"chooseAddress":true}', hidden)).toBeTruthy();
   });

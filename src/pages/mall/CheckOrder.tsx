@@ -30,7 +30,7 @@ function AddressCard({ hasAddress, onTap }: { hasAddress: boolean; onTap: () => 
   // Rebuilt on every change of the chosen address.
   const address = useModel(AddressProvider).address;
   return (
-    <Pressable accessibilityRole="button" onPress={onTap} style={styles.card} testID="checkout-address">
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.card} testID="address-card">
       {hasAddress ? (
         <>
           <View style={{ width: w(150) }}>

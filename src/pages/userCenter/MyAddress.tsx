@@ -23,7 +23,7 @@ function AddressCard({ address, onChoose }: { address: AddressInfo; onChoose?: (
   return (
     <Box
       onPress={onChoose}
-      testID="address-card"
+      testID="address-item"
       style={[
         styles.card,
         { marginHorizontal: w(24), marginTop: w(20), borderRadius: w(12), padding: w(28) },
