@@ -98,6 +98,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours are named once, in the theme; a page or component uses the names.
+    files: ['src/pages/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}', 'src/router/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@/theme', importNames: ['argb'], message: 'Use a named colour of Theme.' }] },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\)|transparent)$/]',
+          message: 'Use a named colour of Theme.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/utils/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: {

@@ -151,7 +151,7 @@ export default function GoodDetail(props: PageProps<GoodDetailArgument>) {
                   marginTop: w(6),
                   width: w(40),
                   height: w(5),
-                  backgroundColor: navIndex === tab.index ? Theme.primary : 'transparent',
+                  backgroundColor: navIndex === tab.index ? Theme.primary : Theme.transparent,
                 }}
               />
             </Pressable>
@@ -292,7 +292,7 @@ const styles = StyleSheet.create({
   capsuleText: { color: Theme.white },
   toTop: {
     position: 'absolute',
-    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+    backgroundColor: Theme.floatingControl,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: StyleSheet.hairlineWidth,
