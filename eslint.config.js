@@ -51,12 +51,14 @@ const layers = [
     from: './src/pages/**/*',
     message: 'A shared hook may use the router, but knows no page.',
   },
-  {
-    target: './server/**/*',
-    from: './src/**/*',
-    message: 'The development server imports no app module.',
-  },
 ];
+
+// The development server shares no code with the app, its tests included: they speak to it over HTTP.
+const serverApart = {
+  target: './server/**/*',
+  from: './src/**/*',
+  message: 'The development server imports no app module.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -74,10 +76,16 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    files: ['src/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: {
       'import/no-restricted-paths': ['error', { zones: layers }],
+    },
+  },
+  {
+    files: ['server/**/*.ts'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [serverApart] }],
     },
   },
   {
