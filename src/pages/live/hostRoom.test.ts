@@ -1,6 +1,6 @@
 import type { Reply } from '@/api/reply';
 import { UserInfoModel } from '@/model/user/UserInfoModel';
-import type { CameraPermissionOutcome } from '@/platform/permissions/cameraPermission';
+import type { CameraPermissionOutcome } from '@/plugin/permissions';
 import type { CloudPushViewController } from '@/plugin/cloud_live_bridge';
 
 import {

@@ -1,8 +1,15 @@
 import { isSuccess, type Reply } from '@/api/reply';
 import type { UserInfoModel } from '@/model/user/UserInfoModel';
-import type { CameraPermissionOutcome } from '@/platform/permissions/cameraPermission';
-import { type CloudPushViewController, LivePushConfig, type OnBGMNotify } from '@/plugin/cloud_live_bridge';
+import type { CameraPermissionOutcome } from '@/plugin/permissions';
+import {
+  type BeautyManager,
+  type CloudPushViewController,
+  LivePushConfig,
+  type OnBGMNotify,
+} from '@/plugin/cloud_live_bridge';
 import { logger } from '@/utils/logger';
+
+import type { BeautyCall } from './hostPanels';
 
 /** The room's one connection, as the host uses it. */
 export interface HostSocket {
@@ -241,4 +248,12 @@ export function applyRoute(
   return statuskey === 'approving'
     ? { name: '/liveraudit', argument: { applyResult: true } }
     : { name: '/liverapply' };
+}
+
+/** Sends a panel control's calls, none awaited; before the push view exists there is nobody to send to. */
+export function sendBeautyCalls(manager: BeautyManager | null, calls: readonly BeautyCall[]): void {
+  if (!manager) return;
+  for (const call of calls) {
+    manager[call.method](call.value).catch((error: unknown) => logger.debug(`${call.method} failed`, error));
+  }
 }
