@@ -17,23 +17,14 @@ import { LiveLayer } from './host/LiveLayer';
 import { showHostMoreSheet } from './host/moreSheet';
 import { NonStreamerView } from './host/NonStreamerView';
 import { initialPanels, type PanelStep } from './hostPanels';
-import { applyRoute, type HostRoom, sendBeautyCalls } from './hostRoom';
+import { applyRoute, hostArguments, type HostRoom, sendBeautyCalls } from './hostRoom';
 import { useHostRoom } from './useHostRoom';
-
-export const defaultLivePreviewArguments = () => ({ isStreamer: true });
 
 type PanelState = 'liveNow' | 'fliters' | 'beauty';
 
-function readArguments(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : defaultLivePreviewArguments();
-}
-
 /** The host's room: the streamer's push with its panels and live layer, or the way to become a streamer. */
 export default function LivePreview(props: PageProps) {
-  const [args] = useState(() => readArguments(props.arguments ?? defaultLivePreviewArguments()));
-  const isStreamer = args.isStreamer === true;
+  const [{ isStreamer, roomId }] = useState(() => hostArguments(props.arguments));
   const own = useOwnRoute();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
@@ -54,7 +45,7 @@ export default function LivePreview(props: PageProps) {
       }),
     [own],
   );
-  const { host, room } = useHostRoom(isStreamer, args.roomId, onCloseFrame);
+  const { host, room } = useHostRoom(isStreamer, roomId, onCloseFrame);
 
   const [panelState, setPanelState] = useState<PanelState>('liveNow');
   const [tables, setTables] = useState(initialPanels);

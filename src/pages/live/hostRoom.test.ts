@@ -5,6 +5,7 @@ import type { CloudPushViewController } from '@/plugin/cloud_live_bridge';
 
 import {
   applyRoute,
+  hostArguments,
   HostRoom,
   hostPushConfig,
   type HostRoomDeps,
@@ -304,4 +305,15 @@ it('the push settings go as a map of the set fields in order, the watermark load
     watermarkNormalization: [0.1, 0.1, 0.1, 0],
     pauseImg: Uint8Array.from([2]),
   });
+});
+
+it.each<[unknown, boolean]>([
+  [undefined, true],
+  [{ isStreamer: true, roomId: 2 }, true],
+  [{ isStreamer: false }, false],
+  [{ isStreamer: null }, false],
+  [{}, false],
+  [{ isStreamer: 'true' }, false],
+])('the argument %j shows the streamer view: %s', (argument, streamer) => {
+  expect(hostArguments(argument).isStreamer).toBe(streamer);
 });

@@ -257,3 +257,15 @@ export function sendBeautyCalls(manager: BeautyManager | null, calls: readonly B
     manager[call.method](call.value).catch((error: unknown) => logger.debug(`${call.method} failed`, error));
   }
 }
+
+/**
+ * What the page's argument asks for: the streamer view only for "isStreamer" true, and the streamer view
+ * when no map is given at all.
+ */
+export function hostArguments(argument: unknown): { isStreamer: boolean; roomId: unknown } {
+  if (argument === undefined || argument === null) return { isStreamer: true, roomId: undefined };
+  if (typeof argument !== 'object' || Array.isArray(argument))
+    return { isStreamer: false, roomId: undefined };
+  const map = argument as Record<string, unknown>;
+  return { isStreamer: map.isStreamer === true, roomId: map.roomId };
+}

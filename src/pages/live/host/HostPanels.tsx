@@ -44,6 +44,7 @@ export function FilterPanel({ open, tables, bottomInset, onStep }: PanelProps) {
       <View pointerEvents="box-none" style={styles.strengthRow}>
         {showsStrength(tables) ? (
           <LevelSlider
+            key={tables.filterIndex}
             value={filterStrength(tables)}
             label={filterLabel(tables)}
             onChange={(v) => onStep(changeFilterStrength(tables, v))}
@@ -72,6 +73,7 @@ export function BeautyPanel({ open, tables, bottomInset, onStep }: PanelProps) {
     <SlidingPanel open={open} height={BEAUTY_PANEL_HEIGHT} bottomInset={bottomInset} label="美颜面板">
       <View pointerEvents="box-none" style={styles.beautyBlock}>
         <LevelSlider
+          key={`${tables.beautyId}-${tables.beautyStyleId}`}
           value={beautyLevel(tables)}
           label={beautyLabel(tables)}
           onChange={(v) => onStep(changeBeautyLevel(tables, v))}
