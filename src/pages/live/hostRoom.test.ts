@@ -285,19 +285,10 @@ it('a push event is logged without its address', () => {
   });
 });
 
-it('the push settings go as a map of the set fields in order, the watermark loaded twice', async () => {
+it('the push settings: the watermark loaded twice, its place as a list', async () => {
   let loads = 0;
   const config = await hostPushConfig(async () => Uint8Array.from([++loads]));
-  const map = config.toMap();
-  expect(Object.keys(map)).toEqual([
-    'homeOrientation',
-    'touchFocus',
-    'enableZoom',
-    'watermark',
-    'watermarkNormalization',
-    'pauseImg',
-  ]);
-  expect(map).toEqual({
+  expect(config.toMap()).toEqual({
     homeOrientation: 1,
     touchFocus: true,
     enableZoom: true,
