@@ -20,11 +20,16 @@ import { initialPanels, type PanelStep } from './hostPanels';
 import { applyRoute, hostArguments, type HostRoom, sendBeautyCalls } from './hostRoom';
 import { useHostRoom } from './useHostRoom';
 
+/** What the page uses when it is pushed without an argument. */
+export const defaultLivePreviewArguments = () => ({ isStreamer: true });
+
 type PanelState = 'liveNow' | 'fliters' | 'beauty';
 
 /** The host's room: the streamer's push with its panels and live layer, or the way to become a streamer. */
 export default function LivePreview(props: PageProps) {
-  const [{ isStreamer, roomId }] = useState(() => hostArguments(props.arguments));
+  const [{ isStreamer, roomId }] = useState(() =>
+    hostArguments(props.arguments ?? defaultLivePreviewArguments()),
+  );
   const own = useOwnRoute();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
