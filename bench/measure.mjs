@@ -5,9 +5,9 @@ import {
   frameReadyAt,
   probe,
   probeConfig,
-  PUSH_ROUTE,
-  PUSH_TEXTS,
   RETURNING_USER_STORAGE,
+  USER_TAB_LABEL,
+  USER_TAB_TEXTS,
 } from './ready.mjs';
 
 export const CPU_SLOWDOWN = 4;
@@ -115,25 +115,30 @@ export async function startupRun(browser, origin, { baseline = false, returning 
   }
 }
 
-/** Taps the harness's own button, which pushes the route; resolves with the time to the new page's text. */
-async function tapAndWait(page) {
-  await page.evaluate((texts) => window.__bench.armPush(texts), PUSH_TEXTS);
-  await page.mouse.click(12, 12);
+/** Waits until the armed push has shown its text; the time from the tap to that frame. */
+async function waitShown(page, what) {
   const end = Date.now() + TIMEOUT_MS;
   for (;;) {
     await sleep(50);
     const push = await page.evaluate(() => ({ ...window.__bench.push, before: undefined }));
     if (push.error) throw new Error(`pushNamed failed: ${push.error}`);
-    if (push.shownAt && push.tappedAt) return push.shownAt - push.tappedAt;
-    if (Date.now() > end) throw new Error(`the page pushed to ${PUSH_ROUTE} showed no text`);
+    if (push.shownAt && push.tappedAt) return { ms: push.shownAt - push.tappedAt, shownAt: push.shownAt };
+    if (Date.now() > end) throw new Error(`${what} showed no text`);
   }
+}
+
+/** Taps the harness's own button, which pushes the route; resolves with the time to the new page's text. */
+async function tapAndWait(page, { route, texts }) {
+  await page.evaluate((t) => window.__bench.armPush(t), texts);
+  await page.mouse.click(12, 12);
+  return (await waitShown(page, `the page pushed to ${route}`)).ms;
 }
 
 /**
  * One page push on a fresh start of the test-mode export: the first push of the route (its chunk loaded
  * on demand) and, after a pop, the same push again.
  */
-export async function pushRun(browser, origin) {
+export async function pushRun(browser, origin, push) {
   const { context, page } = await openThrottled(browser, origin, { baseline: false, returning: true });
   try {
     await waitReady(page, false);
@@ -142,7 +147,7 @@ export async function pushRun(browser, origin) {
     if (!hooks) throw new Error('the test-mode export exposes no __app.navigator.pushNamed');
     // No screen of the first frame pushes a route on a tap yet, so the tap is on a button of the
     // harness whose click handler calls the navigator, as a page's handler would.
-    await page.evaluate((route) => {
+    await page.evaluate(({ route, argument }) => {
       const button = document.createElement('div');
       Object.assign(button.style, {
         position: 'fixed',
@@ -156,19 +161,59 @@ export async function pushRun(browser, origin) {
         const push = window.__bench.push;
         push.tappedAt = ev.timeStamp;
         try {
-          globalThis.__app.navigator.pushNamed(route).catch(() => undefined);
+          globalThis.__app.navigator.pushNamed(route, argument ?? undefined).catch(() => undefined);
         } catch (e) {
           push.error = String(e);
         }
       });
       document.body.appendChild(button);
-    }, PUSH_ROUTE);
-    const first = await tapAndWait(page);
+    }, push);
+    const first = await tapAndWait(page, push);
     await page.evaluate(() => globalThis.__app.navigator.pop());
-    await page.waitForFunction((route) => !globalThis.__app.stack().includes(route), PUSH_ROUTE);
+    await page.waitForFunction((route) => !globalThis.__app.stack().includes(route), push.route);
     await sleep(300);
-    const again = await tapAndWait(page);
+    const again = await tapAndWait(page, push);
     return { first, again };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * One tap on the user tab's label, on a fresh start of a logged-out returning user once the start has
+ * settled: the time from the press to the frame that paints the header's first text, and the scripts the
+ * page had loaded by then (the tab's chunk included).
+ */
+export async function userTabRun(browser, origin) {
+  const { context, page } = await openThrottled(browser, origin, { baseline: false, returning: true });
+  try {
+    await waitReady(page, false);
+    await settle(page);
+    const label = page.getByText(USER_TAB_LABEL, { exact: true }).filter({ visible: true });
+    const box = await label.boundingBox();
+    if (!box) throw new Error(`no tab labelled ${USER_TAB_LABEL}`);
+    await page.evaluate((texts) => {
+      window.__bench.armPush(texts);
+      // The press starts the tap: the tab switches on its release, which is part of what is measured.
+      window.addEventListener(
+        'pointerdown',
+        (ev) => {
+          window.__bench.push.tappedAt = ev.timeStamp;
+        },
+        { capture: true, once: true },
+      );
+    }, USER_TAB_TEXTS);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const { ms, shownAt } = await waitShown(page, 'the user tab');
+    const scripts = await page.evaluate(
+      (at) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => /\.js(\?|$)/.test(new URL(e.name).pathname) && e.responseEnd <= at)
+          .map((e) => new URL(e.name).pathname),
+      shownAt,
+    );
+    return { ms, scripts };
   } finally {
     await context.close();
   }

@@ -26,9 +26,20 @@ export const BASELINE_TEXT = '一屏基线';
 /** How the harness tells the app that its user accepted the consent dialog before (a preferences key). */
 export const RETURNING_USER_STORAGE = { _isFirstEnter: 'false' };
 
-/** The route the page-push figure pushes, and the texts that count as its first text. */
-export const PUSH_ROUTE = '/setting';
-export const PUSH_TEXTS = ['/setting', '设置'];
+/**
+ * The routes the page-push figures push, each with its argument and the texts that count as its first
+ * text: a plain page, and the goods detail page up to its navigation tabs.
+ */
+export const PUSHES = [
+  { route: '/setting', argument: null, texts: ['/setting', '设置'] },
+  { route: '/gooddetail', argument: { id: 1 }, texts: ['详情'] },
+];
+
+/** The tab the user-tab figure taps, and the header text that counts as the tab's first text. */
+export const USER_TAB_LABEL = '我的';
+export const USER_TAB_TEXTS = ['立即登录'];
+/** Modules that must not reach the browser before an agreement link is tapped. */
+export const HTML_RENDERER_MODULE = /react-native-render-html|@native-html\//;
 
 /**
  * Installed before any script of the page runs. At each animation frame it looks at the page and records,

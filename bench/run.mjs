@@ -10,8 +10,8 @@ import path from 'node:path';
 import { chromiumPath } from '../scripts/ensure.mjs';
 import { buildAll, root } from './build.mjs';
 import { lighthouseRun } from './lighthouse.mjs';
-import { CPU_SLOWDOWN, launchBrowser, pushRun, startupRun } from './measure.mjs';
-import { PUSH_ROUTE } from './ready.mjs';
+import { CPU_SLOWDOWN, launchBrowser, pushRun, startupRun, userTabRun } from './measure.mjs';
+import { HTML_RENDERER_MODULE, PUSHES, USER_TAB_LABEL } from './ready.mjs';
 import { serve } from './serve.mjs';
 import { exportScripts, largestModules } from './sizes.mjs';
 import { summarize, formatRow, budgetOf } from './table.mjs';
@@ -50,13 +50,23 @@ async function attempt(what, run, failed) {
 }
 const failedStart = { at: NaN, how: 'failed', scripts: [] };
 const failedPush = { first: NaN, again: NaN };
+const failedUserTab = { ms: NaN, scripts: null };
 const failedLighthouse = { lcp: NaN, tbt: NaN, fcp: NaN, score: NaN, warnings: [] };
+
+let mapsDir = '';
+/** The minified bytes of the HTML renderer among the given scripts, through the source-mapped build. */
+function htmlRendererBytes(urls) {
+  return largestModules(mapsDir, urls)
+    .list.filter((m) => HTML_RENDERER_MODULE.test(m.module))
+    .reduce((sum, m) => sum + m.raw, 0);
+}
 
 async function main() {
   const started = Date.now();
   const chrome = chromiumPath();
   if (!chrome) throw new Error("Debian's chromium is needed (or CHROMIUM_PATH)");
   const builds = buildAll();
+  mapsDir = builds.maps;
 
   const servers = {};
   const stopAll = () => Object.values(servers).forEach((s) => s.stop());
@@ -74,7 +84,8 @@ async function main() {
     const app = [];
     const base = [];
     const nav = [];
-    const push = [];
+    const pushes = PUSHES.map(() => []);
+    const userTab = [];
     try {
       for (let i = 0; i < RUNS; i += 1) {
         const o = (name) => servers[name].origin;
@@ -94,9 +105,23 @@ async function main() {
           ),
         );
       }
-      console.log(`> page push of ${PUSH_ROUTE}, ${RUNS} runs`);
+      for (const [n, target] of PUSHES.entries()) {
+        console.log(`> page push of ${target.route}, ${RUNS} runs`);
+        for (let i = 0; i < RUNS; i += 1) {
+          pushes[n].push(
+            await attempt(
+              `page push of ${target.route}`,
+              () => pushRun(browser, servers.test.origin, target),
+              failedPush,
+            ),
+          );
+        }
+      }
+      console.log(`> tap on "${USER_TAB_LABEL}" to the header's first text, ${RUNS} runs`);
       for (let i = 0; i < RUNS; i += 1) {
-        push.push(await attempt('page push', () => pushRun(browser, servers.test.origin), failedPush));
+        userTab.push(
+          await attempt('user tab', () => userTabRun(browser, servers.release.origin), failedUserTab),
+        );
       }
     } finally {
       await browser.close();
@@ -183,13 +208,22 @@ async function main() {
         { ...summarize(app.map((r, i) => r.at / nav[i].at)), median: appS.median / navS.median },
         (n) => `${n.toFixed(2)}×`,
       ],
+      ...PUSHES.flatMap(({ route }, n) => [
+        [
+          `Page push of "${route}", first after the start settled`,
+          summarize(pushes[n].map((p) => p.first)),
+          ms,
+          'push',
+        ],
+        [`Page push of "${route}", again after a pop`, summarize(pushes[n].map((p) => p.again)), ms],
+      ]),
+      [`Tap on "${USER_TAB_LABEL}" to the header's first text`, summarize(userTab.map((u) => u.ms)), ms],
       [
-        `Page push of "${PUSH_ROUTE}", first after the start settled`,
-        summarize(push.map((p) => p.first)),
-        ms,
-        'push',
+        'HTML renderer loaded with the user tab, before any agreement link (minified)',
+        summarize(userTab.map((u) => (u.scripts ? htmlRendererBytes(u.scripts) : NaN))),
+        kb,
+        'userTabHtml',
       ],
-      [`Page push of "${PUSH_ROUTE}", again after a pop`, summarize(push.map((p) => p.again)), ms],
     );
 
     const lines = [];
@@ -242,7 +276,8 @@ async function main() {
       '- JavaScript sizes: the scripts the page had fetched when the tab frame was ready, gzip at the default level; modules attributed through the source maps of an identical export built with `--source-maps`.',
       '- Lighthouse: the `lighthouse` package\'s default mobile settings (simulated slow 4G, 4× CPU slowdown), performance only, a fresh Chromium profile per run; the returning user has "_isFirstEnter" = "false" in localStorage before the page loads.',
       `- Start-up: Playwright and Chromium, a fresh context (empty cache) per run, CPU ${CPU_SLOWDOWN}× slower through \`Emulation.setCPUThrottlingRate\` from the navigation on, "_isFirstEnter" = "false" stored first; the time from navigation start to the frame that paints the tab labels uncovered (a tap at each label's centre reaches it) with the home slot mounted — or the frame's placeholder while the real frame is not built (see \`bench/ready.mjs\`). The baseline (\`bench/baseline/\`, one text, same toolchain) is measured to its text in turn with the app; so is, for reference, the same screen inside \`NavigationContainer\` and a native stack (\`bench/baseline-nav/\`): what the navigation library alone costs.`,
-      `- Page push: the test-mode export (its test hooks give the navigator); a real tap on a button the harness adds, whose click handler calls \`pushNamed("${PUSH_ROUTE}")\` (no screen of the first frame pushes a route on a tap yet); tapped once the start has settled (no fetch for 2 s, at most 10 s), from the tap's event time to the frame that paints the new page's first text; then popped and pushed again.`,
+      `- Page push: the test-mode export (its test hooks give the navigator); a real tap on a button the harness adds, whose click handler calls \`pushNamed\` with the route (${PUSHES.map((p) => `"${p.route}"`).join(', ')}) (no screen of the first frame pushes a route on a tap yet); tapped once the start has settled (no fetch for 2 s, at most 10 s), from the tap's event time to the frame that paints the new page's first text; then popped and pushed again.`,
+      `- User tab: the release export for a logged-out returning user; a real tap at the centre of the "${USER_TAB_LABEL}" label once the start has settled, from the press to the frame that paints the header's "立即登录"; the HTML renderer's bytes are those of its modules (through the source-mapped build) among the scripts loaded by that frame.`,
     );
     const text = out.join('\n') + '\n';
     fs.writeFileSync(path.join(root, 'bench', 'results.md'), text);

@@ -16,6 +16,7 @@ export const BUDGETS = {
   lcp: { max: 2500, text: '≤ 2.5 s' },
   startupRatio: { max: 1.3, text: '≤ 1.3×' },
   push: { max: 100, text: '< 100 ms', strict: true },
+  userTabHtml: { max: 0, text: '0 KB' },
 };
 
 export function budgetOf(key) {

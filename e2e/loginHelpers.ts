@@ -10,6 +10,11 @@ export function toasts(page: Page): Promise<string[]> {
   return page.evaluate(() => (globalThis as any).__app.toasts());
 }
 
+/** Every route pushed (or put in place of another) since the app started, with its argument as JSON text. */
+export function pushedRoutes(page: Page): Promise<{ name: string; argument: string }[]> {
+  return page.evaluate(() => (globalThis as any).__app.pushes());
+}
+
 export async function expectToasts(page: Page, expected: string[]): Promise<void> {
   await expect.poll(() => toasts(page)).toEqual(expected);
 }

@@ -31,12 +31,12 @@ test('the tab bar switches slots; the centre button never does', async ({ page }
   await item(page, 4).click();
   await expect(item(page, 4)).toHaveAttribute('aria-selected', 'true');
   await expect(item(page, 0)).toHaveAttribute('aria-selected', 'false');
-  await expect(page.getByTestId('placeholder:UserPage').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('user-page').filter({ visible: true })).toBeVisible();
 
   await item(page, 1).click();
   await expect(page.getByTestId('placeholder:GoodsPage').filter({ visible: true })).toBeVisible();
   // Only the shown slot is mounted.
-  await expect(page.getByTestId('placeholder:UserPage')).toHaveCount(0);
+  await expect(page.getByTestId('user-page')).toHaveCount(0);
 
   await liveButton(page).click();
   expect(await shownSlot(page)).toBe('tab-slot-1');

@@ -129,6 +129,8 @@ export interface Shop {
   createTime: number;
   /** Percent of a group's goods amount that a red packet may pay in this shop; 0: none. */
   redPacketRate: number;
+  /** A fixed red-packet amount in fen that the shop accepts instead of its rate (a development hook sets it). */
+  redPacketFixedFen?: number;
 }
 
 export interface SkuGroup {

@@ -44,6 +44,13 @@ export class WindowLimit {
     return true;
   }
 
+  /** Takes back the latest event of the key (it turned out not to count). */
+  release(key: string): void {
+    const list = this.hits.get(key);
+    list?.pop();
+    if (list && list.length === 0) this.hits.delete(key);
+  }
+
   clear(key: string): void {
     this.hits.delete(key);
   }

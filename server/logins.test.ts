@@ -129,3 +129,13 @@ describe('SMS requests', () => {
     expect(Object.keys(db.smsCodes)).toEqual(['13911110011']);
   });
 });
+
+describe('parallel wrong passwords', () => {
+  it('hash no more than the limit allows, however many arrive at once', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 40 }, (_, i) => login(`1390000${String(i).padStart(4, '0')}`, 'wrong1')),
+    );
+    expect(answers.filter((a) => a.code === 400)).toHaveLength(30);
+    expect(answers.filter((a) => a.code === 429)).toHaveLength(10);
+  });
+});

@@ -25,8 +25,10 @@ export function walletOf(userId: number): Wallet {
   return wallet;
 }
 
-/** The largest red-packet share a shop accepts for a goods amount. */
+/** The largest red-packet share a shop accepts for a goods amount: its fixed amount, else its rate. */
 export function shopRedPacketCapFen(shopId: number, amountFen: number): number {
-  const rate = findShop(shopId)?.redPacketRate ?? 0;
+  const shop = findShop(shopId);
+  if (shop?.redPacketFixedFen !== undefined) return Math.max(0, Math.min(shop.redPacketFixedFen, amountFen));
+  const rate = shop?.redPacketRate ?? 0;
   return Math.floor((amountFen * rate) / 100);
 }

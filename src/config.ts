@@ -7,7 +7,7 @@ import Constants from 'expo-constants';
 type Extra = Partial<Record<keyof Settings, string>>;
 
 export interface Settings {
-  /** HTTP base of the app's server; empty means the page's own origin on web. */
+  /** HTTP base of the app's server; empty means the page's own origin on web (a device build requires it). */
   apiBase: string;
   /** WebSocket base of the app's server; empty means the page's own origin on web. */
   wsBase: string;

@@ -1,6 +1,7 @@
 import { toastCenter } from '@/components/toastCenter';
 import { testHooksEnabled } from '@/config';
 import { RootNavigator } from '@/router/RootNavigator';
+import { dialledLinks } from '@/utils/dialer';
 
 function jsonText(value: unknown): string {
   try {
@@ -29,6 +30,7 @@ export function installTestHooks(): void {
     stack: () => RootNavigator.stack().map((r) => r.name),
     navigator: RootNavigator,
     toasts: () => toasts.slice(),
+    dialled: dialledLinks,
     pushes: () => pushes.slice(),
     // The API hub, loaded on demand so the first screen doesn't carry it for the tests' sake.
     request: () => import('@/api/request').then((m) => m.request),

@@ -78,14 +78,15 @@ export async function registerAccount(app: FastifyInstance, options: ServerOptio
     const from = addressOf(request);
     if (failedLogins.byAddress.reached(from)) return fail(429, TOO_MANY_FROM_ADDRESS);
     if (failedLogins.byAccount.reached(account)) return fail(429, TOO_MANY_FOR_ACCOUNT);
+    // Counted as failed until the hash says otherwise: parallel attempts can't all pass the check
+    // while the first ones are being hashed.
+    failedLogins.byAddress.record(from);
+    failedLogins.byAccount.record(account);
     const u = byMobile(account) ?? db.users.find((x) => x.userName === account);
     // An unknown account costs a full hash too: the answer's time doesn't tell which accounts exist.
     const matches = await verifyPassword(pw, u?.password || undefined);
-    if (!u || !matches) {
-      failedLogins.byAddress.record(from);
-      failedLogins.byAccount.record(account);
-      return fail(400, '账号或密码错误');
-    }
+    if (!u || !matches) return fail(400, '账号或密码错误');
+    failedLogins.byAddress.release(from);
     failedLogins.byAccount.clear(account);
     return loginReply(u);
   });

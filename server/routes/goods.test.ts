@@ -68,6 +68,19 @@ describe('catalogue', () => {
       { value: 'XL', key: '尺码' },
     ]);
   });
+
+  it.each([
+    // The first goods' page must scroll past twice a phone's height: four tall pictures after the text.
+    [1, ['750x1000', '750x1000', '750x1000', '750x1000']],
+    [2, ['750x500']],
+  ])('describes goods %p with its text and pictures of the sizes %p', async (id, sizes) => {
+    const detail = await h.call('POST', '/business-product/shop/queryCommodityInfo', { id });
+    const html: string = detail.data.describe;
+    expect(html.indexOf('精选好物，云禾商城严格品控，七天无理由退换。')).toBeLessThan(html.indexOf('<img'));
+    const pictures = [...html.matchAll(/<img src="([^"]+)" width="(\d+)" height="(\d+)"/g)];
+    expect(pictures.map((m) => `${m[2]}x${m[3]}`)).toEqual(sizes);
+    for (const [, src, w, h2] of pictures) expect(src).toMatch(new RegExp(`_${w}x${h2}\\.png$`));
+  });
 });
 
 describe('shop application', () => {

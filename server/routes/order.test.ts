@@ -174,6 +174,116 @@ describe('payment', () => {
   });
 });
 
+describe('cancelling a payment', () => {
+  it.each([
+    ['a paid order', [{ orderId: 1 }, { orderId: 3 }], '订单已支付，无法取消支付'],
+    ['a cancelled order', [{ orderId: 1 }, { orderId: 2 }], '订单已取消'],
+  ])('refuses a list holding %s and leaves the pending payment open', async (_name, list, message) => {
+    await h.call('POST', '/business-order/order/cancelOrder', { orderId: 2 }, member);
+    const pay = await h.call(
+      'POST',
+      '/business-order/order/payOrder',
+      { device: 'APP', orderIdList: [1], payWay: 'WX_APP' },
+      member,
+    );
+    const res = await h.call('POST', '/business-order/order/cancelPay', list, member);
+    expect([res.code, res.message]).toEqual([400, message]);
+    expect((await h.call('POST', '/__dev/payment/notify', { prepayId: pay.data.prepayId })).code).toBe(200);
+    expect(orderRow(1).status).toBe('delivered');
+  });
+
+  it('answers 200 for unpaid orders, and the cancelled payment can no longer be paid', async () => {
+    const pay = await h.call(
+      'POST',
+      '/business-order/order/payOrder',
+      { device: 'APP', orderIdList: [1, 2], payWay: 'WX_APP' },
+      member,
+    );
+    const res = await h.call(
+      'POST',
+      '/business-order/order/cancelPay',
+      [{ orderId: 1 }, { orderId: 2 }],
+      member,
+    );
+    expect(res.code).toBe(200);
+    expect((await h.call('POST', '/__dev/payment/notify', { prepayId: pay.data.prepayId })).code).toBe(400);
+    expect([orderRow(1).status, orderRow(2).status]).toEqual(['unpaid', 'unpaid']);
+  });
+});
+
+describe('red packets set by the development hook', () => {
+  const setRedPacket = (body: unknown) => h.call('POST', '/__dev/red-packet', body);
+  const quoteOf = (lines: { commodityId: number; shopId: number; unitPrice: number }[]) =>
+    h.call(
+      'POST',
+      '/business-order/order/useRedPackage',
+      { commodityList: lines, userId: SEED.member },
+      member,
+    );
+
+  beforeEach(async () => {
+    const res = await setRedPacket({
+      userId: SEED.member,
+      balance: 50,
+      shops: [
+        { shopId: 1, price: 30 },
+        { shopId: 2, price: 40 },
+        { shopId: 3, price: 0 },
+      ],
+    });
+    expect(res.code).toBe(200);
+  });
+
+  it('quotes the balance and each shop’s fixed amount, a shop at 0 not at all', async () => {
+    const quote = await quoteOf([
+      { commodityId: 7, shopId: 1, unitPrice: 168 },
+      { commodityId: 24, shopId: 2, unitPrice: 168 },
+      { commodityId: 29, shopId: 3, unitPrice: 599 },
+    ]);
+    expect(quote.data).toEqual({
+      redPackage: 50,
+      packageShopList: [
+        { shopId: 1, price: 30 },
+        { shopId: 2, price: 40 },
+      ],
+    });
+    // Never more than the goods cost.
+    const small = await quoteOf([{ commodityId: 28, shopId: 2, unitPrice: 29.9 }]);
+    expect(small.data.packageShopList).toEqual([{ shopId: 2, price: 29.9 }]);
+  });
+
+  it('creates the orders with the discounts the switch gave, within the fixed amounts and the balance', async () => {
+    const res = await create([
+      group(7, 0, 1),
+      group(24, 0, 1, { isRedPackage: true, discountPrice: 20 }),
+      group(29, 0, 1, { isRedPackage: true, discountPrice: 10 }),
+    ]);
+    expect(res.code).toBe(200);
+    const orders = res.data.orderInfoList.map((o: { orderId: number }) => orderRow(o.orderId));
+    expect(orders.map((o: Order) => o.discountFen)).toEqual([0, 2000, 0]);
+    expect(res.data.totalPrice).toBe(168 + 148 + 599);
+    const wallet = await h.call('POST', '/business-user/getBalance', { id: SEED.member }, member);
+    expect(wallet.data.redPacket).toBe(30);
+  });
+
+  it.each([
+    ['an unknown user', { userId: 1, balance: 1 }, 404],
+    ['an unknown shop', { userId: SEED.member, shops: [{ shopId: 99, price: 1 }] }, 404],
+    ['a negative balance', { userId: SEED.member, balance: -1 }, 400],
+    ['a price that is no amount', { userId: SEED.member, shops: [{ shopId: 1, price: '5' }] }, 400],
+  ])('refuses %s and changes nothing', async (_name, body, code) => {
+    const before = JSON.stringify([db.wallets, db.shops]);
+    expect((await setRedPacket(body)).code).toBe(code);
+    expect(JSON.stringify([db.wallets, db.shops])).toBe(before);
+  });
+
+  it('a price of null gives the shop its rate back', async () => {
+    await setRedPacket({ userId: SEED.member, shops: [{ shopId: 1, price: null }] });
+    const quote = await quoteOf([{ commodityId: 7, shopId: 1, unitPrice: 168 }]);
+    expect(quote.data.packageShopList).toEqual([{ shopId: 1, price: 16.8 }]);
+  });
+});
+
 describe('order actions', () => {
   it.each([
     ['detail', '/business-order/order/queryOrderDetail', { id: 1 }],

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServerOptions } from '../app';
 import { assertOwner } from '../auth';
-import { findGoods } from '../catalogue';
+import { findGoods, findShop } from '../catalogue';
 import { now } from '../clock';
 import { db, type OrderStatus } from '../db';
 import { registerDevHook } from '../dev';
@@ -98,7 +98,7 @@ export async function registerOrder(app: FastifyInstance, options: ServerOptions
     return ok({ ...page, list: page.list.map(orderListItem) });
   });
 
-  // ---- development hook: what the shop would do ----
+  // ---- development hooks: what the shop and the wallet would do ----
 
   if (options.mode === 'production') return;
 
@@ -109,5 +109,28 @@ export async function registerOrder(app: FastifyInstance, options: ServerOptions
     order.status = 'received';
     order.sendTime = now();
     return ok(orderListItem(order));
+  });
+
+  /**
+   * A user's red-packet balance and the fixed amounts shops accept, both in yuan:
+   * {"userId", "balance"?, "shops"?: [{"shopId", "price"}]}; a price of null gives a shop back its rate.
+   */
+  registerDevHook('POST', '/__dev/red-packet', async (request) => {
+    const b = bodyMap(request);
+    const userId = int(b.userId);
+    if (!db.users.some((u) => u.id === userId)) return fail(404, '用户不存在');
+    const shops = Array.isArray(b.shops) ? b.shops.map(mapOf) : [];
+    const balanceFen = toFen(b.balance);
+    if (b.balance !== undefined && balanceFen === undefined) return fail(400, '红包余额不正确');
+    const fixed = shops.map((s) => ({ shop: findShop(int(s.shopId)), price: s.price, fen: toFen(s.price) }));
+    if (fixed.some((f) => !f.shop)) return fail(404, '店铺不存在');
+    if (fixed.some((f) => f.price !== null && f.fen === undefined)) return fail(400, '金额不正确');
+    // Everything checked: only now does the state change.
+    if (balanceFen !== undefined) walletOf(userId as number).redPacketFen = balanceFen;
+    for (const { shop, fen } of fixed) {
+      if (fen === undefined) delete shop!.redPacketFixedFen;
+      else shop!.redPacketFixedFen = fen;
+    }
+    return ok({ redPackage: yuan(walletOf(userId as number).redPacketFen) });
   });
 }

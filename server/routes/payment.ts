@@ -26,6 +26,9 @@ export async function registerPayment(app: FastifyInstance, options: ServerOptio
   app.post(`${O}/order/cancelPay`, async (request) => {
     const user = actingUser(request, undefined);
     const orders = bodyList(request).map((raw) => ownOrder(user, mapOf(raw).orderId));
+    // A paid order has no payment left to cancel; saying so keeps the app from telling the buyer otherwise.
+    const settled = orders.find((o) => o.status !== 'unpaid');
+    if (settled) throw bad(settled.status === 'cancelled' ? '订单已取消' : '订单已支付，无法取消支付');
     cancelPendingPayments(orders.map((o) => o.id));
     return ok(null, '已取消支付');
   });

@@ -27,9 +27,14 @@ export async function registerUpload(app: FastifyInstance, _options: ServerOptio
     const user = requireUser(request, reply);
     if (!user) return reply;
     if (!request.isMultipart()) return fail(400, '请选择要上传的图片');
-    // Refused before the body is read: parsing megabytes costs the event loop whatever the answer.
-    if (uploadsAtFull(user.id)) return fail(400, QUOTA_REACHED);
-    if (!uploadsPerUser.take(String(user.id))) return fail(429, '上传过于频繁，请稍后再试');
+    // Refused before the body is read, and the connection closed after the answer: reading megabytes
+    // only to throw them away would cost the event loop as much as taking them.
+    const refusal = uploadsAtFull(user.id)
+      ? fail(400, QUOTA_REACHED)
+      : !uploadsPerUser.take(String(user.id))
+        ? fail(429, '上传过于频繁，请稍后再试')
+        : undefined;
+    if (refusal) return reply.header('connection', 'close').send(refusal);
     let bytes: Buffer | undefined;
     try {
       for await (const part of request.parts()) {

@@ -276,6 +276,23 @@ function combinations(groups: [string, string[]][]): { key: string; value: strin
   return out;
 }
 
+/**
+ * A goods' HTML description: its text, then its pictures with their sizes, so the page can lay them out
+ * before they arrive. The first goods has a long one, whose page scrolls past twice a phone's height.
+ */
+function description(id: number, name: string, subtitle: string): string {
+  const slug = `goods-${id}`;
+  const pictures: [string, number, number][] =
+    id === 1
+      ? [0, 1, 2, 3].map((n) => [pictureUrl(`${slug}-detail-${n}`, 750, 1000), 750, 1000])
+      : [[pictureUrl(`${slug}-detail`, 750, 500), 750, 500]];
+  return (
+    `<p><strong>${name}</strong>：${subtitle}。</p>` +
+    `<p>精选好物，云禾商城严格品控，七天无理由退换。</p>` +
+    pictures.map(([src, w, h]) => `<p><img src="${src}" width="${w}" height="${h}" /></p>`).join('')
+  );
+}
+
 function goods(now: number): Goods[] {
   let groupRow = 0;
   let optionRow = 0;
@@ -320,10 +337,7 @@ function goods(now: number): Goods[] {
       sales,
       images: [0, 1, 2].map((n) => pictureUrl(`${slug}-${n}`, 750)),
       barCode: `6900000${String(id).padStart(5, '0')}`,
-      describe:
-        `<p><strong>${name}</strong>：${subtitle}。</p>` +
-        `<p>精选好物，云禾商城严格品控，七天无理由退换。</p>` +
-        `<p><img src="${pictureUrl(`${slug}-detail`, 750, 500)}" /></p>`,
+      describe: description(id, name, subtitle),
       sizeList: [
         {
           sizeId: 1,

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { openAlertDialog } from '@/components/AlertDialog';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { logger } from '@/utils/logger';
+import { Theme } from '@/theme';
 
 /** The agreements that the server keeps by key. */
 export type AgreementKey = 'privacy_agree_key' | 'user_agree_key' | 'live_agree_key' | 'shop_agree_key';
@@ -113,6 +114,6 @@ export function useAgreementLinks({ fetchOnMount = true }: { fetchOnMount?: bool
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#ffffff' },
+  box: { backgroundColor: Theme.white },
   list: { padding: 0 },
 });

@@ -1,4 +1,4 @@
-import { addFen, asItComes, compareFen, formatFen, timesCount, toFen, twoDecimals } from './money';
+import { addFen, asItComes, compareFen, fenToYuan, formatFen, timesCount, toFen, twoDecimals } from './money';
 
 describe('toFen', () => {
   it.each<[unknown, number | null]>([
@@ -53,6 +53,24 @@ describe('sums in fen', () => {
     [-5, -5, 0],
   ])('compares %p with %p as %p', (a, b, order) => {
     expect(compareFen(a, b)).toBe(order);
+  });
+
+  it.each([2810, 30, 1, 0, -5, 13993, 999999999])(
+    'writes %p fen back as a yuan number that reads as the same fen',
+    (fen) => {
+      expect(toFen(fenToYuan(fen))).toBe(fen);
+      expect(fenToYuan(2810)).toBe(28.1);
+    },
+  );
+
+  it.each([
+    [29.9, 3, 89.7],
+    [0.1, 3, 0.3],
+    [19.99, 7, 139.93],
+    [1.15, 100, 115],
+  ])('turns %p × %p back into the yuan amount %p', (price, count, yuan) => {
+    expect(price * count).not.toBe(yuan);
+    expect(fenToYuan(timesCount(toFen(price)!, count))).toBe(yuan);
   });
 
   it('counts a count that is no whole number as none', () => {

@@ -46,6 +46,14 @@ export function timesCount(unit: Fen, count: number): Fen {
   return Number.isInteger(count) ? unit * count : 0;
 }
 
+/**
+ * Fen as a yuan amount for JSON that carries yuan (8970 → 89.7): an integer divided once is the number
+ * nearest the decimal amount, with none of a floating-point product's drift (29.9 × 3 is 89.69999999999999).
+ */
+export function fenToYuan(fen: Fen): number {
+  return fen / 100;
+}
+
 /** Negative, zero or positive as `a` is less than, equal to or more than `b`. */
 export function compareFen(a: Fen, b: Fen): number {
   return Math.sign(a - b);

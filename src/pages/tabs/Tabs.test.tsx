@@ -25,12 +25,12 @@ describe('the tab frame', () => {
   it("opens at the given slot and writes the shown slot back into the caller's map", async () => {
     const args = { pageIndex: 4 };
     await render(<Tabs arguments={args} />);
-    expect(await screen.findByTestId('placeholder:UserPage')).toBeTruthy();
+    expect(await screen.findByTestId('user-page')).toBeTruthy();
     await fireEvent.press(screen.getByText('商品'));
     expect(args).toEqual({ pageIndex: 1 });
     expect(await screen.findByTestId('placeholder:GoodsPage')).toBeTruthy();
     // The page that was left is gone, and the centre item changes nothing.
-    expect(screen.queryByTestId('placeholder:UserPage')).toBeNull();
+    expect(screen.queryByTestId('user-page')).toBeNull();
     await fireEvent.press(screen.getByTestId('live-button'));
     expect(args).toEqual({ pageIndex: 1 });
   });

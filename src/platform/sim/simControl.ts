@@ -22,6 +22,16 @@ export interface Fault {
 export type PayOutcome = 'success' | 'cancel' | 'fail';
 export type AuthOutcome = 'success' | 'cancel' | 'noAnswer';
 
+/**
+ * The server's payment notice of a paid simulated payment: sent (after `delayMs`), or withheld, the
+ * withheld ones kept until they are released.
+ */
+export const payNotices: { mode: 'send' | 'withhold'; delayMs: number; withheld: string[] } = {
+  mode: 'send',
+  delayMs: 0,
+  withheld: [],
+};
+
 interface ActiveFault extends Fault {
   left: number;
 }
@@ -78,6 +88,13 @@ export const simControl = {
   setPayOutcome: (outcome: PayOutcome | null): void => {
     outcomes.pay = outcome;
   },
+  /** Whether a paid payment's notice reaches the server, and how late. */
+  setPayNotice: (mode: 'send' | 'withhold', delayMs = 0): void => {
+    payNotices.mode = mode;
+    payNotices.delayMs = delayMs;
+  },
+  /** The prepay ids of the notices withheld so far, which are then forgotten. */
+  takeWithheldPayNotices: (): string[] => payNotices.withheld.splice(0),
   setAuthOutcome: (outcome: AuthOutcome): void => {
     outcomes.auth = outcome;
   },
@@ -93,6 +110,9 @@ export const simControl = {
     calls.length = 0;
     faults = [];
     outcomes.pay = null;
+    payNotices.mode = 'send';
+    payNotices.delayMs = 0;
+    payNotices.withheld.length = 0;
     outcomes.auth = 'success';
     outcomes.share = 'success';
   },

@@ -1,12 +1,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { settings } from '@/config';
 import { WECHAT_CHANNEL } from '@/plugin/wechat_bridge/wechat';
 import { RootNavigator } from '@/router/RootNavigator';
+import { logger } from '@/utils/logger';
 
 import { NotImplementedError } from '../errors';
 import { nativeEnd, type MethodCall } from '../messenger';
-import { outcomes, type PayOutcome } from './simControl';
+import { outcomes, payNotices, type PayOutcome } from './simControl';
 
 /**
  * The simulated native half of the WeChat plug-in. It answers each call at once and, like the SDK, reports
@@ -49,8 +51,44 @@ const PAY_RESULTS: Record<PayOutcome, Record<string, unknown>> = {
   fail: { errorCode: -1, errorMsg: '支付失败', returnKey: null },
 };
 
-function payResult(outcome: PayOutcome): void {
-  callback('onPayResp', PAY_RESULTS[outcome]);
+/**
+ * Tells the development server that a payment went through, as the payment provider tells the app's
+ * server before WeChat answers the app. Without a server base (unit tests) there is nobody to tell; a
+ * failed notice is only logged, the app still hears WeChat's answer.
+ */
+export async function sendPayNotice(prepayId: string): Promise<void> {
+  const base = settings.apiBase;
+  if (!base) return;
+  try {
+    const reply = await fetch(`${base}/__dev/payment/notify`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ prepayId }),
+    });
+    if (!reply.ok) logger.warn('payment notice refused', reply.status);
+  } catch (error) {
+    logger.warn('payment notice failed', error);
+  }
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** A paid outcome is noticed by the server first (unless withheld), then WeChat answers the app. */
+function payResult(outcome: PayOutcome, prepayId: string): void {
+  if (outcome !== 'success') {
+    callback('onPayResp', PAY_RESULTS[outcome]);
+    return;
+  }
+  const notice = async () => {
+    if (payNotices.mode === 'withhold') payNotices.withheld.push(prepayId);
+    else {
+      if (payNotices.delayMs > 0) await delay(payNotices.delayMs);
+      await sendPayNotice(prepayId);
+    }
+  };
+  void notice().finally(() => callback('onPayResp', PAY_RESULTS.success));
 }
 
 function PaySheet({ onChoose }: { onChoose: (o: PayOutcome) => void }) {
@@ -77,9 +115,9 @@ function PaySheet({ onChoose }: { onChoose: (o: PayOutcome) => void }) {
 }
 
 /** Without a preset outcome the user picks one on a small sheet, as the WeChat app would ask. */
-function askForPayOutcome(): void {
+function askForPayOutcome(prepayId: string): void {
   if (!RootNavigator.stack().length) {
-    payResult('success');
+    payResult('success', prepayId);
     return;
   }
   let chosen = false;
@@ -87,7 +125,7 @@ function askForPayOutcome(): void {
     if (chosen) return;
     chosen = true;
     RootNavigator.pop();
-    payResult(outcome);
+    payResult(outcome, prepayId);
   };
   void RootNavigator.showModal({ kind: 'sheet', render: () => <PaySheet onChoose={choose} /> });
 }
@@ -128,10 +166,12 @@ function handle(call: MethodCall): unknown {
     case 'shareImage':
       if (outcomes.share === 'success') callback('onShareMsgResp', { errorCode: 0, errorMsg: null });
       return null;
-    case 'pay':
-      if (outcomes.pay) payResult(outcomes.pay);
-      else setTimeout(askForPayOutcome, 0);
+    case 'pay': {
+      const prepayId = String(argMap(call).prepayId ?? '');
+      if (outcomes.pay) payResult(outcomes.pay, prepayId);
+      else setTimeout(() => askForPayOutcome(prepayId), 0);
       return null;
+    }
     default:
       throw new NotImplementedError(call.method);
   }

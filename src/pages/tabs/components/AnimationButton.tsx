@@ -1,10 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
-
-/** The centre button's orange (not the theme's primary colour). */
-const ORANGE = 'rgb(254, 168, 28)';
 
 /** The button's colour at an opacity, with the alpha byte truncated as the colour value takes it. */
 export function orangeAt(opacity: number): number {
@@ -71,5 +69,5 @@ export function AnimationButton() {
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  layer: { position: 'absolute', backgroundColor: ORANGE },
+  layer: { position: 'absolute', backgroundColor: Theme.liveButton },
 });

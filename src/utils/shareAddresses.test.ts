@@ -1,0 +1,41 @@
+import { fullPictureUrl } from './pictureAddress';
+import { goodsShareLink } from './shareLinks';
+
+describe('picture addresses handed to a downloader', () => {
+  it.each([
+    {
+      url: '/files/pic/a_750x750.png',
+      base: 'http://127.0.0.1:8095',
+      expected: 'http://127.0.0.1:8095/files/pic/a_750x750.png',
+    },
+    { url: '/files/pic/a.png', base: 'http://h:1/', expected: 'http://h:1/files/pic/a.png' },
+    { url: 'https://cdn.example/a.png', base: 'http://h:1', expected: 'https://cdn.example/a.png' },
+    { url: '//cdn.example/a.png', base: 'http://h:1', expected: '//cdn.example/a.png' },
+    { url: '', base: 'http://h:1', expected: '' },
+    { url: null, base: 'http://h:1', expected: '' },
+  ])('$url on $base', ({ url, base, expected }) => {
+    expect(fullPictureUrl(url, base)).toBe(expected);
+  });
+});
+
+describe('the goods share link', () => {
+  it.each([
+    {
+      userId: 10001,
+      base: 'http://m.h5',
+      expected: 'http://m.h5/#/pages/goodDetail/goodDetail?goodId=12&userId=10001',
+    },
+    {
+      userId: null,
+      base: 'http://m.h5/',
+      expected: 'http://m.h5/#/pages/goodDetail/goodDetail?goodId=12&userId=null',
+    },
+    {
+      userId: undefined,
+      base: 'http://m.h5',
+      expected: 'http://m.h5/#/pages/goodDetail/goodDetail?goodId=12&userId=null',
+    },
+  ])('user $userId', ({ userId, base, expected }) => {
+    expect(goodsShareLink(12, userId, base)).toBe(expected);
+  });
+});

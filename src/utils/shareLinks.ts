@@ -1,0 +1,20 @@
+import { settings } from '@/config';
+
+/** The base of every H5 share link, without a closing slash so that the page's path follows it once. */
+function h5Base(base: string): string {
+  return base.replace(/\/+$/, '');
+}
+
+/** The id as the link writes it: a guest's missing id is the word null, as the H5 page expects. */
+function idText(id: number | null | undefined): string {
+  return id === null || id === undefined ? 'null' : String(id);
+}
+
+/** The H5 page of a goods item, shared by the user `userId`. */
+export function goodsShareLink(
+  goodId: number,
+  userId: number | null | undefined,
+  base: string = settings.h5Base,
+): string {
+  return `${h5Base(base)}/#/pages/goodDetail/goodDetail?goodId=${goodId}&userId=${idText(userId)}`;
+}
