@@ -8,6 +8,7 @@ import { useOwnRoute } from '@/hooks/useOwnRoute';
 import { CloudPushView } from '@/plugin/cloud_live_bridge';
 import type { PageProps } from '@/router/pageProps';
 import { RootNavigator } from '@/router/RootNavigator';
+import { Theme } from '@/theme';
 import { logger } from '@/utils/logger';
 import { Utils } from '@/utils/Utils';
 
@@ -156,6 +157,6 @@ export default function LivePreview(props: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: Theme.black, overflow: 'hidden' },
   noWidth: { position: 'absolute', width: 0, height: 0 },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { KvImageNetWork } from '@/components/KvImageNetWork';
-import { argb, Theme } from '@/theme';
+import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
 import type { RoomViewer } from '../roomFrames';
@@ -57,7 +57,7 @@ export function HostHeader(p: HostHeaderProps) {
   );
 }
 
-const PILL = argb(0x66000000);
+const PILL = Theme.overVideo;
 
 const styles = StyleSheet.create({
   header: { position: 'absolute', left: w(20), right: w(20) },

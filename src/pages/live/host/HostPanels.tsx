@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, Theme } from '@/theme';
+import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
 import {
@@ -114,8 +114,8 @@ export function BeautyPanel({ open, tables, bottomInset, onStep }: PanelProps) {
   );
 }
 
-const CHIP = argb(0x33ffffff);
-const CHIP_CHOSEN = argb(0x99fea61c);
+const CHIP = Theme.whiteVeil;
+const CHIP_CHOSEN = Theme.joinBanner;
 
 const styles = StyleSheet.create({
   strengthRow: { height: w(90), justifyContent: 'center' },

@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconFont, ToolkitIcon } from '@/components/IconFont';
-import { argb, Theme } from '@/theme';
+import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
 import { commentName, commentText } from '../roomFrames';
@@ -82,7 +82,7 @@ export function LiveLayer(props: LiveLayerProps) {
   );
 }
 
-const DARK = argb(0x66000000);
+const DARK = Theme.overVideo;
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, height: LAYER_HEIGHT, alignItems: 'flex-start' },
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     marginBottom: w(16),
     paddingHorizontal: w(24),
     borderRadius: BANNER_HEIGHT / 2,
-    backgroundColor: argb(0x99fea61c),
+    backgroundColor: Theme.joinBanner,
     justifyContent: 'center',
   },
   bannerText: { color: Theme.white, fontSize: s(26) },

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { KvButton } from '@/components/KvButton';
 import { KvImageNetWork } from '@/components/KvImageNetWork';
 import { KvNavBar } from '@/components/KvNavBar';
-import { argb, Theme } from '@/theme';
+import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
 const w = (n: number) => ScreenAdapter.width(n);
@@ -43,16 +43,16 @@ export function NonStreamerView({
         </View>
       </View>
       <View style={styles.nav}>
-        <KvNavBar backgroundColor="transparent" />
+        <KvNavBar backgroundColor={Theme.transparent} />
       </View>
     </View>
   );
 }
 
-const CARD = argb(0x1affffff);
+const CARD = Theme.accent;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: argb(0xff1f1f1f), justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: Theme.black, justifyContent: 'center' },
   nav: { position: 'absolute', left: 0, right: 0, top: 0 },
   cards: { paddingHorizontal: w(40) },
   card: { backgroundColor: CARD, borderRadius: w(20), padding: w(40) },

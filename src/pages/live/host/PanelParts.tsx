@@ -4,14 +4,14 @@ import { Animated, Image, Platform, Pressable, ScrollView, StyleSheet, Text, Vie
 
 import { IconFont, ToolkitIcon } from '@/components/IconFont';
 import { imageAsset } from '@/components/images';
-import { argb, Theme } from '@/theme';
+import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
 import { SLIDER_MAX } from '../hostPanels';
 
 const w = (n: number) => ScreenAdapter.width(n);
 const s = (n: number) => ScreenAdapter.size(n);
-const BAND = argb(0x33ffffff);
+const BAND = Theme.whiteVeil;
 
 /**
  * A panel anchored to the bottom edge: in place while `open`, below the screen otherwise, every move
@@ -107,7 +107,7 @@ export function Tile({
     >
       <View
         testID={selected ? 'selected-tile' : undefined}
-        style={[styles.circle, { borderColor: selected ? Theme.primary : 'transparent' }]}
+        style={[styles.circle, { borderColor: selected ? Theme.primary : Theme.transparent }]}
       >
         {source ? <Image source={source} style={styles.preview} /> : null}
         {glyph !== undefined ? <IconFont code={glyph} size={s(44)} color={Theme.white} /> : null}
@@ -152,7 +152,7 @@ export function LevelSlider({
         step={1}
         value={value}
         minimumTrackTintColor={Theme.primary}
-        maximumTrackTintColor={argb(0x66ffffff)}
+        maximumTrackTintColor={Theme.whiteVeil}
         thumbTintColor={Theme.white}
         onSlidingStart={() => setDragging(true)}
         onSlidingComplete={() => setDragging(false)}
@@ -198,14 +198,14 @@ const styles = StyleSheet.create({
     height: w(90),
     borderRadius: w(45),
     borderWidth: 2,
-    backgroundColor: argb(0xff9e9e9e),
+    backgroundColor: Theme.placeholder,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   preview: { width: '100%', height: '100%' },
   tileLabel: { color: Theme.white, fontSize: s(24), marginTop: w(8) },
-  dot: { width: w(8), height: w(8), borderRadius: w(4), backgroundColor: argb(0xff333333), marginTop: w(6) },
+  dot: { width: w(8), height: w(8), borderRadius: w(4), backgroundColor: Theme.text, marginTop: w(6) },
   sliderRow: { height: w(90), justifyContent: 'center', paddingHorizontal: w(40) },
   slider: { width: '100%', height: w(60) },
   sliderLabel: {

@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showBottomSheet } from '@/components/BottomSheet';
 import { IconFont } from '@/components/IconFont';
-import { argb, Theme } from '@/theme';
+import { Theme } from '@/theme';
 import { logger } from '@/utils/logger';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
 const w = (n: number) => ScreenAdapter.width(n);
 const s = (n: number) => ScreenAdapter.size(n);
-const DARK = argb(0xff333333);
+const DARK = Theme.text;
 
 function Entry({ label, glyph }: { label: string; glyph: number }) {
   return (
