@@ -14,24 +14,14 @@ import { Utils } from '@/utils/Utils';
 import { HostRoom } from './hostRoom';
 import { RoomSocket } from './RoomSocket';
 import { RoomState } from './roomState';
-
-/** What the page does with a "close" frame; the latest the page gave. */
-class CloseFrameHandler {
-  private show: (text: string) => void = () => undefined;
-  set(show: (text: string) => void): void {
-    this.show = show;
-  }
-  run(text: string): void {
-    this.show(text);
-  }
-}
+import { CloseHandler } from './useRoomSocket';
 
 function createHostRoom(
   isStreamer: boolean,
   roomId: unknown,
   room: RoomState,
   rebuild: () => void,
-  closeFrame: CloseFrameHandler,
+  closeFrame: CloseHandler,
 ): HostRoom {
   return new HostRoom(
     {
@@ -72,7 +62,7 @@ export function useHostRoom(
 ): { host: HostRoom; room: RoomState } {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [room] = useState(() => new RoomState());
-  const [closeFrame] = useState(() => new CloseFrameHandler());
+  const [closeFrame] = useState(() => new CloseHandler());
   const [host] = useState(() => createHostRoom(isStreamer, roomId, room, rebuild, closeFrame));
   useEffect(() => closeFrame.set((text) => onCloseFrame(text, host)), [closeFrame, onCloseFrame, host]);
   useLoadOnLogin(() => host.initData(), [host]);
