@@ -37,10 +37,10 @@ describe('the tab frame', () => {
 
   it('builds a tab page anew each time its slot is shown', async () => {
     await render(<Tabs />);
-    const first = await screen.findByTestId('placeholder:HomePage');
+    const first = await screen.findByTestId('home-page');
     await fireEvent.press(screen.getByText('我的'));
     await fireEvent.press(screen.getByText('首页'));
-    const again = await screen.findByTestId('placeholder:HomePage');
+    const again = await screen.findByTestId('home-page');
     expect(again).not.toBe(first);
   });
 });
