@@ -47,7 +47,7 @@ export function Carousel({ images, width, height, radius = 0, testID = 'carousel
         duration: CAROUSEL_TRANSITION_MS,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: nativeDriver,
-        // It plays by itself all the time: lists waiting for the end of interactions must not wait for it.
+        // A turn of its own, not the user's: it must not hold back the rows that lists render after interactions.
         isInteraction: false,
       });
       running.start(({ finished }) => {

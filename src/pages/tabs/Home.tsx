@@ -152,7 +152,7 @@ export default function HomePage() {
               duration: 2 * BADGE_MS,
               easing: Easing.linear,
               useNativeDriver: nativeDriver,
-              // An endless decoration: it must not hold back the lists' rendering after interactions.
+              // Endless, so no interaction: lists wait for interactions to end before they render more rows.
               isInteraction: false,
             }),
           ),
