@@ -51,12 +51,14 @@ const layers = [
     from: './src/pages/**/*',
     message: 'A shared hook may use the router, but knows no page.',
   },
-  {
-    target: './server/**/*',
-    from: './src/**/*',
-    message: 'The development server imports no app module.',
-  },
 ];
+
+// The development server shares no code with the app, its tests included: they speak to it over HTTP.
+const serverApart = {
+  target: './server/**/*',
+  from: './src/**/*',
+  message: 'The development server imports no app module.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -74,10 +76,16 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    files: ['src/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: {
       'import/no-restricted-paths': ['error', { zones: layers }],
+    },
+  },
+  {
+    files: ['server/**/*.ts'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [serverApart] }],
     },
   },
   {
@@ -93,6 +101,24 @@ module.exports = defineConfig([
               message: 'A model imports nothing but the field-kind helper and other models.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Colours are named once, in the theme; a page or component uses the names.
+    files: ['src/pages/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}', 'src/router/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@/theme', importNames: ['argb'], message: 'Use a named colour of Theme.' }] },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\)|transparent)$/]',
+          message: 'Use a named colour of Theme.',
         },
       ],
     },

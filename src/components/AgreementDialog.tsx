@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { openAlertDialog } from '@/components/AlertDialog';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { logger } from '@/utils/logger';
+import { Theme } from '@/theme';
 import { openWebLink } from '@/utils/webLinks';
 
 /** The agreements that the server keeps by key. */
@@ -117,6 +118,6 @@ export function useAgreementLinks({ fetchOnMount = true }: { fetchOnMount?: bool
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#ffffff' },
+  box: { backgroundColor: Theme.white },
   list: { padding: 0 },
 });

@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RootNavigator } from '@/router/RootNavigator';
-import { argb, Theme } from '@/theme';
+import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
 export interface AlertDialogOptions {
@@ -108,16 +108,16 @@ export function openAlertDialog(options: AlertDialogOptions): void {
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: Theme.white, overflow: 'hidden', alignItems: 'center' },
-  title: { color: argb(0xff333333), textAlign: 'center' },
-  content: { color: argb(0xff999999) },
+  title: { color: Theme.text, textAlign: 'center' },
+  content: { color: Theme.textHint },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'space-around',
     alignItems: 'center',
-    borderTopColor: argb(0xffeeeeee),
+    borderTopColor: Theme.divider,
   },
   button: { alignItems: 'center', justifyContent: 'center' },
-  cancel: { color: argb(0xff777777) },
-  confirm: { color: argb(0xfffea61c) },
-  divider: { alignSelf: 'stretch', backgroundColor: argb(0xffeeeeee) },
+  cancel: { color: Theme.textMuted },
+  confirm: { color: Theme.primary },
+  divider: { alignSelf: 'stretch', backgroundColor: Theme.divider },
 });

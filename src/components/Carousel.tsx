@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
+import { Theme } from '@/theme';
 
 /** How long each picture shows, its slide in included. */
 export const CAROUSEL_PICTURE_MS = 3000;
@@ -97,7 +98,7 @@ export function Carousel({ images, width, height, radius = 0, testID = 'carousel
 }
 
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden', backgroundColor: 'transparent' },
+  box: { overflow: 'hidden', backgroundColor: Theme.transparent },
   strip: { flexDirection: 'row' },
   dots: {
     position: 'absolute',
@@ -113,7 +114,7 @@ const styles = StyleSheet.create({
     height: 6,
     borderRadius: 3,
     marginHorizontal: 3,
-    backgroundColor: 'rgba(255, 255, 255, 0.5)',
+    backgroundColor: Theme.carouselDot,
   },
-  currentDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#ffffff' },
+  currentDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Theme.white },
 });

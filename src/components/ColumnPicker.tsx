@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { argb, Theme } from '@/theme';
+import { Theme } from '@/theme';
 
 import { showBottomSheet } from './BottomSheet';
 
@@ -242,7 +242,7 @@ const styles = StyleSheet.create({
     height: ITEM_HEIGHT,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: argb(0xffdddddd),
+    borderColor: Theme.border,
   },
   item: { height: ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   itemText: { fontSize: 15, color: Theme.textHint },

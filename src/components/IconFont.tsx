@@ -1,6 +1,7 @@
 import createIconSet from '@expo/vector-icons/build/createIconSet';
 import React from 'react';
 import { type StyleProp, type TextStyle, View } from 'react-native';
+import { Theme } from '@/theme';
 
 /**
  * The app's icon font "iconfont": each code point the pages use, with the glyph that draws it (name and
@@ -106,7 +107,7 @@ export function IconFont({ code, size = 14, color, style, testID }: IconFontProp
             height: side,
             borderRadius: side / 2,
             borderWidth: Math.max(1, size / 14),
-            borderColor: color ?? '#000000',
+            borderColor: color ?? Theme.black,
           }}
         />
       </View>

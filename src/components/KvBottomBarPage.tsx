@@ -33,7 +33,7 @@ export function KvBottomBarPage({
   leadingPadding = 9,
   center,
   actions,
-  borderColor = 'transparent',
+  borderColor = Theme.transparent,
   borderHeight = 0,
 }: KvBottomBarPageProps) {
   const bottom = keptBottomInset(useSafeAreaInsets().bottom);

@@ -30,7 +30,7 @@ export function KvButton({
   width = 240,
   radiusSize,
   borderWidth = 0,
-  borderColor = 'transparent',
+  borderColor = Theme.transparent,
   backgroundColor = Theme.primary,
   onTap,
 }: KvButtonProps) {

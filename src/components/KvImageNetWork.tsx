@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, type ImageResizeMode, Text, View } from 'react-native';
 
-import { argb } from '@/theme';
+import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
 import { Glyphs } from './IconFont';
@@ -33,7 +33,6 @@ export interface KvImageNetWorkProps {
 }
 
 const w = (n: number) => ScreenAdapter.width(n);
-const PLACEHOLDER_GREY = argb(0xffcccccc);
 
 /** A picture from the network as a rounded square or a round avatar; a placeholder when it has no address. */
 export function KvImageNetWork({ url, width, height, fit = 'cover', isCircle, radius }: KvImageNetWorkProps) {
@@ -66,15 +65,15 @@ export function KvImageNetWork({ url, width, height, fit = 'cover', isCircle, ra
         width: w(width),
         height: w(width),
         borderRadius: corner,
-        backgroundColor: argb(0xffeeeeee),
+        backgroundColor: Theme.divider,
         alignItems: 'center',
         justifyContent: 'center',
         overflow: 'hidden',
       }}
     >
-      <Glyphs name="warning" size={w(height / 8)} color={PLACEHOLDER_GREY} />
+      <Glyphs name="warning" size={w(height / 8)} color={Theme.placeholder} />
       <View style={{ height: w(height / 30) }} />
-      <Text style={{ color: PLACEHOLDER_GREY, fontSize: w(height / 15) }}>~图片飞到火星去了~</Text>
+      <Text style={{ color: Theme.placeholder, fontSize: w(height / 15) }}>~图片飞到火星去了~</Text>
     </View>
   );
 }

@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argb } from '@/theme';
+import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { Utils } from '@/utils/Utils';
 
@@ -29,7 +29,7 @@ export interface KvNavBarProps {
 const BAR_HEIGHT = 50;
 
 /** The back arrow of every page header: pops the top route. */
-export function KvBackButton({ color = argb(0xffffffff) }: { color?: string }) {
+export function KvBackButton({ color = Theme.white }: { color?: string }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -45,15 +45,15 @@ export function KvBackButton({ color = argb(0xffffffff) }: { color?: string }) {
 /** The page header: status-bar area, back button, title and actions. */
 export function KvNavBar({
   title = '',
-  titleColor = argb(0xffffffff),
-  backgroundColor = argb(0x33000000),
+  titleColor = Theme.white,
+  backgroundColor = Theme.navBarBackground,
   backgroundDecoration,
   stateDecoration,
   leading,
   center,
   actions,
   actionPadding = 10,
-  borderColor = 'transparent',
+  borderColor = Theme.transparent,
   borderWidth = 0,
 }: KvNavBarProps) {
   const top = useSafeAreaInsets().top;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, Theme } from '@/theme';
+import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
 import { showBottomSheet } from './BottomSheet';
@@ -10,7 +10,6 @@ import { IconFont } from './IconFont';
 /** The icon font's glyphs of the two WeChat shares. */
 const FRIEND_GLYPH = 0xe6b9;
 const TIMELINE_GLYPH = 0xe673;
-const GREEN = argb(0xff4caf50);
 
 export interface ShareSheetOptions {
   /** A thin divider under the title; the live room's sheet has none. */
@@ -69,5 +68,5 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', color: Theme.text },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Theme.divider },
   row: { flexDirection: 'row', justifyContent: 'center' },
-  button: { backgroundColor: GREEN, alignItems: 'center', justifyContent: 'center' },
+  button: { backgroundColor: Theme.green, alignItems: 'center', justifyContent: 'center' },
 });

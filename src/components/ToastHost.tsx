@@ -1,7 +1,7 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '@/theme';
+import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
 import { toastCenter } from './toastCenter';
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 8,
-    backgroundColor: argb(0x73000000),
+    backgroundColor: Theme.toastBackground,
   },
-  text: { color: argb(0xffffffff), textAlign: 'center' },
+  text: { color: Theme.toastText, textAlign: 'center' },
 });

@@ -6,7 +6,7 @@ import { openAlertDialog } from '@/components/AlertDialog';
 import { useLoadOnLogin } from '@/hooks/useLoadOnLogin';
 import { quitApp } from '@/pages/support/quitApp';
 import { RootNavigator } from '@/router/RootNavigator';
-import { argb } from '@/theme';
+import { Theme } from '@/theme';
 import { KvSharedPreferences } from '@/utils/KvSharedPreferences';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
@@ -28,20 +28,17 @@ export const CONSENT_INTRO = [
 
 export const CONSENT_OUTRO = '了解详细信息。如你同意，请点击“同意”开始接受我的服务。';
 
-const BODY_COLOUR = argb(0xff333333);
-const LINK_COLOUR = argb(0xff2d5c91);
-
 function ConsentText({ links }: { links: AgreementLinks }) {
   const fontSize = ScreenAdapter.size(24);
   return (
     <View style={{ width: ScreenAdapter.width(500) }}>
-      <Text style={{ color: BODY_COLOUR, fontSize }} testID="consent-text">
+      <Text style={{ color: Theme.text, fontSize }} testID="consent-text">
         {CONSENT_INTRO}
-        <Text style={{ color: LINK_COLOUR, fontSize }} onPress={links.showServiceAgreement}>
+        <Text style={{ color: Theme.link, fontSize }} onPress={links.showServiceAgreement}>
           《用户协议》
         </Text>
         和
-        <Text style={{ color: LINK_COLOUR, fontSize }} onPress={links.showSecretAgreement}>
+        <Text style={{ color: Theme.link, fontSize }} onPress={links.showSecretAgreement}>
           《隐私政策》
         </Text>
         {CONSENT_OUTRO}
@@ -99,7 +96,7 @@ export default function SplashPage() {
       style={{
         width: ScreenAdapter.getScreenWidth(),
         height: ScreenAdapter.getScreenHeight(),
-        backgroundColor: '#ffffff',
+        backgroundColor: Theme.white,
       }}
       testID="splash"
     />

@@ -59,7 +59,7 @@ function ModalScreen({ route, navigation }: NativeStackScreenProps<StackParams>)
       <Pressable
         accessibilityLabel="modal-barrier"
         testID="modal-barrier"
-        style={[StyleSheet.absoluteFill, { backgroundColor: modal.barrierColor ?? 'rgba(0, 0, 0, 0.54)' }]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: modal.barrierColor ?? Theme.barrier }]}
         onPress={onBarrier}
       />
       {modal.render()}

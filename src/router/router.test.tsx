@@ -71,9 +71,11 @@ describe('route table', () => {
 
   it.each(table)('%s builds %s from %s', async (name, page, file, kind) => {
     const entry = routes[name];
-    expect(entry).toMatchObject({ page, file, argument: kind });
+    expect(entry).toMatchObject({ page, argument: kind });
     const mod = await entry.load();
     expect(mod.default.name).toBe(page);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    expect(mod.default).toBe(require(`@/${file}`).default);
   });
 
   it.each(table.filter((t) => t[3] === 'optional'))(

@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
-import { argb } from '@/theme';
+import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { useBusyFlag } from '@/hooks/useBusyFlag';
 import { Utils } from '@/utils/Utils';
@@ -67,7 +67,7 @@ export default function ForgetPassword() {
           leading={<FieldImage source={phoneImage} />}
           error={phoneError}
           keyboardType="phone-pad"
-          textColour={argb(0xff666666)}
+          textColour={Theme.textSecondary}
           testID="forget-phone"
         />
         <FormField
@@ -83,7 +83,7 @@ export default function ForgetPassword() {
           }
           error={codeErrors.code}
           keyboardType="phone-pad"
-          textColour={argb(0xff666666)}
+          textColour={Theme.textSecondary}
           testID="forget-code"
         />
         <FormField
@@ -94,7 +94,7 @@ export default function ForgetPassword() {
           error={codeErrors.password}
           keyboardType="visible-password"
           secure
-          textColour={argb(0xff666666)}
+          textColour={Theme.textSecondary}
           testID="forget-password"
         />
         <FormField
@@ -105,7 +105,7 @@ export default function ForgetPassword() {
           error={codeErrors.confirm}
           keyboardType="visible-password"
           secure
-          textColour={argb(0xff666666)}
+          textColour={Theme.textSecondary}
           testID="forget-confirm"
         />
       </View>

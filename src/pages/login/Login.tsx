@@ -6,7 +6,7 @@ import { useAgreementLinks } from '@/components/AgreementDialog';
 import { useBusyFlag } from '@/hooks/useBusyFlag';
 import { useOwnRoute } from '@/hooks/useOwnRoute';
 import { RootNavigator } from '@/router/RootNavigator';
-import { argb, Theme } from '@/theme';
+import { Theme } from '@/theme';
 import { Global } from '@/utils/Global';
 import { logger } from '@/utils/logger';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
@@ -116,7 +116,7 @@ export default function Login() {
         <View style={{ width: w(243), paddingLeft: w(60), paddingRight: w(10) }}>
           <View style={styles.line} />
         </View>
-        <Text style={{ fontSize: s(22), color: argb(0xff333333) }}>其他方式登录</Text>
+        <Text style={{ fontSize: s(22), color: Theme.text }}>其他方式登录</Text>
         <View style={{ width: w(243), paddingLeft: w(10), paddingRight: w(60) }}>
           <View style={styles.line} />
         </View>
@@ -143,5 +143,5 @@ const styles = StyleSheet.create({
   links: { flexDirection: 'row', justifyContent: 'space-between' },
   link: { color: Theme.primary, textDecorationLine: 'underline' },
   other: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  line: { height: 1, backgroundColor: argb(0xffeeeeee) },
+  line: { height: 1, backgroundColor: Theme.divider },
 });

@@ -2,7 +2,7 @@ import React, { useCallback, useReducer, useState } from 'react';
 import { View } from 'react-native';
 
 import { useAgreementLinks } from '@/components/AgreementDialog';
-import { argb } from '@/theme';
+import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { useBusyFlag } from '@/hooks/useBusyFlag';
 import { Utils } from '@/utils/Utils';
@@ -81,7 +81,7 @@ export default function Logon() {
           error={phoneError}
           keyboardType="phone-pad"
           autoFocus
-          textColour={argb(0xff666666)}
+          textColour={Theme.textSecondary}
           testID="logon-phone"
         />
         <FormField
@@ -97,7 +97,7 @@ export default function Logon() {
           }
           error={codeErrors?.code ?? null}
           keyboardType="phone-pad"
-          textColour={argb(0xff666666)}
+          textColour={Theme.textSecondary}
           testID="logon-code"
         />
         <FormField
@@ -108,7 +108,7 @@ export default function Logon() {
           error={codeErrors?.password ?? null}
           keyboardType="visible-password"
           secure
-          textColour={argb(0xff666666)}
+          textColour={Theme.textSecondary}
           testID="logon-password"
         />
         <FormField
@@ -119,7 +119,7 @@ export default function Logon() {
           error={codeErrors?.confirm ?? null}
           keyboardType="visible-password"
           secure
-          textColour={argb(0xff666666)}
+          textColour={Theme.textSecondary}
           testID="logon-confirm"
         />
       </View>

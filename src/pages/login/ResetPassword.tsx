@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { settings } from '@/config';
-import { argb, Theme } from '@/theme';
+import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { logger } from '@/utils/logger';
 
@@ -30,21 +30,18 @@ function Field({
   const s = ScreenAdapter.size;
   return (
     <View
-      style={[
-        styles.row,
-        { borderBottomColor: focused ? Theme.primary : argb(0xffeeeeee), minHeight: w(96) },
-      ]}
+      style={[styles.row, { borderBottomColor: focused ? Theme.primary : Theme.divider, minHeight: w(96) }]}
     >
       <View style={{ width: w(160), height: w(40), justifyContent: 'center' }}>
-        <Text style={{ fontSize: s(30), color: argb(0xff333333) }}>{label}</Text>
+        <Text style={{ fontSize: s(30), color: Theme.text }}>{label}</Text>
       </View>
       <TextInput
-        style={[styles.input, { fontSize: s(36), color: argb(0xff888888) }]}
+        style={[styles.input, { fontSize: s(36), color: Theme.inputText }]}
         value={value}
         editable={editable}
         focusable={editable}
         placeholder={hint}
-        placeholderTextColor={argb(0xffcccccc)}
+        placeholderTextColor={Theme.placeholder}
         secureTextEntry={secure}
         keyboardType={secure ? 'visible-password' : 'default'}
         contextMenuHidden={secure}

@@ -28,7 +28,7 @@ function OutlinedButton({ text, onTap }: { text: string; onTap: () => void }) {
     <KvButton
       width={220}
       height={70}
-      backgroundColor="transparent"
+      backgroundColor={Theme.transparent}
       borderWidth={2}
       borderColor={Theme.textHint}
       onTap={onTap}

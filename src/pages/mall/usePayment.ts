@@ -6,6 +6,7 @@ import { WeChat } from '@/api/weChat/WeChat';
 import { useBusyFlag } from '@/hooks/useBusyFlag';
 import { useOwnRoute } from '@/hooks/useOwnRoute';
 import { RootNavigator } from '@/router/RootNavigator';
+import { Theme } from '@/theme';
 import { logger } from '@/utils/logger';
 import { Utils } from '@/utils/Utils';
 
@@ -21,7 +22,7 @@ export interface PaymentWay {
 }
 
 export const paymentWays: readonly PaymentWay[] = [
-  { index: 0, name: '微信支付', paymentWay: 'WX_APP', icon: { code: 0xe689, color: '#09bb07' } },
+  { index: 0, name: '微信支付', paymentWay: 'WX_APP', icon: { code: 0xe689, color: Theme.wechatGreen } },
 ];
 
 export interface Payment {

@@ -179,6 +179,55 @@ describe('adding to the cart', () => {
   });
 });
 
+describe('buying now', () => {
+  /** Records the pushes of check order instead of opening it. */
+  function watchCheckOrder() {
+    const real = RootNavigator.pushNamed.bind(RootNavigator);
+    return jest.spyOn(RootNavigator, 'pushNamed').mockImplementation((name, argument) => {
+      if (name === '/checkorder') return Promise.resolve(undefined);
+      return real(name, argument);
+    });
+  }
+
+  it('without a choice opens the sheet, whose "确定" closes it and opens check order with the choice', async () => {
+    await openPage({ id: 7, liveId: 4 });
+    const push = watchCheckOrder();
+    await fireEvent.press(screen.getByText('立即购买'));
+    await fireEvent.press(await screen.findByText('黑色'));
+    await fireEvent.press(screen.getByText('确定'));
+    await settle();
+    expect(screen.queryByTestId('spec-sheet')).toBeNull();
+    const [[name, argument]] = push.mock.calls.filter(([n]) => n === '/checkorder');
+    expect(name).toBe('/checkorder');
+    expect(argument).toMatchObject({
+      orderList: [
+        {
+          actualPrice: 69.9,
+          shopId: 3,
+          commodityList: [{ liveId: 4, skuId: 12, unitPrice: 69.9, sku: [{ value: '黑色', key: '颜色' }] }],
+        },
+      ],
+    });
+    push.mockRestore();
+  });
+
+  it('a sheet closed without "确定" forgets its mode: "确定" from the chosen row only closes it', async () => {
+    await openPage();
+    const push = watchCheckOrder();
+    await fireEvent.press(screen.getByText('立即购买'));
+    await fireEvent.press(await screen.findByText('黑色'));
+    await fireEvent.press(screen.getByTestId('modal-barrier'));
+    await settle();
+    await fireEvent.press(screen.getByTestId('chosen-row'));
+    await fireEvent.press(await screen.findByText('确定'));
+    await settle();
+    expect(screen.queryByTestId('spec-sheet')).toBeNull();
+    expect(push.mock.calls.filter(([n]) => n === '/checkorder')).toEqual([]);
+    expect(api.add).not.toHaveBeenCalled();
+    push.mockRestore();
+  });
+});
+
 describe('loading', () => {
   it('a 200 without data shows only the loading text', async () => {
     api.detail.mockResolvedValue(reply(200));

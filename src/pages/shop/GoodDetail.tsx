@@ -15,6 +15,7 @@ import { IconFont } from '@/components/IconFont';
 import { KvBottomBarPage } from '@/components/KvBottomBarPage';
 import { KvNavBar } from '@/components/KvNavBar';
 import { showShareSheet } from '@/components/ShareSheet';
+import { useAfterFirstPaint } from '@/hooks/useAfterFirstPaint';
 import { useAnimatedScroll } from '@/hooks/useAnimatedScroll';
 import type { PageProps } from '@/router/pageProps';
 import { RootNavigator } from '@/router/RootNavigator';
@@ -58,6 +59,8 @@ export default function GoodDetail(props: PageProps<GoodDetailArgument>) {
   // The content tabs' own highlight, which a reload doesn't move (the content goes back to the description).
   const [tabIndex, setTabIndex] = useState(0);
   const mode = useRef<SheetMode>('none');
+  // The body (carousel, description) comes a frame after the header and the bar, so a push paints at once.
+  const bodyReady = useAfterFirstPaint();
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -151,7 +154,7 @@ export default function GoodDetail(props: PageProps<GoodDetailArgument>) {
                   marginTop: w(6),
                   width: w(40),
                   height: w(5),
-                  backgroundColor: navIndex === tab.index ? Theme.primary : 'transparent',
+                  backgroundColor: navIndex === tab.index ? Theme.primary : Theme.transparent,
                 }}
               />
             </Pressable>
@@ -170,7 +173,7 @@ export default function GoodDetail(props: PageProps<GoodDetailArgument>) {
   const width = ScreenAdapter.getScreenWidth();
   const body = (
     <View key="body" style={{ height: bodyHeight, backgroundColor: Theme.backgroundAlt }}>
-      {goods === null ? (
+      {!bodyReady ? null : goods === null ? (
         <Text style={styles.loading}>正在加载中</Text>
       ) : (
         <ScrollView ref={listRef} onScroll={onScroll} scrollEventThrottle={16} testID="goods-detail-list">
@@ -292,7 +295,7 @@ const styles = StyleSheet.create({
   capsuleText: { color: Theme.white },
   toTop: {
     position: 'absolute',
-    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+    backgroundColor: Theme.floatingControl,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: StyleSheet.hairlineWidth,

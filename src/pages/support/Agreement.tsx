@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KvNavBar } from '@/components/KvNavBar';
-import { argb } from '@/theme';
+import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
 const SENTENCE =
@@ -17,7 +17,7 @@ const sections = [
 
 function Section({ heading, number, first }: { heading: string; number: string; first: boolean }) {
   const w = ScreenAdapter.width;
-  const text = { fontSize: w(28), color: '#000000' };
+  const text = { fontSize: w(28), color: Theme.black };
   return (
     <View style={{ marginTop: first ? 0 : w(40) }}>
       <Text style={[text, { fontWeight: '600' }]}>{heading}</Text>
@@ -39,9 +39,9 @@ export default function Agreement() {
     <View style={styles.page}>
       <KvNavBar
         title="平台代理服务协议"
-        titleColor="#000000"
-        backgroundColor="#ffffff"
-        borderColor={argb(0xffe5e5e5)}
+        titleColor={Theme.black}
+        backgroundColor={Theme.white}
+        borderColor={Theme.navBarBorder}
         borderWidth={w(2)}
       />
       <View
@@ -49,7 +49,7 @@ export default function Agreement() {
           height: ScreenAdapter.getScreenHeight() - 50 - insets.top,
           paddingTop: w(2),
           paddingBottom: insets.bottom,
-          backgroundColor: '#ffffff',
+          backgroundColor: Theme.white,
         }}
       >
         <ScrollView
@@ -65,5 +65,5 @@ export default function Agreement() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: Theme.white },
 });

@@ -1,3 +1,5 @@
+import { Theme } from '@/theme';
+
 /**
  * A browser tab can't be closed by the page it shows, so the web build "closes" by covering the whole window
  * with an empty screen that takes every tap. Nothing is stored, so a reload is a new start.
@@ -13,7 +15,7 @@ export async function quitApp(): Promise<void> {
     position: 'fixed',
     inset: '0',
     zIndex: '2147483647',
-    background: '#000000',
+    background: Theme.black,
   });
   doc.body.appendChild(screen);
 }

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLoadOnLogin } from '@/hooks/useLoadOnLogin';
 import { UserInfoModel } from '@/model/user/UserInfoModel';
 import { RootNavigator } from '@/router/RootNavigator';
-import { argb } from '@/theme';
+import { Theme } from '@/theme';
 import { KvSharedPreferences } from '@/utils/KvSharedPreferences';
 import { logger } from '@/utils/logger';
 import { USER_INFO_KEY } from '@/utils/sessionKeys';
@@ -160,15 +160,15 @@ export function NavigationBarWidget({ pageIndex, updateCurrentIndex }: Navigatio
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: Theme.white,
     borderTopWidth: 1,
-    borderTopColor: argb(0xffeeeeee),
+    borderTopColor: Theme.divider,
   },
   item: { flex: 1 },
   cell: { height: 57, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 22, height: 23 },
   gap: { height: 2 },
   label: { fontSize: 10 },
-  labelOn: { color: argb(0xff000000) },
-  labelOff: { color: argb(0xff666666) },
+  labelOn: { color: Theme.black },
+  labelOff: { color: Theme.textSecondary },
 });

@@ -2,6 +2,7 @@ import React, { lazy, Suspense, useCallback, useState, type ComponentType } from
 import { StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '@/router/pageProps';
+import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
 import { HomePage } from './Home';
@@ -67,7 +68,7 @@ export default function Tabs(props: PageProps<TabsArguments>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: Theme.white },
   slot: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RootNavigator } from '@/router/RootNavigator';
-import { argb, Theme } from '@/theme';
+import { Theme } from '@/theme';
 import { OverScrollBehavior } from '@/utils/OverScrollBehavior';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { Utils } from '@/utils/Utils';
@@ -64,7 +64,7 @@ export default function UserPage() {
               testID="streamer-card"
               icon="user_live.png"
               opened={data.liveOpened}
-              tint={argb(0xfff9efd8)}
+              tint={Theme.liveTint}
               title={data.liveOpened ? '主播中心' : '开通直播'}
               subtitle={data.liveOpened ? '已开启我的直播' : '开启直播功能'}
               onTexts={onStreamerTexts}
@@ -73,7 +73,7 @@ export default function UserPage() {
               testID="shop-card"
               icon="user_shop.png"
               opened={data.shopOpened}
-              tint={argb(0xffdcecf9)}
+              tint={Theme.shopTint}
               title={data.shopOpened ? '我的店铺' : '开通店铺'}
               subtitle={data.shopOpened ? '已开启我的店铺' : '去开店成为店主'}
               onTexts={() => void RootNavigator.pushNamed(data.shopOpened ? '/myshopgoods' : '/setupshop')}

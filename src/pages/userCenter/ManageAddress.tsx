@@ -7,7 +7,7 @@ import { useBusyFlag } from '@/hooks/useBusyFlag';
 import { useLoadOnLogin } from '@/hooks/useLoadOnLogin';
 import { useOwnRoute } from '@/hooks/useOwnRoute';
 import type { PageProps } from '@/router/pageProps';
-import { argb, Theme } from '@/theme';
+import { Theme } from '@/theme';
 import { logger } from '@/utils/logger';
 import { OverScrollBehavior } from '@/utils/OverScrollBehavior';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
@@ -28,8 +28,6 @@ import { addAddress, delAddress, editAddress } from './address/saveAddress';
 const w = (n: number) => ScreenAdapter.width(n);
 const s = (n: number) => ScreenAdapter.size(n);
 const LABEL_WIDTH = 130;
-const HINT = argb(0xffbbbbbb);
-const INPUT = argb(0xff555555);
 const overScroll = new OverScrollBehavior();
 
 function Row({ label, children, error }: { label: string; children: ReactNode; error?: string | null }) {
@@ -147,7 +145,7 @@ export default function ManageAddress(props: PageProps) {
               value={address.userName ?? ''}
               onChangeText={(text) => change('userName', text)}
               placeholder="请输入收货人姓名"
-              placeholderTextColor={HINT}
+              placeholderTextColor={Theme.hintLight}
               style={[styles.text, { fontSize: s(28) }]}
               accessibilityLabel="收货人"
             />
@@ -158,7 +156,7 @@ export default function ManageAddress(props: PageProps) {
               value={address.phone ?? ''}
               onChangeText={(text) => change('phone', text)}
               placeholder="请输入收货人手机号"
-              placeholderTextColor={HINT}
+              placeholderTextColor={Theme.hintLight}
               keyboardType="phone-pad"
               style={[styles.text, { fontSize: s(28) }]}
               accessibilityLabel="手机号"
@@ -175,7 +173,7 @@ export default function ManageAddress(props: PageProps) {
               }
             >
               <Text
-                style={[styles.text, { fontSize: s(28), color: region ? INPUT : HINT }]}
+                style={[styles.text, { fontSize: s(28), color: region ? Theme.inputDark : Theme.hintLight }]}
                 testID="region-field"
               >
                 {region || '请选择所在地区'}
@@ -188,7 +186,7 @@ export default function ManageAddress(props: PageProps) {
               value={address.address ?? ''}
               onChangeText={(text) => change('address', text)}
               placeholder="请输入详细收货地址"
-              placeholderTextColor={HINT}
+              placeholderTextColor={Theme.hintLight}
               multiline
               numberOfLines={4}
               style={[styles.text, { fontSize: s(28), maxHeight: s(28) * 1.5 * 4 }]}
@@ -202,7 +200,7 @@ export default function ManageAddress(props: PageProps) {
               <Switch
                 value={address.isDefault === true}
                 onValueChange={(value) => setAddress((now) => ({ ...now, isDefault: value }))}
-                trackColor={{ true: Theme.primary, false: argb(0xffdddddd) }}
+                trackColor={{ true: Theme.primary, false: Theme.border }}
                 accessibilityLabel="设为默认地址"
               />
             </View>
@@ -224,12 +222,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.background },
   card: { backgroundColor: Theme.white },
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: INPUT },
+  label: { color: Theme.inputDark },
   input: { flex: 1, minWidth: 0 },
-  text: { color: INPUT, paddingVertical: 4, outlineStyle: 'none' } as object,
-  error: { color: argb(0xffff4d4f) },
+  text: { color: Theme.inputDark, paddingVertical: 4, outlineStyle: 'none' } as object,
+  error: { color: Theme.error },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Theme.divider },
   switchRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   save: { color: Theme.black },
-  delete: { color: argb(0xffff3b30), textAlign: 'center' },
+  delete: { color: Theme.danger, textAlign: 'center' },
 });

@@ -8,7 +8,7 @@ import { AddressProvider } from '@/provider/AddressProvider';
 import { useReadModel } from '@/provider/Providers';
 import type { PageProps } from '@/router/pageProps';
 import { RootNavigator } from '@/router/RootNavigator';
-import { argb, Theme } from '@/theme';
+import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
 import { editMapOf, isChooseMode } from './address/addressForm';
@@ -129,5 +129,5 @@ const styles = StyleSheet.create({
   emptyText: { color: Theme.textHint },
   bar: { backgroundColor: Theme.white, alignItems: 'center' },
   add: { backgroundColor: Theme.primary, alignItems: 'center', justifyContent: 'center' },
-  addText: { color: argb(0xffffffff) },
+  addText: { color: Theme.white },
 });

@@ -13,13 +13,11 @@ const { int, bool } = ReplyTypes;
 /** The app's handle on one native play view: the player, picture, sound, decoding and snapshots. */
 export class CloudPullViewController {
   private readonly onPlayEventListener?: PlayEventListener;
-  private readonly onSnapshot?: SnapshotCallback;
   private readonly channel: MethodChannel;
   private readonly snapshotChannel: SnapShotChannel;
 
   constructor(id: number, onPlayEventListener?: PlayEventListener, onSnapshot?: SnapshotCallback) {
     this.onPlayEventListener = onPlayEventListener;
-    this.onSnapshot = onSnapshot;
     this.channel = new MethodChannel(pullMethodChannelName(id));
     this.channel.setMethodCallHandler((call) => this._onMethodCall(call));
     this.snapshotChannel = new SnapShotChannel(pullSnapshotChannelName(id), onSnapshot);

@@ -22,7 +22,6 @@ const { int, bool } = ReplyTypes;
 export class CloudPushViewController {
   private readonly onPushEventListener?: PushEventListener;
   private readonly bgmNotify?: OnBGMNotify;
-  private readonly onSnapshot?: SnapshotCallback;
   private readonly channel: MethodChannel;
   private readonly snapshotChannel: SnapShotChannel;
   readonly beautyManager: BeautyManager;
@@ -35,7 +34,6 @@ export class CloudPushViewController {
   ) {
     this.bgmNotify = bgmNotify;
     this.onPushEventListener = onPushEventListener;
-    this.onSnapshot = onSnapshot;
     this.channel = new MethodChannel(pushMethodChannelName(id));
     this.channel.setMethodCallHandler((call) => this._onMethodCall(call));
     this.snapshotChannel = new SnapShotChannel(pushSnapshotChannelName(id), onSnapshot);

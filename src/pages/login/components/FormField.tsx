@@ -1,7 +1,7 @@
 import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { argb, Theme } from '@/theme';
+import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
 export interface FormFieldProps {
@@ -28,18 +28,15 @@ export function FormField(props: FormFieldProps) {
   return (
     <View>
       <View
-        style={[
-          styles.row,
-          { borderBottomColor: marked ? Theme.primary : argb(0xffeeeeee), minHeight: w(96) },
-        ]}
+        style={[styles.row, { borderBottomColor: marked ? Theme.primary : Theme.divider, minHeight: w(96) }]}
       >
         <View style={[styles.leading, { width: w(60) }]}>{props.leading}</View>
         <TextInput
-          style={[styles.input, { fontSize: s(36), color: props.textColour ?? argb(0xff888888) }]}
+          style={[styles.input, { fontSize: s(36), color: props.textColour ?? Theme.inputText }]}
           value={props.value}
           onChangeText={props.onChangeText}
           placeholder={props.hint}
-          placeholderTextColor={argb(0xffcccccc)}
+          placeholderTextColor={Theme.placeholder}
           keyboardType={props.keyboardType}
           secureTextEntry={props.secure}
           autoFocus={props.autoFocus}

@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ToolkitIcon } from '@/components/IconFont';
 import { KvButton } from '@/components/KvButton';
-import { argb, Theme } from '@/theme';
+import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
 const logo = require('../../../../assets/images/login_logo.png');
@@ -77,7 +77,7 @@ export function PageTitle({ children }: { children: string }) {
   const w = ScreenAdapter.width;
   return (
     <View style={{ width: w(620), marginBottom: w(10) }}>
-      <Text style={{ fontSize: ScreenAdapter.size(45), fontWeight: '600', color: argb(0xff222222) }}>
+      <Text style={{ fontSize: ScreenAdapter.size(45), fontWeight: '600', color: Theme.textStrong }}>
         {children}
       </Text>
     </View>
@@ -108,13 +108,13 @@ export function SubmitButton({
       {busy ? (
         <View style={styles.busy}>
           <ActivityIndicator
-            color="#ffffff"
+            color={Theme.white}
             style={{ width: w(30), height: w(30), marginHorizontal: w(10) }}
           />
-          <Text style={{ color: '#ffffff', fontSize }}>请稍后...</Text>
+          <Text style={{ color: Theme.white, fontSize }}>请稍后...</Text>
         </View>
       ) : (
-        <Text style={{ color: '#ffffff', fontSize }}>{text}</Text>
+        <Text style={{ color: Theme.white, fontSize }}>{text}</Text>
       )}
     </Pressable>
   );
@@ -143,7 +143,7 @@ export function CloseControl({
       testID="close"
       style={[styles.close, { top: top + w(inset), left: w(inset), width: w(side), height: w(side) }]}
     >
-      <ToolkitIcon name="close" size={24} color={argb(0xff333333)} />
+      <ToolkitIcon name="close" size={24} color={Theme.text} />
     </Pressable>
   );
 }
@@ -159,7 +159,7 @@ export function AgreementSentence({
   onSecret: () => void;
 }) {
   const fontSize = ScreenAdapter.size(24);
-  const plain = { color: argb(0xff444444), fontSize };
+  const plain = { color: Theme.textDark, fontSize };
   const link = { color: Theme.link, fontSize };
   return (
     <Text style={[plain, styles.centred]}>
@@ -186,7 +186,7 @@ export function FieldImage({ source }: { source: number }) {
 }
 
 export function FieldIcon({ name }: { name: 'person' | 'lock' }) {
-  return <ToolkitIcon name={name} size={22} color={argb(0xff888888)} />;
+  return <ToolkitIcon name={name} size={22} color={Theme.inputText} />;
 }
 
 /** The SMS code button at the code field's end. */
@@ -203,7 +203,7 @@ export function CodeButton({ label, onPress }: { label: string; onPress: () => v
         radiusSize={12}
         borderWidth={2}
         borderColor={Theme.primary}
-        backgroundColor="transparent"
+        backgroundColor={Theme.transparent}
         onTap={onPress}
         content={<Text style={{ color: Theme.primary, fontSize: ScreenAdapter.size(30) }}>{label}</Text>}
       />
@@ -212,7 +212,7 @@ export function CodeButton({ label, onPress }: { label: string; onPress: () => v
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: Theme.white },
   submit: { backgroundColor: Theme.primary, alignItems: 'center', justifyContent: 'center' },
   busy: { flexDirection: 'row', alignItems: 'center' },
   close: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },

@@ -5,7 +5,7 @@ import { settings } from '@/config';
 import type { GoodDetailInfo } from '@/model/goods/GoodDetailModel';
 import { ShoppingCartProvider } from '@/provider/MallProvider';
 import { useModel } from '@/provider/Providers';
-import { argb, Theme } from '@/theme';
+import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
 // The HTML renderer (which runs no script) comes with the description, not with the page's first frame.
@@ -13,7 +13,6 @@ const RenderHtml = lazy(() => import('react-native-render-html'));
 
 const w = (n: number) => ScreenAdapter.width(n);
 const s = (n: number) => ScreenAdapter.size(n);
-const RED = argb(0xfff44336);
 
 /** The cart count over the cart icon; hidden while unknown or 0. */
 export function CartBadge() {
@@ -46,7 +45,7 @@ export function GoodsTabBar({ index, onSelect }: { index: number; onSelect: (ind
               marginTop: w(18),
               height: 2,
               width: w(120),
-              backgroundColor: index === i ? Theme.primary : 'transparent',
+              backgroundColor: index === i ? Theme.primary : Theme.transparent,
             }}
           />
         </Pressable>
@@ -107,7 +106,7 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 8,
     paddingHorizontal: 3,
-    backgroundColor: RED,
+    backgroundColor: Theme.red,
     alignItems: 'center',
     justifyContent: 'center',
   },

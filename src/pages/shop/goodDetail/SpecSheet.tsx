@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { KvButton } from '@/components/KvButton';
 import type { CommoditySkuList, SkuOptiopList } from '@/model/goods/GoodDetailModel';
-import { argb, Theme } from '@/theme';
+import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { Utils } from '@/utils/Utils';
 
@@ -21,8 +21,6 @@ export interface SpecSheetProps {
 
 const w = (n: number) => ScreenAdapter.width(n);
 const s = (n: number) => ScreenAdapter.size(n);
-const CHIP_GREY = argb(0xfff3f3f3);
-const BUTTON_GREY = argb(0xffcccccc);
 
 function Chip({ option, onPress }: { option: SkuOptiopList; onPress: () => void }) {
   const chosen = option.isSelected === true;
@@ -34,7 +32,7 @@ function Chip({ option, onPress }: { option: SkuOptiopList; onPress: () => void 
       style={[
         styles.chip,
         {
-          backgroundColor: chosen ? Theme.primary : CHIP_GREY,
+          backgroundColor: chosen ? Theme.primary : Theme.backgroundAlt,
           paddingHorizontal: w(30),
           paddingVertical: w(12),
           borderRadius: w(30),
@@ -139,7 +137,7 @@ export function SpecSheet({ name, choice, onTyped, onConfirm }: SpecSheetProps) 
         <KvButton
           width={690}
           height={80}
-          backgroundColor={ready ? Theme.primary : BUTTON_GREY}
+          backgroundColor={ready ? Theme.primary : Theme.placeholder}
           onTap={onConfirm}
           content={
             <Text style={{ color: Theme.white, fontSize: s(30) }}>

@@ -44,10 +44,9 @@ export function isLoggedIn(userId: number | null): userId is number {
   return userId !== null && userId !== 0;
 }
 
-/** The stored login's user id: null when nobody is logged in (the requests then send JSON null). */
-export function userIdOf(loginInfo: Record<string, unknown>): number | null {
-  const id = loginInfo.id;
-  return typeof id === 'number' ? id : null;
+/** The stored login's user id as a number: null when nobody is logged in (the requests then send JSON null). */
+export function userIdOf(storedId: unknown): number | null {
+  return typeof storedId === 'number' ? storedId : null;
 }
 
 /** The add-to-cart request, keys in the server's order. */

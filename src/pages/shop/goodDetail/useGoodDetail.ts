@@ -10,11 +10,10 @@ import { GoodDetailInfo } from '@/model/goods/GoodDetailModel';
 import { ShoppingCartProvider } from '@/provider/MallProvider';
 import { useReadModel } from '@/provider/Providers';
 import { RootNavigator } from '@/router/RootNavigator';
-import { KvSharedPreferences } from '@/utils/KvSharedPreferences';
 import { logger } from '@/utils/logger';
 import { fullPictureUrl } from '@/utils/pictureAddress';
-import { LOGIN_INFO_KEY } from '@/utils/sessionKeys';
 import { goodsShareLink } from '@/utils/shareLinks';
+import { storedLoginId } from '@/utils/storedLoginId';
 import { Utils } from '@/utils/Utils';
 
 import { buyNowArgument } from './buyNow';
@@ -22,7 +21,7 @@ import { cartBody, isLoggedIn, userIdOf } from './goodDetailRules';
 import { GoodsChoice } from './goodsChoice';
 
 async function storedUserId(): Promise<number | null> {
-  return userIdOf(await KvSharedPreferences.getMap(LOGIN_INFO_KEY));
+  return userIdOf(await storedLoginId());
 }
 
 /** The cart's line count of a query answer, or nothing when the answer is no count. */

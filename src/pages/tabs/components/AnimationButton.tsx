@@ -1,10 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
-
-/** The centre button's orange (not the theme's primary colour). */
-const ORANGE = 'rgb(254, 168, 28)';
 
 /** The button's colour at an opacity, with the alpha byte truncated as the colour value takes it. */
 export function orangeAt(opacity: number): number {
@@ -26,12 +24,16 @@ export function AnimationButton() {
           duration: 2000,
           easing: Easing.linear,
           useNativeDriver: Platform.OS !== 'web',
+          // An endless pulse is no interaction: counted as one, it would hold back every list's rendering
+          // of rows past its first batch, which waits for interactions to end.
+          isInteraction: false,
         }),
         Animated.timing(value, {
           toValue: 0,
           duration: 2000,
           easing: Easing.linear,
           useNativeDriver: Platform.OS !== 'web',
+          isInteraction: false,
         }),
       ]),
     );
@@ -71,5 +73,5 @@ export function AnimationButton() {
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  layer: { position: 'absolute', backgroundColor: ORANGE },
+  layer: { position: 'absolute', backgroundColor: Theme.liveButton },
 });

@@ -6,7 +6,7 @@ import { imageAsset } from '@/components/images';
 import { KvImageNetWork } from '@/components/KvImageNetWork';
 import type { UserInfoModel } from '@/model/user/UserInfoModel';
 import { RootNavigator } from '@/router/RootNavigator';
-import { argb, Theme } from '@/theme';
+import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
 import { showsLoginEntry } from './userTabRules';
@@ -14,7 +14,7 @@ import { showsLoginEntry } from './userTabRules';
 /** Height of the header in design pixels; the body takes the rest of the screen. */
 export const HEADER_HEIGHT = 260;
 
-export const HEADER_COLOURS = [argb(0xffffb648), Theme.primary] as const;
+export const HEADER_COLOURS = [Theme.primaryLight, Theme.primary] as const;
 
 const w = (n: number) => ScreenAdapter.width(n);
 const s = (n: number) => ScreenAdapter.size(n);
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: argb(0x33ffffff),
+    backgroundColor: Theme.whiteVeil,
     paddingVertical: 2,
   },
   badgeText: { color: Theme.white },

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '@/config';
 import { imageAsset } from '@/components/images';
 import { RootNavigator } from '@/router/RootNavigator';
-import { argb, Theme } from '@/theme';
+import { Theme } from '@/theme';
 import { openDialer } from '@/utils/dialer';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { Utils } from '@/utils/Utils';
@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
   cardSubtitle: { color: Theme.textHint },
   ribbon: {
     position: 'absolute',
-    backgroundColor: argb(0xfffea61c),
+    backgroundColor: Theme.primary,
     transform: [{ rotate: '45deg' }],
     justifyContent: 'flex-end',
     alignItems: 'center',
