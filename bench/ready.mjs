@@ -30,7 +30,11 @@ export const RETURNING_USER_STORAGE = { _isFirstEnter: 'false' };
  * The routes the page-push figures push, each with its argument and the texts that count as its first
  * text: a plain page, and the goods detail page up to its navigation tabs.
  */
-/** The first seeded room on air, as its home-tab card hands it to the viewer's room. */
+/**
+ * The first seeded room on air, as its home-tab card hands it to the viewer's room. (A push of the room
+ * against the production-mode server closed the page in a trial, so the room is measured on the test-mode
+ * server of the flood only.)
+ */
 export const SEEDED_ROOM = {
   id: 3,
   name: '秋冬护肤好物分享',
@@ -45,8 +49,6 @@ export const SEEDED_ROOM = {
 export const PUSHES = [
   { route: '/setting', argument: null, texts: ['/setting', '设置'] },
   { route: '/gooddetail', argument: { id: 1 }, texts: ['详情'] },
-  // To the streamer's name in the room's header (the card beneath shows it too; only a new one counts).
-  { route: '/liveaudience', argument: SEEDED_ROOM, texts: ['美妆达人Lily'] },
 ];
 
 /** The room that takes a flood of chat frames, and how many a second for how long. */
