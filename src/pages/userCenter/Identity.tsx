@@ -51,17 +51,18 @@ function IdentityRow({
   right: React.ReactNode;
   onTap?: () => void;
 }) {
+  // An inert row is no button: a disabled one would disable its chip as well.
+  const Box = onTap ? Pressable : View;
   return (
-    <Pressable
+    <Box
       onPress={onTap}
-      disabled={!onTap}
       testID={`identity-row-${title}`}
       style={[styles.row, { paddingHorizontal: w(20), paddingVertical: w(24) }]}
     >
       <Image source={appImages[icon]} style={{ width: w(50), height: w(50) }} resizeMode="contain" />
       <Text style={[styles.title, { fontSize: s(30), marginLeft: w(20) }]}>{title}</Text>
       <View style={styles.right}>{right}</View>
-    </Pressable>
+    </Box>
   );
 }
 
