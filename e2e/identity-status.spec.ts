@@ -8,7 +8,8 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
 });
 
-const row = (page: Page, title: string) => page.getByTestId(`identity-row-${title}`).filter({ visible: true });
+const row = (page: Page, title: string) =>
+  page.getByTestId(`identity-row-${title}`).filter({ visible: true });
 
 async function openIdentity(page: Page, userId: number, request: Parameters<typeof seededLogin>[0]) {
   await openApp(page, { login: await seededLogin(request, userId) });
@@ -22,10 +23,25 @@ const users: {
   identity: string;
   opens: { row: string; route: string | null };
 }[] = [
-  { userId: 10001, phone: ['13800000001', '已验证'], identity: '未验证', opens: { row: '手机认证', route: null } },
+  {
+    userId: 10001,
+    phone: ['13800000001', '已验证'],
+    identity: '未验证',
+    opens: { row: '手机认证', route: null },
+  },
   { userId: 10002, phone: ['已验证'], identity: '已验证', opens: { row: '身份认证', route: null } },
-  { userId: 10008, phone: ['已验证'], identity: '审核中', opens: { row: '身份认证', route: '/idcardidentity' } },
-  { userId: 10009, phone: ['未验证'], identity: '未验证', opens: { row: '手机认证', route: '/mobileidentity' } },
+  {
+    userId: 10008,
+    phone: ['已验证'],
+    identity: '审核中',
+    opens: { row: '身份认证', route: '/idcardidentity' },
+  },
+  {
+    userId: 10009,
+    phone: ['未验证'],
+    identity: '未验证',
+    opens: { row: '手机认证', route: '/mobileidentity' },
+  },
 ];
 
 for (const user of users) {
@@ -37,7 +53,9 @@ for (const user of users) {
     await row(page, user.opens.row).click({ position: { x: 40, y: 20 } });
     if (user.opens.route) {
       await expect.poll(() => stack(page)).toEqual(['/', '/', '/identity', user.opens.route]);
-      await expect(visibleText(page, user.opens.route === '/mobileidentity' ? '手机认证' : '身份证认证')).toBeVisible();
+      await expect(
+        visibleText(page, user.opens.route === '/mobileidentity' ? '手机认证' : '身份证认证'),
+      ).toBeVisible();
     } else {
       await page.waitForTimeout(400);
       expect(await stack(page)).toEqual(['/', '/', '/identity']);
