@@ -52,6 +52,8 @@ export const toolkitGlyphs = {
   close: 0xf430,
   person: 0xf287,
   lock: 0xf1ef,
+  refresh: 0xf4f4,
+  more: 0xf45f,
   delete: 0xf44a,
   plus: 0xf21a,
 } as const;
@@ -59,6 +61,8 @@ const toolkitNames: Record<keyof typeof toolkitGlyphs, string> = {
   close: 'close',
   person: 'user',
   lock: 'lock',
+  refresh: 'reload',
+  more: 'ellipsis',
   delete: 'delete',
   plus: 'plus',
 };
@@ -89,7 +93,7 @@ export interface IconFontProps {
   testID?: string;
 }
 
-/** One of the toolkit's icons (close, person, lock, delete, plus). */
+/** One of the toolkit's icons (close, person, lock, refresh, more, delete, plus). */
 export function ToolkitIcon({
   name,
   size = 24,
