@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React from 'react';
+import React, { useRef } from 'react';
 import { Dimensions, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { showBottomSheet } from '@/components/BottomSheet';
@@ -47,6 +47,8 @@ function RecordRow({ record, footer }: { record: VoiceRecord; footer: string | n
 }
 
 function VoiceWaveSheet({ state, onEnd }: { state: VoiceRecords; onEnd: () => void }) {
+  // Several scroll events arrive while the list rests at its end; only an arrival there raises the page.
+  const atEnd = useRef(false);
   const records = listedRecords(state);
   const footer = recordsFooterText(state);
   return (
@@ -77,7 +79,9 @@ function VoiceWaveSheet({ state, onEnd }: { state: VoiceRecords; onEnd: () => vo
             )}
             scrollEventThrottle={16}
             onScroll={(e) => {
-              if (isAtScrollEnd(e.nativeEvent)) onEnd();
+              const end = isAtScrollEnd(e.nativeEvent);
+              if (end && !atEnd.current) onEnd();
+              atEnd.current = end;
             }}
           />
         )}
