@@ -9,6 +9,7 @@ import {
   seededLogin,
   stack,
   toasts,
+  visibleText,
 } from './loginHelpers';
 
 const RULE = '/business-live/live/menber/queryVoiceRuleAndStatus';
@@ -165,7 +166,10 @@ test.describe('the room share', () => {
 });
 
 test.describe('the voice-wave countdown', () => {
-  /** Opens the room with the page's clock stopped, so the test moves it. */
+  /**
+   * Opens the room with the page's clock stopped, so the test moves it: the clock runs in small steps only
+   * until the room has its answer (the rule's, or the join's for a guest), well short of a tick.
+   */
   async function enterOnClock(page: Page, member: number | null = 10001) {
     await page.clock.install();
     const login = member === null ? undefined : await seededLogin(page.request, member);
@@ -173,10 +177,16 @@ test.describe('the voice-wave countdown', () => {
     await homeReady(page);
     const rules = recordRequests(page, RULE);
     const claims = recordRequests(page, CLAIM);
+    let answered = false;
+    const awaited = member === null ? JOIN : RULE;
+    page.on('requestfinished', (r) => {
+      if (r.url().includes(awaited)) answered = true;
+    });
     await page.clock.pauseAt(Date.now() + 2_000);
-    const ruled = member === null ? null : page.waitForResponse((r) => r.url().includes(RULE));
-    await openRoomFromCard(page, SKINCARE);
-    await ruled;
+    await visibleText(page, SKINCARE).click();
+    for (let i = 0; i < 300 && !answered; i += 1) await page.clock.runFor(100);
+    expect(answered).toBe(true);
+    await expect(inRoom(page)).toBeVisible();
     return { rules, claims };
   }
 
@@ -268,19 +278,22 @@ test.describe('the voice-wave records', () => {
     expect(first.split('\n')).toEqual(['观看直播奖励', '2026-12-20 00:00:00', '5声浪']);
     expect(second.split('\n')).toEqual(['声浪兑换优惠', '2026-12-19 14:00:00', '-10声浪']);
     await popTop(page);
-    await open(10);
+    await open(10); // reopened without a scroll: page 1 again, held once
     await scrollToEnd(page);
     await popTop(page);
-    await open(20);
+    // The list builds its rows as it scrolls; the scroll to the end raises the page once more.
+    await countdown(page).click();
     await scrollToEnd(page);
+    await expect(rows(page)).toHaveCount(20);
     await popTop(page);
     await countdown(page).click();
-    await expect.poll(() => rows(page).count()).toBeGreaterThan(10);
-    await scrollToEnd(page);
-    await expect(rows(page)).toHaveCount(25);
+    await expect.poll(async () => (await scrollToEnd(page), rows(page).count())).toBe(25);
     await expect(inSheet(page, 'voice-sheet', '已加载全部')).toBeVisible();
+    await popTop(page);
+    await countdown(page).click(); // past the last page: page 3 again
+    await expect.poll(async () => (await scrollToEnd(page), rows(page).count())).toBe(25);
     expect(asked.map((r) => r.body)).toEqual(
-      [1, 1, 2, 3].map((n) => `{"pageNum":${n},"pageSize":10,"userId":10001}`),
+      [1, 1, 2, 3, 3].map((n) => `{"pageNum":${n},"pageSize":10,"userId":10001}`),
     );
   });
 

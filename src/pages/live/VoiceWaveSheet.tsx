@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   sheet: { flex: 1 },
   card: { alignItems: 'center' },
   box: { backgroundColor: Theme.white, flexShrink: 1, overflow: 'hidden' },
-  list: { flexGrow: 0 },
+  list: { flexGrow: 0, flexShrink: 1 },
   recordRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Theme.divider },
   footer: { textAlign: 'center', color: Theme.textHint },
