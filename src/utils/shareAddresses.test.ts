@@ -1,5 +1,5 @@
 import { fullPictureUrl } from './pictureAddress';
-import { goodsShareLink, liveRoomShareLink } from './shareLinks';
+import { goodsShareLink, liveRoomShareLink, shopShareLink } from './shareLinks';
 
 describe('picture addresses handed to a downloader', () => {
   it.each([
@@ -46,5 +46,14 @@ describe('the live room share link', () => {
     expect(link).toBe(
       'http://m.h5/#/pages/liveTelecast/liveTelecast?data={"liveId":7,"roomId":31,"userId":52,"uuid":"a1-b2 c"}',
     );
+  });
+});
+
+describe('the shop share link', () => {
+  it.each([
+    { userId: 10001, expected: 'http://m.h5/#/pages/userShopGoods/userShopGoods?shopId=1&userId=10001' },
+    { userId: null, expected: 'http://m.h5/#/pages/userShopGoods/userShopGoods?shopId=1&userId=null' },
+  ])('user $userId', ({ userId, expected }) => {
+    expect(shopShareLink(1, userId, 'http://m.h5/')).toBe(expected);
   });
 });

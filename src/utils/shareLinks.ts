@@ -40,3 +40,12 @@ export function liveRoomShareLink(share: LiveRoomShare, base: string = settings.
   });
   return `${h5Base(base)}/#/pages/liveTelecast/liveTelecast?data=${data}`;
 }
+
+/** The H5 page of a shop, shared by the user `userId`. */
+export function shopShareLink(
+  shopId: number | null | undefined,
+  userId: number | null | undefined,
+  base: string = settings.h5Base,
+): string {
+  return `${h5Base(base)}/#/pages/userShopGoods/userShopGoods?shopId=${idText(shopId)}&userId=${idText(userId)}`;
+}

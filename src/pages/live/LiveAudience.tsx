@@ -27,7 +27,7 @@ import type { GoodItem } from '@/model/live/LiveGoodsListModel';
 import { LiveRoomItem } from '@/model/live/LiveRoomListModel';
 import { UserInfoModel } from '@/model/user/UserInfoModel';
 import { CloudPullView, LivePlayConfig, type CloudPullViewController } from '@/plugin/cloud_live_bridge';
-import { requestStoragePermission } from '@/plugin/permissions/storagePermission';
+import { requestStoragePermission } from '@/plugin/permissions';
 import { RootNavigator } from '@/router/RootNavigator';
 import type { PageProps } from '@/router/pageProps';
 import { Theme } from '@/theme';

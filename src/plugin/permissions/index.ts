@@ -1,0 +1,8 @@
+/** The runtime permissions as the app's pages reach them. */
+export {
+  permissionService,
+  type Permission,
+  type PermissionStatus,
+} from '@/platform/permissions/permissions';
+export { requestCameraAndMicrophone, type CameraPermissionOutcome } from './cameraPermission';
+export { requestStoragePermission } from './storagePermission';
