@@ -54,6 +54,8 @@ export const toolkitGlyphs = {
   lock: 0xf1ef,
   refresh: 0xf4f4,
   more: 0xf45f,
+  delete: 0xf44a,
+  plus: 0xf21a,
 } as const;
 const toolkitNames: Record<keyof typeof toolkitGlyphs, string> = {
   close: 'close',
@@ -61,6 +63,8 @@ const toolkitNames: Record<keyof typeof toolkitGlyphs, string> = {
   lock: 'lock',
   refresh: 'reload',
   more: 'ellipsis',
+  delete: 'delete',
+  plus: 'plus',
 };
 
 const glyphMap: Record<string, number> = { [UNKNOWN[0]]: UNKNOWN[1] };
@@ -89,7 +93,7 @@ export interface IconFontProps {
   testID?: string;
 }
 
-/** One of the toolkit's icons (close, person, lock, refresh, more). */
+/** One of the toolkit's icons (close, person, lock, refresh, more, delete, plus). */
 export function ToolkitIcon({
   name,
   size = 24,
