@@ -48,11 +48,19 @@ const UNKNOWN: readonly [string, number] = ['question-circle', 0xf4e8];
  * The toolkit's own icons that pages draw outside the icon font, from the same Ant Design file, so no
  * second icon set (and its whole glyph table) reaches the bundle.
  */
-export const toolkitGlyphs = { close: 0xf430, person: 0xf287, lock: 0xf1ef } as const;
+export const toolkitGlyphs = {
+  close: 0xf430,
+  person: 0xf287,
+  lock: 0xf1ef,
+  delete: 0xf44a,
+  search: 0xf503,
+} as const;
 const toolkitNames: Record<keyof typeof toolkitGlyphs, string> = {
   close: 'close',
   person: 'user',
   lock: 'lock',
+  delete: 'delete',
+  search: 'search',
 };
 
 const glyphMap: Record<string, number> = { [UNKNOWN[0]]: UNKNOWN[1] };
@@ -81,7 +89,7 @@ export interface IconFontProps {
   testID?: string;
 }
 
-/** One of the toolkit's icons (close, person, lock). */
+/** One of the toolkit's icons (close, person, lock, delete, search). */
 export function ToolkitIcon({
   name,
   size = 24,
