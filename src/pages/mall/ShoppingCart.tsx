@@ -24,7 +24,7 @@ function Tick({ on, label, onTap }: { on: boolean; label: string; onTap: () => v
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={onTap}
       hitSlop={8}
       style={{ paddingRight: w(16) }}

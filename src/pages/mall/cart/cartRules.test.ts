@@ -176,8 +176,8 @@ describe('quantities', () => {
 describe('ordering', () => {
   it('makes one group per shop with ticked lines, only those lines, amounts summed in fen', () => {
     const shops = cart();
-    let all = tickLine(shops, shops[0], shops[0].commodityList![1], false);
-    all = tickShop(shops, shops[1], all);
+    const all = tickLine(shops, shops[0], shops[0].commodityList![1], false);
+    tickShop(shops, shops[1], all);
     const groups = cartOrderGroups(shops);
     // Check order sends the groups as they stand, so the key order is part of the contract.
     expect(JSON.stringify(groups[0])).toBe(
