@@ -1,4 +1,4 @@
-// Start-up and page-push timings in Chromium under a 4× CPU slowdown, through the Chrome DevTools Protocol.
+// Start-up, page-push and room-flood timings in Chromium under a 4× CPU slowdown, through the Chrome DevTools Protocol.
 import { chromium } from '@playwright/test';
 
 import {
@@ -214,6 +214,68 @@ export async function userTabRun(browser, origin) {
       shownAt,
     );
     return { ms, scripts };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The 95th percentile of a list of numbers. */
+function p95(values) {
+  const v = values.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (v.length === 0) return NaN;
+  return v[Math.min(v.length - 1, Math.ceil(v.length * 0.95) - 1)];
+}
+
+/**
+ * The viewer's room under a flood of chat frames, on a test-mode server (its development hooks send the
+ * frames): the 95th percentile of the time between frames while they arrive, and the JS heap after a
+ * garbage collection before the flood and after it.
+ */
+export async function floodRun(browser, origin, { room, texts, perSecond, seconds }) {
+  const { context, page } = await openThrottled(browser, origin, { baseline: false, returning: true });
+  try {
+    await waitReady(page, false);
+    await settle(page);
+    await page.evaluate((argument) => {
+      globalThis.__app.navigator.pushNamed('/liveaudience', argument).catch(() => undefined);
+    }, room);
+    await page
+      .getByTestId('live-audience')
+      .getByText(texts[0], { exact: true })
+      .waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+    await sleep(1500);
+    const cdp = await context.newCDPSession(page);
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    const heapBefore = await heap();
+    await page.evaluate(() => {
+      const gaps = [];
+      let last = performance.now();
+      window.__floodGaps = gaps;
+      const tick = (t) => {
+        gaps.push(t - last);
+        last = t;
+        if (!window.__floodStop) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    const res = await fetch(origin + '/__dev/live/flood', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ roomId: room.id, perSecond, seconds }),
+    });
+    const answer = await res.json();
+    if (answer.code !== 200) throw new Error(`the flood hook answered ${JSON.stringify(answer)}`);
+    await sleep(seconds * 1000 + 500);
+    const gaps = await page.evaluate(() => {
+      window.__floodStop = true;
+      return window.__floodGaps;
+    });
+    const rows = await page.getByTestId('comment-row').count();
+    const heapAfter = await heap();
+    return { frameP95: p95(gaps), heapBefore, heapAfter, rows };
   } finally {
     await context.close();
   }

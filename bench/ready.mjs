@@ -30,10 +30,27 @@ export const RETURNING_USER_STORAGE = { _isFirstEnter: 'false' };
  * The routes the page-push figures push, each with its argument and the texts that count as its first
  * text: a plain page, and the goods detail page up to its navigation tabs.
  */
+/** The first seeded room on air, as its home-tab card hands it to the viewer's room. */
+export const SEEDED_ROOM = {
+  id: 3,
+  name: '秋冬护肤好物分享',
+  userId: 20001,
+  userName: '美妆达人Lily',
+  portraitUrl: '/files/pic/avatar-20001_200x200.png',
+  imageUrl: '/files/pic/room-3_600x600.png',
+  pullUrl: '127.0.0.1:1935/live/room_3',
+  sportNum: 15230,
+};
+
 export const PUSHES = [
   { route: '/setting', argument: null, texts: ['/setting', '设置'] },
   { route: '/gooddetail', argument: { id: 1 }, texts: ['详情'] },
+  // To the streamer's name in the room's header (the card beneath shows it too; only a new one counts).
+  { route: '/liveaudience', argument: SEEDED_ROOM, texts: ['美妆达人Lily'] },
 ];
+
+/** The room that takes a flood of chat frames, and how many a second for how long. */
+export const FLOOD = { room: SEEDED_ROOM, texts: ['美妆达人Lily'], perSecond: 100, seconds: 10 };
 
 /** The tab the user-tab figure taps, and the header text that counts as the tab's first text. */
 export const USER_TAB_LABEL = '我的';

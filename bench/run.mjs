@@ -10,8 +10,8 @@ import path from 'node:path';
 import { chromiumPath } from '../scripts/ensure.mjs';
 import { buildAll, root } from './build.mjs';
 import { lighthouseRun } from './lighthouse.mjs';
-import { CPU_SLOWDOWN, launchBrowser, pushRun, startupRun, userTabRun } from './measure.mjs';
-import { HTML_RENDERER_MODULE, PUSHES, USER_TAB_LABEL } from './ready.mjs';
+import { CPU_SLOWDOWN, floodRun, launchBrowser, pushRun, startupRun, userTabRun } from './measure.mjs';
+import { FLOOD, HTML_RENDERER_MODULE, PUSHES, USER_TAB_LABEL } from './ready.mjs';
 import { serve } from './serve.mjs';
 import { exportScripts, largestModules } from './sizes.mjs';
 import { summarize, formatRow, budgetOf } from './table.mjs';
@@ -20,6 +20,8 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const GZIP = process.env.BENCH_GZIP !== '0';
 const LIGHTHOUSE = process.env.BENCH_LIGHTHOUSE !== '0';
 const PORTS = { release: 8201, test: 8202, baseline: 8203, baselineNav: 8204 };
+/** The test-mode server whose development hooks send the room's chat flood. */
+const FLOOD_PORT = 8225;
 
 function commit() {
   try {
@@ -51,6 +53,7 @@ async function attempt(what, run, failed) {
 const failedStart = { at: NaN, how: 'failed', scripts: [] };
 const failedPush = { first: NaN, again: NaN };
 const failedUserTab = { ms: NaN, scripts: null };
+const failedFlood = { frameP95: NaN, heapBefore: NaN, heapAfter: NaN, rows: NaN };
 const failedLighthouse = { lcp: NaN, tbt: NaN, fcp: NaN, score: NaN, warnings: [] };
 
 let mapsDir = '';
@@ -77,6 +80,7 @@ async function main() {
   try {
     for (const [name, port] of Object.entries(PORTS))
       servers[name] = await serve(builds[name], port, { gzip: GZIP });
+    servers.flood = await serve(builds.test, FLOOD_PORT, { gzip: false, mode: 'test' });
 
     // Start-up of a returning user, the app and the baseline in turn so that both see the same noise.
     console.log(`> start-up, ${RUNS} runs each of the app and the baseline (CPU ${CPU_SLOWDOWN}× slower)`);
@@ -86,6 +90,7 @@ async function main() {
     const nav = [];
     const pushes = PUSHES.map(() => []);
     const userTab = [];
+    const floods = [];
     try {
       for (let i = 0; i < RUNS; i += 1) {
         const o = (name) => servers[name].origin;
@@ -121,6 +126,14 @@ async function main() {
       for (let i = 0; i < RUNS; i += 1) {
         userTab.push(
           await attempt('user tab', () => userTabRun(browser, servers.release.origin), failedUserTab),
+        );
+      }
+      console.log(
+        `> the viewer's room taking ${FLOOD.perSecond} chat frames a second for ${FLOOD.seconds} s, ${RUNS} runs`,
+      );
+      for (let i = 0; i < RUNS; i += 1) {
+        floods.push(
+          await attempt('room chat flood', () => floodRun(browser, servers.flood.origin, FLOOD), failedFlood),
         );
       }
     } finally {
@@ -224,6 +237,13 @@ async function main() {
         kb,
         'userTabHtml',
       ],
+      [
+        `Room under ${FLOOD.perSecond} chat frames a second for ${FLOOD.seconds} s: frame time p95`,
+        summarize(floods.map((f) => f.frameP95)),
+        ms,
+      ],
+      ['Room chat flood: JS heap before (after a GC)', summarize(floods.map((f) => f.heapBefore)), kb],
+      ['Room chat flood: JS heap after (after a GC)', summarize(floods.map((f) => f.heapAfter)), kb],
     );
 
     const lines = [];
@@ -277,6 +297,7 @@ async function main() {
       '- Lighthouse: the `lighthouse` package\'s default mobile settings (simulated slow 4G, 4× CPU slowdown), performance only, a fresh Chromium profile per run; the returning user has "_isFirstEnter" = "false" in localStorage before the page loads.',
       `- Start-up: Playwright and Chromium, a fresh context (empty cache) per run, CPU ${CPU_SLOWDOWN}× slower through \`Emulation.setCPUThrottlingRate\` from the navigation on, "_isFirstEnter" = "false" stored first; the time from navigation start to the frame that paints the tab labels uncovered (a tap at each label's centre reaches it) with the home slot mounted — or the frame's placeholder while the real frame is not built (see \`bench/ready.mjs\`). The baseline (\`bench/baseline/\`, one text, same toolchain) is measured to its text in turn with the app; so is, for reference, the same screen inside \`NavigationContainer\` and a native stack (\`bench/baseline-nav/\`): what the navigation library alone costs.`,
       `- Page push: the test-mode export (its test hooks give the navigator); a real tap on a button the harness adds, whose click handler calls \`pushNamed\` with the route (${PUSHES.map((p) => `"${p.route}"`).join(', ')}) (no screen of the first frame pushes a route on a tap yet); tapped once the start has settled (no fetch for 2 s, at most 10 s), from the tap's event time to the frame that paints the new page's first text; then popped and pushed again.`,
+      `- Room chat flood: the test-mode export on a test-mode server (CPU ${CPU_SLOWDOWN}× slower), "/liveaudience" pushed with the first seeded room; once its header shows, \`/__dev/live/flood\` sends ${FLOOD.perSecond} chat frames a second for ${FLOOD.seconds} s; the p95 of the gaps between animation frames while they arrive, and \`Runtime.getHeapUsage\` after \`HeapProfiler.collectGarbage\` before and after (the room keeps its last 500 comments).`,
       `- User tab: the release export for a logged-out returning user; a real tap at the centre of the "${USER_TAB_LABEL}" label once the start has settled, from the press to the frame that paints the header's "立即登录"; the HTML renderer's bytes are those of its modules (through the source-mapped build) among the scripts loaded by that frame.`,
     );
     const text = out.join('\n') + '\n';

@@ -33,8 +33,8 @@ async function waitFor(url, ms) {
   }
 }
 
-/** Starts `server/main.ts` in production mode on `port`, serving `staticDir`. */
-async function startServer(staticDir, port) {
+/** Starts `server/main.ts` on `port` (in production mode unless asked), serving `staticDir`. */
+async function startServer(staticDir, port, mode = 'production') {
   if (!(await portFree(port))) throw new Error(`port ${port} is in use`);
   const child = spawn(tsx, ['server/main.ts'], {
     cwd: root,
@@ -42,7 +42,7 @@ async function startServer(staticDir, port) {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
-      MODE: 'production',
+      MODE: mode,
       PORT: String(port),
       HOST: '127.0.0.1',
       STATIC_DIR: staticDir,
@@ -116,12 +116,12 @@ async function startGzipProxy(port, upstream) {
  * Serves `staticDir` at `http://127.0.0.1:<port>/`; with `gzip` the server listens on `port + 10` and
  * the proxy on `port`.
  */
-export async function serve(staticDir, port, { gzip = true } = {}) {
+export async function serve(staticDir, port, { gzip = true, mode = 'production' } = {}) {
   if (!gzip) {
-    const server = await startServer(staticDir, port);
+    const server = await startServer(staticDir, port, mode);
     return { origin: `http://127.0.0.1:${port}`, stop: server.stop };
   }
-  const server = await startServer(staticDir, port + 10);
+  const server = await startServer(staticDir, port + 10, mode);
   let proxy;
   try {
     proxy = await startGzipProxy(port, port + 10);

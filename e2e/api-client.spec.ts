@@ -8,8 +8,11 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function openApp(page: Page): Promise<void> {
+  // The home tab asks for the live categories at start; a failure injected for them is this test's own.
+  const homeLoaded = page.waitForResponse((r) => r.url().includes('/business-live/liveClass/getLiveClass'));
   await page.goto('/');
   await page.waitForFunction(() => typeof (globalThis as any).__app?.request === 'function');
+  await homeLoaded;
 }
 
 type Outcome = { code?: unknown; data?: any; failed?: string };

@@ -9,7 +9,7 @@ test('the first load shows the splash with the tab frame beneath it', async ({ p
   await expect(page.getByTestId('splash')).toBeVisible();
   // The tab frame is mounted beneath the splash, not shown; the consent dialog lies above the splash.
   await expect(page.getByTestId('tabs')).toHaveCount(1);
-  await expect(page.getByTestId('placeholder:HomePage')).toHaveCount(1);
+  await expect(page.getByTestId('home-page')).toHaveCount(1);
   await expect
     .poll(() => page.evaluate(() => (globalThis as any).__app.stack()))
     .toEqual(['/', '/splashpage', '__modal']);
@@ -17,7 +17,7 @@ test('the first load shows the splash with the tab frame beneath it', async ({ p
 
 test('Chinese text renders as glyphs, not boxes', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('无参数').first()).toBeAttached();
+  await expect(page.getByText('云禾直播').first()).toBeAttached();
   const widths = await page.evaluate(() => {
     const measure = (font: string, text: string) => {
       const ctx = document.createElement('canvas').getContext('2d')!;

@@ -35,7 +35,7 @@ test('the tab bar switches slots; the centre button never does', async ({ page }
   await expect(page.getByTestId('user-page').filter({ visible: true })).toBeVisible();
 
   await item(page, 1).click();
-  await expect(page.getByTestId('placeholder:GoodsPage').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('goods-page').filter({ visible: true })).toBeVisible();
   // Only the shown slot is mounted.
   await expect(page.getByTestId('user-page')).toHaveCount(0);
 

@@ -1,8 +1,12 @@
 // Logins under attack: attempt limits, equal cost, hashing off the event loop, logins ended by a new password.
+import { performance } from 'node:perf_hooks';
+
 import { verifyPassword, seedPasswordHash } from './auth';
 import { advanceClock, resetClock } from './clock';
 import { db } from './db';
 import { harness, type Harness } from './testing/harness';
+
+const { eventLoopUtilization } = performance;
 
 let h: Harness;
 beforeEach(async () => {
@@ -49,12 +53,14 @@ describe('failed login limits', () => {
 });
 
 describe('password hashing', () => {
+  /** The process's CPU time (the hashing threads included) of one check, median of five, in ms. */
   const timed = async (stored: string | undefined) => {
     const times: number[] = [];
     for (let i = 0; i < 5; i++) {
-      const t = performance.now();
+      const before = process.cpuUsage();
       await verifyPassword('wrong-password', stored);
-      times.push(performance.now() - t);
+      const used = process.cpuUsage(before);
+      times.push((used.user + used.system) / 1000);
     }
     return times.sort((a, b) => a - b)[2];
   };
@@ -71,17 +77,11 @@ describe('password hashing', () => {
   });
 
   it('leaves the event loop free while logins are hashed', async () => {
-    let longest = 0;
-    let last = performance.now();
-    const tick = setInterval(() => {
-      const t = performance.now();
-      longest = Math.max(longest, t - last);
-      last = t;
-    }, 2);
+    const before = eventLoopUtilization();
     await Promise.all(Array.from({ length: 8 }, (_, i) => login('13800000001', `wrong-${i}`)));
-    clearInterval(tick);
-    // Eight synchronous scrypt runs would block it for hundreds of milliseconds.
-    expect(longest).toBeLessThan(40);
+    const { active } = eventLoopUtilization(before);
+    // Eight synchronous scrypt runs would keep it busy for about half a second.
+    expect(active).toBeLessThan(150);
   });
 });
 

@@ -90,13 +90,14 @@ describe('drawn pictures', () => {
 
   it('draws the largest size in a few milliseconds, not a tenth of a second', () => {
     drawPicture('warm-up', 1200, 1200);
-    // The best of three: a loaded machine slows single runs, not all of them.
+    // CPU time, best of three: a loaded machine stretches the clock, not the work.
     const times = [1, 2, 3].map((i) => {
-      const started = performance.now();
+      const before = process.cpuUsage();
       drawPicture(`largest-${i}`, 1200, 1200);
-      return performance.now() - started;
+      const used = process.cpuUsage(before);
+      return (used.user + used.system) / 1000;
     });
-    expect(Math.min(...times)).toBeLessThan(80);
+    expect(Math.min(...times)).toBeLessThan(60);
   });
 });
 

@@ -141,6 +141,57 @@ describe('room socket', () => {
     await closed;
   });
 
+  it('refuses as many connections as asked before it takes one again', async () => {
+    await h.call('POST', '/__dev/live/refuse', { roomId: 3, times: 2 });
+    await expect(open(3)).rejects.toThrow('503');
+    await expect(open(3)).rejects.toThrow('503');
+    const viewer = await open(3);
+    await viewer.waitFor((f) => f.type === 'watching');
+    viewer.ws.close();
+  });
+
+  it('closes a socket that sends nothing for the idle time; every frame restarts it', async () => {
+    process.env.ROOM_SOCKET_IDLE_MS = '150';
+    try {
+      const quiet = await open(3);
+      const talking = await open(3);
+      const quietClosed = new Promise((resolve) => quiet.ws.once('close', resolve));
+      const ping = setInterval(() => talking.ws.send(JSON.stringify('keepalive')), 50);
+      await quietClosed;
+      await new Promise((r) => setTimeout(r, 250));
+      clearInterval(ping);
+      expect(talking.ws.readyState).toBe(WebSocket.OPEN);
+      talking.ws.close();
+    } finally {
+      delete process.env.ROOM_SOCKET_IDLE_MS;
+    }
+  });
+
+  it("puts a seeded streamer's room on air under its title without goods, and floods a room with chat", async () => {
+    const started = await h.call('POST', '/__dev/live/start', { userId: SEED.streamerWithoutNotice });
+    expect([started.data.id, started.data.name]).toEqual([2, '小美的美妆间']);
+    const list = await h.call('POST', '/business-live/live/getLiveRoomList', {
+      classId: 1,
+      pageNum: 1,
+      pageSize: 10,
+    });
+    expect(list.data.list[0].name).toBe('小美的美妆间');
+    const joined = await h.call('POST', '/business-live/live/menber/joinLiveRoom', {
+      liveId: SEED.streamerWithoutNotice,
+      roomId: 2,
+      userId: 0,
+      uuid: '',
+    });
+    expect([joined.data.isDown, joined.data.goodList]).toEqual([false, []]);
+
+    const viewer = await open(2);
+    await h.call('POST', '/__dev/live/flood', { roomId: 2, perSecond: 100, seconds: 0.2 });
+    await viewer.waitFor((f) => f.content === '第20条弹幕');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(viewer.frames.filter((f: any) => f.type === 'message')).toHaveLength(20);
+    viewer.ws.close();
+  });
+
   it.each([
     [
       { type: 'message', content: 'x'.repeat(80), userName: 5 },

@@ -57,7 +57,20 @@ export function dropSockets(roomId?: number | string): number {
   return n;
 }
 
-const dropAllSockets = () => void dropSockets();
+/** Connections of a room still to be refused (a dev hook's simulated outage), by room key. */
+const refusals = new Map<string, number>();
+
+const floods = new Set<ReturnType<typeof setInterval>>();
+
+const dropAllSockets = () => {
+  refusals.clear();
+  for (const timer of floods) clearInterval(timer);
+  floods.clear();
+  dropSockets();
+};
+
+/** A socket that sends nothing for this long is closed: a live client sends its keep-alive every minute. */
+const idleMs = () => Number(process.env.ROOM_SOCKET_IDLE_MS ?? 3 * 60 * 1000);
 
 const MAX_CHAT = 50;
 
@@ -94,7 +107,18 @@ export async function registerRoomSocket(app: FastifyInstance, options: ServerOp
   }
   app.get<{ Params: { roomId: string } }>(
     `${ROOM_SOCKET_PATH}:roomId`,
-    { websocket: true },
+    {
+      websocket: true,
+      // A refused connection never upgrades: the client sees a failed connect, not a close.
+      preValidation: async (request, reply) => {
+        const key = request.params.roomId;
+        const left = refusals.get(key) ?? 0;
+        if (left <= 0) return;
+        if (left === 1) refusals.delete(key);
+        else refusals.set(key, left - 1);
+        await reply.code(503).send({ code: 503, message: '连接被拒绝' });
+      },
+    },
     (socket, request) => {
       const key = request.params.roomId;
       let sockets = rooms.get(key);
@@ -103,7 +127,17 @@ export async function registerRoomSocket(app: FastifyInstance, options: ServerOp
       for (const frame of greeting(key)) send(socket, frame);
       broadcast(key, { type: 'onLine', total: sockets.size });
 
+      let idle: ReturnType<typeof setTimeout> | undefined;
+      const idleAfter = idleMs();
+      const stayAwake = () => {
+        if (idle) clearTimeout(idle);
+        idle = setTimeout(() => socket.close(1000, 'idle'), idleAfter);
+        idle.unref?.();
+      };
+      stayAwake();
+
       socket.on('message', (data, isBinary) => {
+        stayAwake();
         if (isBinary) return;
         let parsed: unknown;
         try {
@@ -116,6 +150,7 @@ export async function registerRoomSocket(app: FastifyInstance, options: ServerOp
         if (chat) broadcast(key, chat);
       });
       socket.on('close', () => {
+        if (idle) clearTimeout(idle);
         const set = rooms.get(key);
         set?.delete(socket);
         if (set && set.size === 0) rooms.delete(key);
@@ -138,6 +173,45 @@ export async function registerRoomSocket(app: FastifyInstance, options: ServerOp
     const size = typeof frame === 'string' ? frame.length : JSON.stringify(frame).length;
     if (size > MAX_INJECTED_FRAME) return fail(400, `frame 最长${MAX_INJECTED_FRAME}个字符`);
     return ok({ sockets: broadcast(String(b.roomId), frame) });
+  });
+
+  registerDevHook('POST', '/__dev/live/refuse', async (request) => {
+    const b = bodyMap(request);
+    const times = typeof b.times === 'number' && b.times > 0 ? Math.floor(b.times) : 1;
+    if (b.roomId === undefined || b.roomId === null) return fail(400, '需要 roomId');
+    refusals.set(String(b.roomId), times);
+    return ok({ times });
+  });
+
+  registerDevHook('POST', '/__dev/live/flood', async (request) => {
+    const b = bodyMap(request);
+    const perSecond = typeof b.perSecond === 'number' && b.perSecond > 0 ? Math.min(b.perSecond, 1000) : 100;
+    const seconds = typeof b.seconds === 'number' && b.seconds > 0 ? Math.min(b.seconds, 120) : 10;
+    if (b.roomId === undefined || b.roomId === null) return fail(400, '需要 roomId');
+    const key = String(b.roomId);
+    const total = Math.round(perSecond * seconds);
+    let sent = 0;
+    // Frames go out in small bursts every 10 ms, spread evenly over the time asked for.
+    const started = Date.now();
+    const timer = setInterval(() => {
+      const due = Math.min(total, Math.floor(((Date.now() - started) / 1000) * perSecond));
+      for (; sent < due; sent++) {
+        broadcast(key, {
+          type: 'message',
+          userId: 0,
+          userName: `观众${sent % 97}`,
+          userAvatar: '',
+          content: `第${sent + 1}条弹幕`,
+          barrageStyle: 'green',
+        });
+      }
+      if (sent >= total) {
+        clearInterval(timer);
+        floods.delete(timer);
+      }
+    }, 10);
+    floods.add(timer);
+    return ok({ frames: total });
   });
 
   registerDevHook('POST', '/__dev/live/drop', async (request) => {

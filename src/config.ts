@@ -19,6 +19,8 @@ export interface Settings {
   demoPushUrl: string;
   /** The account number the reset-password page shows. */
   resetPasswordAccount: string;
+  /** The goods tab's fixed banner picture; by default a picture of the development server. */
+  goodsBannerUrl: string;
 }
 
 const extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra;
@@ -32,8 +34,10 @@ function webOrigin(): string {
   return loc?.origin ?? '';
 }
 
+const apiBase = pick('apiBase', process.env.EXPO_PUBLIC_API_BASE, '') || webOrigin();
+
 export const settings: Settings = {
-  apiBase: pick('apiBase', process.env.EXPO_PUBLIC_API_BASE, '') || webOrigin(),
+  apiBase,
   wsBase: pick('wsBase', process.env.EXPO_PUBLIC_WS_BASE, '') || webOrigin().replace(/^http/, 'ws'),
   h5Base: pick('h5Base', process.env.EXPO_PUBLIC_H5_BASE, '') || webOrigin(),
   wechatAppId: pick('wechatAppId', process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx0000000000000000'),
@@ -44,6 +48,11 @@ export const settings: Settings = {
     'resetPasswordAccount',
     process.env.EXPO_PUBLIC_RESET_PASSWORD_ACCOUNT,
     '13800000001',
+  ),
+  goodsBannerUrl: pick(
+    'goodsBannerUrl',
+    process.env.EXPO_PUBLIC_GOODS_BANNER_URL,
+    `${apiBase.replace(/\/+$/, '')}/files/pic/goods-banner_750x300.png`,
   ),
 };
 

@@ -63,7 +63,19 @@ export const Theme = {
   /** The user tab's live and shop tiles. */
   liveTint: argb(0xfff9efd8),
   shopTint: argb(0xffdcecf9),
+  /** The live room's capsules, buttons and comment rows over the video: black at 30 %. */
+  overVideo: 'rgba(0, 0, 0, 0.3)',
+  /** The live room's hint text over the video. */
+  overVideoHint: 'rgba(255, 255, 255, 0.7)',
+  /** The live room's join banner: the primary colour at 70 %. */
+  joinBanner: argb(0xb3fea61c),
   green: argb(0xff4caf50),
+  /** The category pages' orange: the selected first level and the buy label. */
+  orange: argb(0xffff7e00),
+  /** The light grey ground of the mall's lists and of the category column. */
+  groundGrey: argb(0xfff5f5f5),
+  /** A rounded grey input field without border. */
+  inputGrey: argb(0xfff0f0f0),
   /** WeChat's own green, for its payment icon. */
   wechatGreen: '#09bb07',
   white: '#ffffff',

@@ -81,6 +81,54 @@ describe('catalogue', () => {
     expect(pictures.map((m) => `${m[2]}x${m[3]}`)).toEqual(sizes);
     for (const [, src, w, h2] of pictures) expect(src).toMatch(new RegExp(`_${w}x${h2}\\.png$`));
   });
+
+  it('has categories without children at the first and second level, and a second level of seven', async () => {
+    const tree = (await h.call('POST', '/business-product/commodity/getCommodityAllClass')).data;
+    const names = (list: any[]) => list.map((c) => c.name);
+    const first = (name: string) => tree.find((c: any) => c.name === name);
+    expect(names(tree).at(-1)).toBe('图书文具');
+    expect(first('图书文具').children).toEqual([]);
+    expect(names(first('食品生鲜').children)).toEqual(['茶饮', '零食', '饮料']);
+    expect(first('食品生鲜').children[2].children).toEqual([]);
+    const storage = first('家居生活').children.at(-1);
+    expect([storage.name, names(storage.children)]).toEqual([
+      '收纳',
+      ['收纳盒', '衣架', '置物架', '挂钩', '收纳袋', '鞋架', '压缩袋'],
+    ]);
+    const boxes = await h.call('POST', '/business-product/shop/queryCommodityByClass', {
+      cri: '收纳盒',
+      defaultOrder: 0,
+      pageNum: 1,
+      pageSize: 10,
+      salesOrder: 0,
+    });
+    expect([boxes.data.total, boxes.data.list]).toEqual([0, []]);
+  });
+
+  it('adds bulk goods newest first for measuring long lists, within bounds', async () => {
+    const before = db.goods.length;
+    expect((await h.call('POST', '/__dev/goods/bulk', { count: 25 })).data).toEqual({
+      count: 25,
+      total: before + 25,
+    });
+    const all = await h.call('POST', '/business-product/shop/queryCommodityByClass', {
+      cri: '',
+      defaultOrder: 0,
+      pageNum: 1,
+      pageSize: 10,
+      salesOrder: 0,
+    });
+    expect([all.data.total, all.data.totalPage, all.data.list[0].name]).toEqual([
+      before + 25,
+      Math.ceil((before + 25) / 10),
+      `批量商品${before + 25}`,
+    ]);
+    expect(typeof all.data.list[0].price).toBe('number');
+    for (const count of [0, 5001, 'many'])
+      expect((await h.call('POST', '/__dev/goods/bulk', { count })).code).toBe(400);
+    // A reset would end the logins the other tests hold.
+    db.goods.splice(before);
+  });
 });
 
 describe('shop application', () => {

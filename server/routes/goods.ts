@@ -11,14 +11,19 @@ import {
 } from '../catalogue';
 import { now } from '../clock';
 import { db, type Category, type Goods, type Shop } from '../db';
-import { ok } from '../envelope';
+import { registerDevHook } from '../dev';
+import { fail, ok } from '../envelope';
 import { yuan } from '../money';
+import { addBulkGoods } from '../seed/goods';
 import { shopStatusOf } from '../users';
 import { actingUser, bodyMap, int, notFound, optionalUser, paginate, requireInt, text } from './kit';
 
 /** The mall's catalogue operations under "/business-product". */
 
 const P = '/business-product';
+
+/** The most goods one bulk call adds: enough for a long list, bounded so the state file stays small. */
+const MAX_BULK = 5000;
 
 function categoryNode(c: Category, withChildren: boolean): Record<string, unknown> {
   const node: Record<string, unknown> = {
@@ -214,6 +219,14 @@ function categoryPath(classId: number): number[] {
 }
 
 export async function registerGoods(app: FastifyInstance, _options: ServerOptions): Promise<void> {
+  registerDevHook('POST', '/__dev/goods/bulk', async (request) => {
+    const count = int(bodyMap(request).count);
+    if (count === undefined || count < 1 || count > MAX_BULK)
+      return fail(400, `count 须为 1 到 ${MAX_BULK} 的整数`);
+    addBulkGoods(db, count, now());
+    return ok({ count, total: db.goods.length });
+  });
+
   app.post(`${P}/commodity/getCommodityAllClass`, async () =>
     ok(
       db.categories

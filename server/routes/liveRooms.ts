@@ -9,7 +9,15 @@ import { db } from '../db';
 import { registerDevHook } from '../dev';
 import { fail, ok } from '../envelope';
 import { yuan } from '../money';
-import { activeViewers, ALL_ROOMS_CLASS_ID, findRoom, formatLikeNum, ownVisit, roomItem } from '../rooms';
+import {
+  activeViewers,
+  ALL_ROOMS_CLASS_ID,
+  findRoom,
+  formatLikeNum,
+  goLive,
+  ownVisit,
+  roomItem,
+} from '../rooms';
 import { broadcast, registerRoomSocket, setRoomGreeting } from '../ws';
 import { actingUser, bad, bodyMap, int, notFound, optionalUser, paginate, queryMap, text } from './kit';
 
@@ -148,6 +156,21 @@ export async function registerLiveRooms(app: FastifyInstance, options: ServerOpt
   // ---- development hook: the platform's moderation ----
 
   if (options.mode === 'production') return;
+
+  // A seeded streamer's own room goes on air under its seeded title, with no goods.
+  registerDevHook('POST', '/__dev/live/start', async (request) => {
+    const userId = int(bodyMap(request).userId);
+    const room = db.liveRooms.find((r) => r.userId === userId && r.userId !== 0);
+    if (!room) return fail(404, '该用户没有直播间');
+    goLive(room, {
+      title: room.name,
+      imageUrl: room.imageUrl,
+      compressUrl: room.compressUrl,
+      classId: room.classId,
+      commodityIds: [],
+    });
+    return ok(roomItem(room));
+  });
 
   registerDevHook('POST', '/__dev/live/takedown', async (request) => {
     const b = bodyMap(request);

@@ -67,6 +67,7 @@ const TREE: [number, string, [number, string, [number, string, number][]][]][] =
           [322, '糕点', 0],
         ],
       ],
+      [33, '饮料', []],
     ],
   ],
   [
@@ -90,8 +91,22 @@ const TREE: [number, string, [number, string, [number, string, number][]][]][] =
     [
       [51, '家纺', [[511, '四件套', 1]]],
       [52, '厨具', [[521, '锅具', 0]]],
+      [
+        53,
+        '收纳',
+        [
+          [531, '收纳盒', 0],
+          [532, '衣架', 0],
+          [533, '置物架', 0],
+          [534, '挂钩', 0],
+          [535, '收纳袋', 0],
+          [536, '鞋架', 0],
+          [537, '压缩袋', 0],
+        ],
+      ],
     ],
   ],
+  [6, '图书文具', []],
 ];
 
 function categories(): Category[] {
@@ -376,4 +391,40 @@ export function seedGoods(db: Db): void {
   db.categories = categories();
   db.shops = shops(now);
   db.goods = goods(now);
+}
+
+/**
+ * Adds `count` plain goods of the first shop, newest of all, for measuring long lists: one specification
+ * each, in the snacks category, every tenth a recommended one.
+ */
+export function addBulkGoods(db: Db, count: number, createdAt: number): void {
+  let id = db.goods.reduce((max, g) => Math.max(max, g.id), 0);
+  let specId = db.goods.reduce((max, g) => g.specs.reduce((m, s) => Math.max(m, s.id), max), 0);
+  for (let n = 0; n < count; n += 1) {
+    id += 1;
+    const priceFen = 990 + (id % 50) * 100;
+    db.goods.push({
+      id,
+      classId: 321,
+      brandId: 1,
+      shopId: 1,
+      code: `G${String(id).padStart(5, '0')}`,
+      name: `批量商品${id}`,
+      subtitle: `第${id}号 测试用`,
+      sales: id % 1000,
+      images: [pictureUrl(`goods-bulk-${id % 20}`, 750)],
+      barCode: `6900000${String(id).padStart(5, '0')}`,
+      describe: `<p>批量商品${id}</p>`,
+      sizeList: [],
+      groups: [],
+      specs: [
+        { id: ++specId, code: `goods-${id}-1`, pairs: [], stock: 100, priceFen, barCode: `69${specId}` },
+      ],
+      isRecommend: false,
+      commissionType: 1,
+      commissionValueFen: Math.round(priceFen * 0.05),
+      // Each newer than the last, so the newest-first lists show them in the order they were added.
+      createdAt: createdAt + n,
+    });
+  }
 }

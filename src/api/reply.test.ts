@@ -45,6 +45,11 @@ describe('readBody', () => {
       { code: '200', message: 'x' },
       { kind: 'refused', code: '200', message: 'x' },
     ],
+    [
+      'a refusal keeps its data for the reads that use it whatever the code',
+      { code: 500, message: '系统繁忙', data: [{ id: 1 }] },
+      { kind: 'refused', code: 500, message: '系统繁忙', data: [{ id: 1 }] },
+    ],
     ['an object without code', { message: '出错' }, { kind: 'refused', code: null, message: '出错' }],
     [
       'a message of another kind reads as none',

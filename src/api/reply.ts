@@ -28,6 +28,8 @@ export interface ReplyRefused {
   kind: 'refused';
   code: number | string | null;
   message: string;
+  /** The envelope's "data", for the few reads that use it whatever the code. */
+  data?: unknown;
 }
 
 export interface ReplyFailed {
@@ -61,11 +63,21 @@ export function readBody(body: unknown): Reply {
   const { code } = body;
   const message = messageOf(body);
   if (code === 200 || code === 204) return { kind: 'ok', code, data: body.data, message };
-  return {
+  const refused: ReplyRefused = {
     kind: 'refused',
     code: typeof code === 'number' || typeof code === 'string' ? code : null,
     message,
   };
+  if (body.data !== undefined && body.data !== null) refused.data = body.data;
+  return refused;
+}
+
+/**
+ * The envelope's "data" whatever its code (a read that the server's refusal doesn't stop); undefined when
+ * no envelope arrived.
+ */
+export function dataOf(reply: Reply): unknown {
+  return reply.kind === 'failed' ? undefined : reply.data;
 }
 
 export function readReply(response: Pick<ApiResponse, 'data'>): Reply {

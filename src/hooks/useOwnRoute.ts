@@ -12,6 +12,11 @@ export interface OwnRoute {
    * login page pushed above it stays. Does nothing once the page is closed.
    */
   close(): void;
+  /**
+   * Removes this page's route together with every route above it (a dialog that closes the page it
+   * belongs to, and whatever that page opened). Does nothing once the page is closed.
+   */
+  closeWithAbove(): void;
 }
 
 function onStack(key: string | undefined): boolean {
@@ -36,6 +41,14 @@ export function useOwnRoute(): OwnRoute {
         const state = navigationRef.getRootState();
         if (!state) return;
         navigationRef.dispatch({ ...StackActions.pop(), source: key, target: state.key });
+      },
+      closeWithAbove: () => {
+        if (!mounted.current || !onStack(key)) return;
+        const state = navigationRef.getRootState();
+        if (!state) return;
+        const index = state.routes.findIndex((r) => r.key === key);
+        if (index < 1) return;
+        navigationRef.dispatch({ ...StackActions.pop(state.routes.length - index), target: state.key });
       },
     }),
     [key],

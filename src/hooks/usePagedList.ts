@@ -1,8 +1,10 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { Reply } from '@/api/reply';
 import { eventBus, LoginEvent } from '@/utils/EventBus';
 import { logger } from '@/utils/logger';
+import { isAtScrollEnd } from '@/utils/scrollEnd';
 import {
   PagedList,
   type PageAnswer,
@@ -18,9 +20,35 @@ export function pageOfReply<T>(reply: Reply, readItems: (data: unknown) => reado
   return { kind: 'items', items: readItems(reply.data) };
 }
 
+/** One page of a list that the server counts ("data" of the mall's goods lists). */
+export interface CountedPage<T> {
+  list: readonly T[] | null;
+  totalPage: number | null;
+}
+
+/**
+ * A page of a counted list as the paged list reads it. No page at all (no "data") changes nothing, so the
+ * same page is asked for again at the next end. A page without "list" brings its "totalPage" alone when
+ * `withoutList` is 'counts', and otherwise changes nothing either.
+ */
+export function countedPageOf<T>(
+  page: CountedPage<T> | null | undefined,
+  withoutList: 'counts' | 'nothing' = 'nothing',
+): PageAnswer<T> {
+  if (!page) return { kind: 'failed' };
+  if (!page.list) {
+    return withoutList === 'counts'
+      ? { kind: 'items', items: [], totalPage: page.totalPage }
+      : { kind: 'failed' };
+  }
+  return { kind: 'items', items: page.list, totalPage: page.totalPage };
+}
+
 export interface PagedListHandle<T> extends PagedListState<T> {
   /** The list's end was reached (a `FlatList`'s `onEndReached`). */
   loadMore: () => void;
+  /** A list's `onScroll`: loads the next page once the user scrolled to the end. */
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** Pull to refresh: back to the first page with an empty list. */
   reset: () => void;
 }
@@ -48,7 +76,13 @@ export function usePagedList<T>(source: PageSource<T>, options: PagedListOptions
   }, [list]);
 
   const actions = useMemo(
-    () => ({ loadMore: () => void list.loadMore(), reset: () => void list.reset() }),
+    () => ({
+      loadMore: () => void list.loadMore(),
+      reset: () => void list.reset(),
+      onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        if (isAtScrollEnd(event.nativeEvent)) void list.loadMore();
+      },
+    }),
     [list],
   );
   return { ...state, ...actions };

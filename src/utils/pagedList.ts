@@ -1,13 +1,24 @@
-/** What one page request brought: its items, the end of the list (the server's 204), or a failure. */
-export type PageAnswer<T> = { kind: 'items'; items: readonly T[] } | { kind: 'end' } | { kind: 'failed' };
+/**
+ * What one page request brought: its items (with the server's count of pages, where it sends one), the end
+ * of the list (the server's 204), or a failure, after which the same page is asked for again.
+ */
+export type PageAnswer<T> =
+  { kind: 'items'; items: readonly T[]; totalPage?: number | null } | { kind: 'end' } | { kind: 'failed' };
 
 /** Asks the server for one page; `page` counts from the list's first page number. */
 export type PageSource<T> = (page: number, pageSize: number) => Promise<PageAnswer<T>>;
+
+/**
+ * How the list knows it ended: 'emptyPage' at a 204 or a page without items; 'totalPage' (the mall's lists)
+ * once the page that arrived is no longer below the server's "totalPage", whatever the page held.
+ */
+export type ListEnd = 'emptyPage' | 'totalPage';
 
 export interface PagedListOptions {
   /** The number of the first page; 1 unless the operation counts from 0. */
   firstPage?: number;
   pageSize?: number;
+  endsAt?: ListEnd;
 }
 
 export interface PagedListState<T> {
@@ -19,6 +30,8 @@ export interface PagedListState<T> {
   loading: boolean;
   /** Whether the latest page failed; the next load asks for it again. */
   failed: boolean;
+  /** The server's "totalPage" of the latest page that brought one; null before any did. */
+  totalPage: number | null;
 }
 
 /**
@@ -29,6 +42,7 @@ export interface PagedListState<T> {
 export class PagedList<T> {
   readonly firstPage: number;
   readonly pageSize: number;
+  readonly endsAt: ListEnd;
   private state: PagedListState<T>;
   private generation = 0;
   private disposed = false;
@@ -40,11 +54,19 @@ export class PagedList<T> {
   ) {
     this.firstPage = options.firstPage ?? 1;
     this.pageSize = options.pageSize ?? 10;
+    this.endsAt = options.endsAt ?? 'emptyPage';
     this.state = this.emptyState();
   }
 
   private emptyState(): PagedListState<T> {
-    return { items: [], nextPage: this.firstPage, hasMore: true, loading: false, failed: false };
+    return {
+      items: [],
+      nextPage: this.firstPage,
+      hasMore: true,
+      loading: false,
+      failed: false,
+      totalPage: null,
+    };
   }
 
   /** The current state; a new object after every change, so it can back `useSyncExternalStore`. */
@@ -80,11 +102,29 @@ export class PagedList<T> {
     if (this.disposed || generation !== this.generation) return;
     if (answer.kind === 'failed') {
       this.set({ loading: false, failed: true });
+    } else if (this.endsAt === 'totalPage') {
+      this.arrivedCounted(page, answer);
     } else if (answer.kind === 'end' || answer.items.length === 0) {
       this.set({ loading: false, hasMore: false });
     } else {
       this.set({ loading: false, items: [...this.state.items, ...answer.items], nextPage: page + 1 });
     }
+  }
+
+  /** A page of a list that the server counts: more follow while this page is below "totalPage". */
+  private arrivedCounted(page: number, answer: Exclude<PageAnswer<T>, { kind: 'failed' }>): void {
+    if (answer.kind === 'end') {
+      this.set({ loading: false, hasMore: false });
+      return;
+    }
+    const totalPage = answer.totalPage ?? this.state.totalPage;
+    this.set({
+      loading: false,
+      items: answer.items.length ? [...this.state.items, ...answer.items] : this.state.items,
+      nextPage: page + 1,
+      totalPage,
+      hasMore: page < (totalPage ?? 0),
+    });
   }
 
   /** Starts again at the first page with an empty list (a pull to refresh, a login), then loads it. */
@@ -111,4 +151,12 @@ export class PagedList<T> {
     this.disposed = false;
     return this.reset();
   }
+}
+
+/**
+ * Whether a counted list shows its last page: the latest page that arrived is the server's "totalPage".
+ * Before the first answer, and while "totalPage" is 0, it isn't.
+ */
+export function isLastPage(state: Pick<PagedListState<unknown>, 'nextPage' | 'totalPage'>): boolean {
+  return state.totalPage !== null && state.nextPage - 1 === state.totalPage;
 }

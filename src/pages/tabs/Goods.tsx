@@ -1,10 +1,241 @@
-import React from 'react';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useCallback, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Placeholder } from '@/components/Placeholder';
+import { run } from '@/api/reply';
+import { request } from '@/api/request';
+import { IconFont } from '@/components/IconFont';
+import { KvImageNetWork } from '@/components/KvImageNetWork';
+import { ListFooter } from '@/components/ListFooter';
+import { settings } from '@/config';
+import { useLoadOnLogin } from '@/hooks/useLoadOnLogin';
+import { usePagedList } from '@/hooks/usePagedList';
+import type { GoodItem } from '@/model/goods/GoodItem';
+import { type CateItem, RecommendClassModel } from '@/model/goods/RecommondClassModel';
+import { RecommendGoodsModel, type RecommondGoodItem } from '@/model/goods/RecommondGoodsModel';
+import { loadAllGoods, MALL_LIST } from '@/pages/mall/goodsLists';
+import { boughtPill, classRow, priceAsItComes, showsRecommendCard } from '@/pages/mall/browseTexts';
+import { RootNavigator } from '@/router/RootNavigator';
+import { Theme } from '@/theme';
+import { logger } from '@/utils/logger';
+import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
-/** The goods tab (slots 1 and 3); built with mall browsing. */
+const w = (n: number) => ScreenAdapter.width(n);
+const s = (n: number) => ScreenAdapter.size(n);
+const BANNER_HEIGHT = 300;
+
+const openDetail = (id: number | null) => void RootNavigator.pushNamed('/gooddetail', { id });
+
+/** The recommended classes of the answer, six at most; an answer without a list changes nothing. */
+function useRecommendedClasses(): readonly CateItem[] {
+  const [classes, setClasses] = useState<readonly CateItem[]>([]);
+  useLoadOnLogin(async (isAlive) => {
+    const reply = await run(() => request.goods.getRecommendClass());
+    logger.debug('==================================推荐分类列表', reply);
+    if (reply.kind === 'failed') return;
+    const list = RecommendClassModel.fromJson({ data: reply.data }).data;
+    if (list && isAlive()) setClasses(classRow(list));
+  });
+  return classes;
+}
+
+/** The recommended goods, replaced by each answer; an answer without a list counts as none. */
+function useRecommendedGoods(): readonly RecommondGoodItem[] {
+  const [goods, setGoods] = useState<readonly RecommondGoodItem[]>([]);
+  useLoadOnLogin(async (isAlive) => {
+    const reply = await run(() => request.goods.getRecommendGoods({ id: 0 }));
+    logger.debug('==================================热门推荐商品列表', reply);
+    if (reply.kind === 'failed') return;
+    const list = RecommendGoodsModel.fromJson({ data: reply.data }).data ?? [];
+    if (isAlive()) setGoods(list);
+  });
+  return goods;
+}
+
+function Banner() {
+  return (
+    <Image
+      testID="goods-banner"
+      source={{ uri: settings.goodsBannerUrl }}
+      resizeMode="cover"
+      style={{ width: ScreenAdapter.getScreenWidth(), height: w(BANNER_HEIGHT) }}
+    />
+  );
+}
+
+function ClassRow({ classes }: { classes: readonly CateItem[] }) {
+  return (
+    <View style={[styles.classRow, { paddingVertical: w(24), paddingHorizontal: w(10) }]}>
+      {classes.map((c, i) => (
+        <Pressable
+          key={`${c.id ?? 'c'}-${i}`}
+          accessibilityRole="button"
+          style={styles.classCell}
+          onPress={() => void RootNavigator.pushNamed('/categoods', { cateType: c.name })}
+        >
+          <KvImageNetWork url={c.imageUrl ?? ''} width={90} height={90} isCircle />
+          <Text numberOfLines={1} style={[styles.className, { fontSize: s(24), marginTop: w(10) }]}>
+            {c.name}
+          </Text>
+        </Pressable>
+      ))}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="更多分类"
+        style={[styles.more, { width: w(80) }]}
+        onPress={() => void RootNavigator.pushNamed('/goodscategory')}
+      >
+        <IconFont code={0xe653} size={w(44)} color={Theme.primary} />
+      </Pressable>
+    </View>
+  );
+}
+
+function RecommendCard({ goods }: { goods: readonly RecommondGoodItem[] }) {
+  return (
+    <View style={[styles.card, { marginHorizontal: w(20), padding: w(20), borderRadius: w(16) }]}>
+      <View style={styles.cardHead}>
+        <Text style={[styles.cardTitle, { fontSize: s(30) }]}>热门推荐</Text>
+        <Text style={[styles.grey, { fontSize: s(22), marginLeft: w(14) }]}>都是好产品可以闭眼入啦</Text>
+      </View>
+      <View style={[styles.row, { marginTop: w(20) }]}>
+        {goods.map((g, i) => (
+          <Pressable
+            key={`${g.id ?? 'g'}-${i}`}
+            accessibilityRole="button"
+            style={[styles.recommendCell, { paddingHorizontal: w(6) }]}
+            onPress={() => openDetail(g.id)}
+          >
+            <View style={styles.squareBox}>
+              {g.imageUrl ? (
+                <Image source={{ uri: g.imageUrl }} resizeMode="cover" style={styles.square} />
+              ) : (
+                <View style={[styles.square, styles.noPicture]} />
+              )}
+            </View>
+            <Text numberOfLines={1} style={[styles.name, { fontSize: s(24), marginTop: w(8) }]}>
+              {g.name}
+            </Text>
+            <Text numberOfLines={1} style={[styles.price, { fontSize: s(24) }]}>
+              {priceAsItComes(g.price)}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const CARD_PICTURE = 200;
+
+function GoodsCard({ goods }: { goods: GoodItem }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID="goods-card"
+      onPress={() => openDetail(goods.id)}
+      style={[
+        styles.goodsCard,
+        { marginHorizontal: w(20), marginBottom: w(20), padding: w(20), borderRadius: w(16) },
+      ]}
+    >
+      <KvImageNetWork url={goods.imageUrl ?? ''} width={CARD_PICTURE} height={CARD_PICTURE} radius={8} />
+      <View style={[styles.cardText, { marginLeft: w(20), height: w(CARD_PICTURE) }]}>
+        <Text numberOfLines={1} style={[styles.name, { fontSize: s(28) }]}>
+          {goods.name}
+        </Text>
+        <Text numberOfLines={2} style={[styles.grey, { fontSize: s(24), marginTop: w(8) }]}>
+          {goods.subtitle ?? ''}
+        </Text>
+        <View style={styles.spacer} />
+        <View
+          style={[
+            styles.pill,
+            { borderRadius: w(20), paddingHorizontal: w(14), paddingVertical: w(2), borderWidth: 1 },
+          ]}
+        >
+          <Text style={[styles.pillText, { fontSize: s(20) }]}>{boughtPill(goods.number)}</Text>
+        </View>
+        <Text style={[styles.price, { fontSize: s(30), marginTop: w(8) }]}>
+          {priceAsItComes(goods.price)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/**
+ * The mall's front page (the "商品" and "精选 " slots, each its own instance): the banner, the recommended
+ * classes and goods, and every goods ten at a time. The three loads run side by side, at the start and
+ * after each login.
+ */
 export default function GoodsPage() {
-  return <Placeholder name="GoodsPage" />;
+  const top = useSafeAreaInsets().top;
+  const classes = useRecommendedClasses();
+  const recommended = useRecommendedGoods();
+  const goods = usePagedList<GoodItem>(loadAllGoods, MALL_LIST);
+
+  const header = useCallback(
+    () => (
+      <View>
+        <Banner />
+        <ClassRow classes={classes} />
+        {showsRecommendCard(recommended) ? <RecommendCard goods={recommended} /> : null}
+        <Text style={[styles.sectionTitle, { fontSize: s(32), margin: w(20) }]}>精选活动商品</Text>
+      </View>
+    ),
+    [classes, recommended],
+  );
+
+  return (
+    <View style={styles.page} testID="goods-page">
+      <View style={[styles.titleStrip, { paddingTop: top }]}>
+        <Text style={[styles.title, { fontSize: s(34) }]}>云禾直播</Text>
+      </View>
+      <LinearGradient colors={[Theme.white, Theme.background]} style={styles.body}>
+        <FlatList
+          testID="goods-list"
+          data={goods.items}
+          keyExtractor={(g, i) => `${g.id ?? 'g'}-${i}`}
+          renderItem={({ item }) => <GoodsCard goods={item} />}
+          ListHeaderComponent={header}
+          ListFooterComponent={<ListFooter state={goods} />}
+          onScroll={goods.onScroll}
+          scrollEventThrottle={16}
+          contentContainerStyle={{ paddingBottom: 50 }}
+        />
+      </LinearGradient>
+    </View>
+  );
 }
 
 export { GoodsPage };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.white },
+  titleStrip: { backgroundColor: Theme.white, alignItems: 'center' },
+  title: { height: 44, lineHeight: 44, color: Theme.black },
+  body: { flex: 1 },
+  classRow: { flexDirection: 'row', alignItems: 'center' },
+  classCell: { flex: 1, alignItems: 'center', minWidth: 0 },
+  className: { color: Theme.text, maxWidth: '100%' },
+  more: { alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: Theme.white },
+  cardHead: { flexDirection: 'row', alignItems: 'flex-end' },
+  cardTitle: { color: Theme.text, fontWeight: 'bold' },
+  grey: { color: Theme.textHint },
+  row: { flexDirection: 'row' },
+  recommendCell: { flex: 1, minWidth: 0 },
+  squareBox: { width: '100%', aspectRatio: 1 },
+  square: { width: '100%', height: '100%', borderRadius: 4 },
+  noPicture: { backgroundColor: Theme.divider },
+  name: { color: Theme.text },
+  price: { color: Theme.primary },
+  sectionTitle: { color: Theme.text, fontWeight: 'bold' },
+  goodsCard: { flexDirection: 'row', backgroundColor: Theme.white },
+  cardText: { flex: 1, minWidth: 0 },
+  spacer: { flex: 1 },
+  pill: { alignSelf: 'flex-start', borderColor: Theme.primary },
+  pillText: { color: Theme.primary },
+});

@@ -1,10 +1,234 @@
-import React from 'react';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Placeholder } from '@/components/Placeholder';
+import { Carousel } from '@/components/Carousel';
+import { IconFont } from '@/components/IconFont';
+import { KvImageNetWork } from '@/components/KvImageNetWork';
+import { useLoadOnLogin } from '@/hooks/useLoadOnLogin';
+import type { LiveCateItem } from '@/model/live/LiveCateListModel';
+import type { LiveRoomItem } from '@/model/live/LiveRoomListModel';
+import { RootNavigator } from '@/router/RootNavigator';
+import { Theme } from '@/theme';
+import { ScreenAdapter } from '@/utils/ScreenAdapter';
+import { Utils } from '@/utils/Utils';
 
-/** The home tab (live discovery); built with the live rooms. */
+import { HomeFeed } from './homeFeed';
+import { BAR_DELAYS, levelCurve } from './liveBadge';
+
+const w = (n: number) => ScreenAdapter.width(n);
+const s = (n: number) => ScreenAdapter.size(n);
+const nativeDriver = Platform.OS !== 'web';
+
+/** How near the end of the list (in logical pixels) a scroll asks for the next page. */
+const NEXT_PAGE_DISTANCE = 50;
+const BADGE_MS = 300;
+const curves = BAR_DELAYS.map(levelCurve);
+
+/** The small "live" badge: three bars whose heights follow the one badge animation, with no re-render. */
+const LiveBadge = memo(function LiveBadge({ size, phase }: { size: number; phase: Animated.Value }) {
+  return (
+    <View testID="live-badge" style={[styles.badge, { width: size, height: size, borderRadius: size / 2 }]}>
+      <View style={[styles.bars, { width: (5 * size) / 9, height: size / 2 }]}>
+        {curves.map((curve, i) => (
+          <Animated.View
+            key={i}
+            style={{
+              width: (11 * size) / 90,
+              backgroundColor: Theme.white,
+              height: phase.interpolate({
+                inputRange: curve.inputRange,
+                outputRange: curve.outputRange.map((level) => size / 6 + (size / 3) * level),
+              }),
+            }}
+          />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const RoomCard = memo(function RoomCard({ room, phase }: { room: LiveRoomItem; phase: Animated.Value }) {
+  const side = 345;
+  return (
+    <Pressable
+      testID="room-card"
+      onPress={() => void RootNavigator.pushNamed('/liveaudience', room)}
+      style={[styles.card, { width: w(side), borderRadius: w(12), marginBottom: w(20) }]}
+    >
+      <View>
+        <KvImageNetWork url={room.imageUrl} width={side} height={side} />
+        <View style={{ position: 'absolute', top: w(12), right: w(12) }}>
+          <LiveBadge size={w(40)} phase={phase} />
+        </View>
+      </View>
+      <View style={{ padding: w(14) }}>
+        <Text numberOfLines={1} style={{ fontSize: s(28), color: Theme.text }}>
+          {room.name ?? ''}
+        </Text>
+        <View style={[styles.row, { marginTop: w(10) }]}>
+          <KvImageNetWork url={room.portraitUrl} width={40} height={40} isCircle />
+          <Text numberOfLines={1} style={[styles.name, { fontSize: s(22), marginLeft: w(8) }]}>
+            {room.userName ?? ''}
+          </Text>
+          <IconFont code={0xe64e} size={s(24)} color={Theme.red} />
+          <Text style={{ fontSize: s(22), color: Theme.textSecondary, marginLeft: w(4) }}>
+            {Utils.formatLikeNum(room.sportNum ?? 0)}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+function CategoryStrip({
+  categories,
+  classId,
+  onTap,
+}: {
+  categories: readonly LiveCateItem[];
+  classId: number | null;
+  onTap: (id: number | null) => void;
+}) {
+  return (
+    <FlatList
+      horizontal
+      testID="category-strip"
+      showsHorizontalScrollIndicator={false}
+      data={categories}
+      keyExtractor={(c, i) => `${c.id ?? 'x'}-${i}`}
+      style={{ marginVertical: w(20) }}
+      renderItem={({ item }) => (
+        <Pressable
+          onPress={() => onTap(item.id)}
+          style={{ paddingHorizontal: w(24), paddingVertical: w(10) }}
+        >
+          <Text
+            style={{
+              fontSize: s(30),
+              color: Theme.text,
+              fontWeight: item.id === classId ? 'bold' : 'normal',
+            }}
+          >
+            {item.name ?? ''}
+          </Text>
+        </Pressable>
+      )}
+    />
+  );
+}
+
+/** The home tab: live discovery with the banner, the live categories and the rooms of the chosen one. */
 export default function HomePage() {
-  return <Placeholder name="HomePage" />;
+  ScreenAdapter.init();
+  const top = useSafeAreaInsets().top;
+  const [feed] = useState(() => new HomeFeed(() => import('./homeApi').then((m) => m.homeApi)));
+  const state = useSyncExternalStore(feed.subscribe, feed.getState);
+  const [phase] = useState(() => new Animated.Value(0));
+  const [badge, setBadge] = useState<Animated.CompositeAnimation | null>(null);
+
+  useLoadOnLogin(async (isAlive) => {
+    const loaded = await feed.load(isAlive);
+    // The badges start once, with the first categories that arrive.
+    if (loaded && isAlive()) {
+      setBadge(
+        (running) =>
+          running ??
+          Animated.loop(
+            Animated.timing(phase, {
+              toValue: 2,
+              duration: 2 * BADGE_MS,
+              easing: Easing.linear,
+              useNativeDriver: nativeDriver,
+            }),
+          ),
+      );
+    }
+  });
+
+  useEffect(() => {
+    badge?.start();
+    return () => badge?.stop();
+  }, [badge]);
+
+  useEffect(() => () => feed.dispose(), [feed]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      const extent = contentSize.height - layoutMeasurement.height;
+      if (contentOffset.y + NEXT_PAGE_DISTANCE > extent) feed.loadMore();
+    },
+    [feed],
+  );
+
+  const selectCategory = useCallback((id: number | null) => feed.selectCategory(id), [feed]);
+  const images = state.banners.map((b) => b.imageUrl ?? '');
+  const bannerWidth = w(710);
+
+  return (
+    <View style={styles.page} testID="home-page">
+      <View style={[styles.titleBar, { paddingTop: top, height: top + 50 }]}>
+        <Text style={{ fontSize: s(34), color: Theme.text }}>云禾直播</Text>
+      </View>
+      <View style={styles.body}>
+        <LinearGradient colors={[Theme.white, Theme.background]} style={StyleSheet.absoluteFill} />
+        <FlatList
+          testID="home-list"
+          data={state.rooms.items}
+          numColumns={2}
+          keyExtractor={(room, i) => `${room.id ?? 'x'}-${i}`}
+          columnWrapperStyle={{ justifyContent: 'space-between', paddingHorizontal: w(20) }}
+          contentContainerStyle={{ paddingBottom: 60 }}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          ListHeaderComponent={
+            <View>
+              <View style={{ alignItems: 'center', marginTop: w(20) }}>
+                {/* A new carousel at every rebuild: it starts again at its first picture. */}
+                <Carousel
+                  key={state.version}
+                  images={images}
+                  width={bannerWidth}
+                  height={w(300)}
+                  radius={w(16)}
+                />
+              </View>
+              <CategoryStrip categories={state.categories} classId={state.classId} onTap={selectCategory} />
+            </View>
+          }
+          ListEmptyComponent={
+            <Text style={[styles.empty, { fontSize: s(26), marginTop: w(40) }]}>~~该分类下没有直播~~</Text>
+          }
+          renderItem={({ item }) => <RoomCard room={item} phase={phase} />}
+        />
+      </View>
+    </View>
+  );
 }
 
 export { HomePage };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.white },
+  titleBar: { backgroundColor: Theme.white, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, color: Theme.textSecondary },
+  card: { backgroundColor: Theme.white, overflow: 'hidden' },
+  badge: { backgroundColor: Theme.primary, alignItems: 'center', justifyContent: 'center' },
+  bars: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+  empty: { textAlign: 'center', color: Theme.textHint },
+});

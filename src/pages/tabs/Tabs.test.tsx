@@ -28,7 +28,7 @@ describe('the tab frame', () => {
     expect(await screen.findByTestId('user-page')).toBeTruthy();
     await fireEvent.press(screen.getByText('商品'));
     expect(args).toEqual({ pageIndex: 1 });
-    expect(await screen.findByTestId('placeholder:GoodsPage')).toBeTruthy();
+    expect(await screen.findByTestId('goods-page')).toBeTruthy();
     // The page that was left is gone, and the centre item changes nothing.
     expect(screen.queryByTestId('user-page')).toBeNull();
     await fireEvent.press(screen.getByTestId('live-button'));
@@ -37,10 +37,10 @@ describe('the tab frame', () => {
 
   it('builds a tab page anew each time its slot is shown', async () => {
     await render(<Tabs />);
-    const first = await screen.findByTestId('placeholder:HomePage');
+    const first = await screen.findByTestId('home-page');
     await fireEvent.press(screen.getByText('我的'));
     await fireEvent.press(screen.getByText('首页'));
-    const again = await screen.findByTestId('placeholder:HomePage');
+    const again = await screen.findByTestId('home-page');
     expect(again).not.toBe(first);
   });
 });

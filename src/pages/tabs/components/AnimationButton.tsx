@@ -24,12 +24,16 @@ export function AnimationButton() {
           duration: 2000,
           easing: Easing.linear,
           useNativeDriver: Platform.OS !== 'web',
+          // An endless pulse is no interaction: counted as one, it would hold back every list's rendering
+          // of rows past its first batch, which waits for interactions to end.
+          isInteraction: false,
         }),
         Animated.timing(value, {
           toValue: 0,
           duration: 2000,
           easing: Easing.linear,
           useNativeDriver: Platform.OS !== 'web',
+          isInteraction: false,
         }),
       ]),
     );

@@ -1,0 +1,118 @@
+import { expect, test } from '@playwright/test';
+
+import { cards, homeReady, ROOM_LIST, scrollHomeToEnd } from './liveHelpers';
+import { injectFailure, openApp, recordRequests, stack, toasts, visibleText } from './loginHelpers';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__dev/reset', { data: {} });
+});
+
+const page2 = '{"classId":1,"pageNum":2,"pageSize":10}';
+
+test('the home tab: title, categories, the first page, page 2 near the end, 204 as the end', async ({
+  page,
+}) => {
+  await openApp(page);
+  await homeReady(page);
+  const pages = recordRequests(page, ROOM_LIST);
+  await expect(visibleText(page, '云禾直播')).toBeVisible();
+  for (const name of ['热门', '美妆', '服饰', '美食', '数码', '家居'])
+    await expect(visibleText(page, name)).toBeVisible();
+  expect(await visibleText(page, '热门').evaluate((el) => getComputedStyle(el).fontWeight)).toBe('700');
+  expect(await visibleText(page, '美妆').evaluate((el) => getComputedStyle(el).fontWeight)).toBe('400');
+
+  const first = cards(page).first();
+  await expect(first.getByText('秋冬护肤好物分享', { exact: true })).toBeVisible();
+  await expect(first.getByText('美妆达人Lily', { exact: true })).toBeVisible();
+  await expect(first.getByText('1.5W', { exact: true })).toBeVisible();
+  for (const [title, likes] of [
+    ['口红试色直播间', '8.6k'],
+    ['敏感肌的修护方案', '920'],
+  ]) {
+    const card = cards(page).filter({ hasText: title });
+    await expect(card.getByText(likes, { exact: true })).toBeVisible();
+  }
+  await expect(page.getByTestId('live-badge').filter({ visible: true })).toHaveCount(10);
+
+  await scrollHomeToEnd(page);
+  await expect(cards(page)).toHaveCount(13);
+  await expect(
+    cards(page).filter({ hasText: '好物秒杀专场' }).getByText('10.0W', { exact: true }),
+  ).toBeVisible();
+  expect(pages.map((r) => r.body)).toEqual([page2]);
+
+  await scrollHomeToEnd(page);
+  await expect
+    .poll(() => pages.map((r) => r.body))
+    .toEqual([page2, '{"classId":1,"pageNum":3,"pageSize":10}']);
+  await page.waitForTimeout(300);
+  await scrollHomeToEnd(page);
+  await page.waitForTimeout(300);
+  expect(pages).toHaveLength(2);
+  expect(await toasts(page)).toEqual([]);
+  await expect(cards(page)).toHaveCount(13);
+});
+
+test('categories: an empty one says so, another shows its own rooms', async ({ page }) => {
+  await openApp(page);
+  await homeReady(page);
+  await visibleText(page, '家居').click();
+  await expect(visibleText(page, '~~该分类下没有直播~~')).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
+  expect(await visibleText(page, '家居').evaluate((el) => getComputedStyle(el).fontWeight)).toBe('700');
+  await visibleText(page, '美妆').click();
+  await expect(cards(page)).toHaveCount(4);
+  await expect(visibleText(page, '~~该分类下没有直播~~')).toHaveCount(0);
+});
+
+test('a page 2 still on its way when another category is tapped is not added to it', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  await homeReady(page);
+  await injectFailure(request, { path: ROOM_LIST, delay: 1500 });
+  const answered = page.waitForResponse(
+    (r) => r.url().includes(ROOM_LIST) && r.request().postData() === page2,
+  );
+  await scrollHomeToEnd(page);
+  await visibleText(page, '服饰').click();
+  await expect(cards(page)).toHaveCount(3);
+  await answered;
+  await page.waitForTimeout(300);
+  await expect(cards(page)).toHaveCount(3);
+  await expect(visibleText(page, '好物秒杀专场')).toHaveCount(0);
+});
+
+test('a page 2 that fails with HTTP 500 is asked again at the next end', async ({ page, request }) => {
+  await openApp(page);
+  await homeReady(page);
+  const pages = recordRequests(page, ROOM_LIST);
+  // The answer comes after the scroll has settled, so only a new arrival at the end asks again.
+  await injectFailure(request, { path: ROOM_LIST, status: 500, delay: 600 });
+  await scrollHomeToEnd(page);
+  await expect.poll(() => toasts(page)).toEqual(['Http status error [500]']);
+  await expect(cards(page)).toHaveCount(10);
+  await scrollHomeToEnd(page);
+  await expect(cards(page)).toHaveCount(13);
+  expect(pages.map((r) => r.body)).toEqual([page2, page2]);
+});
+
+test('a login while another category shows starts again at the first page of the first category', async ({
+  page,
+}) => {
+  await openApp(page);
+  await homeReady(page);
+  await visibleText(page, '服饰').click();
+  await expect(cards(page)).toHaveCount(3);
+  await page.evaluate(() => void (globalThis as any).__app.navigator.pushNamed('/login'));
+  await page.getByTestId('login-phone').filter({ visible: true }).fill('13800000001');
+  await page.getByTestId('login-password').filter({ visible: true }).fill('a123456');
+  await visibleText(page, '登录').click();
+  await expect.poll(() => stack(page)).toEqual(['/', '/']);
+  await expect(cards(page)).toHaveCount(10);
+  expect(await visibleText(page, '热门').evaluate((el) => getComputedStyle(el).fontWeight)).toBe('700');
+  const titles = await cards(page).evaluateAll((els) => els.map((el) => el.textContent));
+  expect(new Set(titles).size).toBe(10);
+  await expect(cards(page).first().getByText('秋冬护肤好物分享', { exact: true })).toBeVisible();
+});

@@ -1,0 +1,48 @@
+import { useEffect, useReducer, useState } from 'react';
+
+import { settings } from '@/config';
+
+import type { RoomRole } from './roomFrames';
+import { RoomSocket } from './RoomSocket';
+import { RoomState } from './roomState';
+
+/** What the page does with a frame that leads out of the room; the latest the page gave. */
+class CloseHandler {
+  private show: (text: string) => void = () => undefined;
+  set(show: (text: string) => void): void {
+    this.show = show;
+  }
+  run(text: string): void {
+    this.show(text);
+  }
+}
+
+/**
+ * A room page's socket and the room its frames build. The page decides when to connect and to leave;
+ * closing the page leaves in any case. `onClose` shows the closed-room dialog with its text.
+ */
+export function useRoomSocket(
+  role: RoomRole,
+  roomId: unknown,
+  onClose: (text: string) => void,
+): { room: RoomState; socket: RoomSocket } {
+  const [room] = useState(() => new RoomState());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [closeHandler] = useState(() => new CloseHandler());
+  useEffect(() => closeHandler.set(onClose), [closeHandler, onClose]);
+  const [socket] = useState(
+    () =>
+      new RoomSocket({
+        role,
+        roomId,
+        wsBase: settings.wsBase,
+        onFrame: (frame) => {
+          const effect = room.apply(frame);
+          if (effect.kind === 'rebuild') rebuild();
+          else if (effect.kind === 'close') closeHandler.run(effect.text);
+        },
+      }),
+  );
+  useEffect(() => () => socket.leave(), [socket]);
+  return { room, socket };
+}
