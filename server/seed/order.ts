@@ -102,7 +102,14 @@ function orderRows(db: Db): Order[] {
  * The verified user's orders, priced apart from the catalogue so their amounts read plainly: two completed
  * ones of 99.50 and 99.00, and one awaiting delivery of 100.00 less a 5.00 red packet.
  */
-const VERIFIED_ORDERS: [goodsId: number, unitPriceFen: number, number: number, OrderStatus, number, number][] = [
+const VERIFIED_ORDERS: [
+  goodsId: number,
+  unitPriceFen: number,
+  number: number,
+  OrderStatus,
+  number,
+  number,
+][] = [
   [4, 9950, 1, 'evaluated', 5, 0],
   [8, 9900, 1, 'evaluated', 7, 0],
   [19, 5000, 2, 'delivered', 1, 500],

@@ -20,7 +20,5 @@ export async function applyRefund(
   reason: string,
   actualPrice: number | null,
 ): Promise<boolean> {
-  return isSuccess(
-    await run(() => request.order.drawbackApply(refundBody(orderId, reason, actualPrice))),
-  );
+  return isSuccess(await run(() => request.order.drawbackApply(refundBody(orderId, reason, actualPrice))));
 }

@@ -24,10 +24,7 @@ export interface OrderTabPageProps {
 /** One tab of the order list: its own paged list, scroll position and card actions. */
 export function OrderTabPage({ tab, currentIndex, onPay, onRefund }: OrderTabPageProps) {
   const ownRoute = useOwnRoute();
-  const source = useCallback(
-    (page: number, size: number) => orderPage(tab.status, page, size),
-    [tab.status],
-  );
+  const source = useCallback((page: number, size: number) => orderPage(tab.status, page, size), [tab.status]);
   const list = usePagedList(source, { endsAt: 'totalPage' });
 
   /** A cancel or confirmation takes the card out of this tab alone; the others show it until they reload. */

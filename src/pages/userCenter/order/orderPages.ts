@@ -10,7 +10,11 @@ import { countedPageOf } from '@/hooks/usePagedList';
 import { Global } from '@/utils/Global';
 import type { PageAnswer } from '@/utils/pagedList';
 
-export async function orderPage(status: string, pageNum: number, pageSize: number): Promise<PageAnswer<OrderItemList>> {
+export async function orderPage(
+  status: string,
+  pageNum: number,
+  pageSize: number,
+): Promise<PageAnswer<OrderItemList>> {
   // No login test of its own: the server's 401 opens the login page, whose login reloads the tabs.
   const user = await Global.getUserInfo();
   const reply = await run(() =>
