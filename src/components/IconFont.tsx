@@ -54,6 +54,7 @@ export const toolkitGlyphs = {
   lock: 0xf1ef,
   delete: 0xf44a,
   search: 0xf503,
+  location: 0xf461,
 } as const;
 const toolkitNames: Record<keyof typeof toolkitGlyphs, string> = {
   close: 'close',
@@ -61,6 +62,7 @@ const toolkitNames: Record<keyof typeof toolkitGlyphs, string> = {
   lock: 'lock',
   delete: 'delete',
   search: 'search',
+  location: 'environment',
 };
 
 const glyphMap: Record<string, number> = { [UNKNOWN[0]]: UNKNOWN[1] };
@@ -89,7 +91,7 @@ export interface IconFontProps {
   testID?: string;
 }
 
-/** One of the toolkit's icons (close, person, lock, delete, search). */
+/** One of the toolkit's icons (close, person, lock, delete, search, location). */
 export function ToolkitIcon({
   name,
   size = 24,

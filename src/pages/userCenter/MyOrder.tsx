@@ -7,14 +7,12 @@ import { KvNavBar } from '@/components/KvNavBar';
 import { TAB_STRIP_HEIGHT, TabPager } from '@/components/TabPager';
 import { useOwnRoute } from '@/hooks/useOwnRoute';
 import type { OrderItemList } from '@/model/order/OrderListModel';
-import { applyRefund } from '@/pages/mall/order/orderFlows';
 import { initialTab, ORDER_TABS, paymentArgument } from '@/pages/mall/order/orderRules';
-import { showRefundSheet } from '@/pages/mall/order/RefundSheet';
+import { applyForRefund } from '@/pages/mall/order/RefundSheet';
 import type { PageProps } from '@/router/pageProps';
 import { RootNavigator } from '@/router/RootNavigator';
 import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
-import { Utils } from '@/utils/Utils';
 
 import { OrderTabPage } from './order/OrderTabPage';
 
@@ -46,22 +44,15 @@ export default function OrderList(props: PageProps) {
   const top = useSafeAreaInsets().top;
 
   const onPay = (order: OrderItemList) =>
-    void RootNavigator.pushNamed('/payment', paymentArgument(order.id, order.shopDetail?.actualPrice ?? null));
+    void RootNavigator.pushNamed(
+      '/payment',
+      paymentArgument(order.id, order.shopDetail?.actualPrice ?? null),
+    );
 
-  const onRefund = (order: OrderItemList) => {
-    const actualPrice = order.shopDetail?.actualPrice ?? null;
-    void showRefundSheet({
-      actualPrice,
-      reason: () => refundReason.current,
-      setReason: (reason) => {
-        refundReason.current = reason;
-      },
-      submit: (reason) =>
-        void applyRefund(order.id, reason, actualPrice).then((taken) => {
-          if (taken && ownRoute.isOpen()) void Utils.toast('申请退款成功');
-        }),
-    }).then(() => setVersion((n) => n + 1));
-  };
+  const onRefund = (order: OrderItemList) =>
+    void applyForRefund(order.id, order.shopDetail?.actualPrice ?? null, refundReason, ownRoute.isOpen).then(
+      () => setVersion((n) => n + 1),
+    );
 
   const pageHeight = ScreenAdapter.getScreenHeight() - NAV_BAR_HEIGHT - top - TAB_STRIP_HEIGHT;
   return (

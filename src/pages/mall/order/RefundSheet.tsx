@@ -6,6 +6,7 @@ import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { Utils } from '@/utils/Utils';
 
+import { applyRefund } from './orderFlows';
 import { hasReason, refundAmountText } from './orderRules';
 
 export interface RefundSheetOptions {
@@ -88,3 +89,27 @@ const styles = StyleSheet.create({
   submit: { alignItems: 'center', justifyContent: 'center', height: 48, backgroundColor: Theme.primary },
   submitText: { color: Theme.white, fontSize: 16 },
 });
+
+/**
+ * The refund application of one order, as both order pages run it: the sheet starts with the reason the
+ * page keeps in `reason` and writes it back; a taken application toasts while the page is still open.
+ * Settles when the sheet closed (the page rebuilds then).
+ */
+export function applyForRefund(
+  orderId: number | null,
+  actualPrice: number | null,
+  reason: { current: string },
+  isOpen: () => boolean,
+): Promise<unknown> {
+  return showRefundSheet({
+    actualPrice,
+    reason: () => reason.current,
+    setReason: (text) => {
+      reason.current = text;
+    },
+    submit: (text) =>
+      void applyRefund(orderId, text, actualPrice).then((taken) => {
+        if (taken && isOpen()) void Utils.toast('申请退款成功');
+      }),
+  });
+}
