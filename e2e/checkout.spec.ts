@@ -12,7 +12,7 @@ import {
   orderStatus,
   sim,
 } from './checkoutHelpers';
-import { openApp, push, recordRequests, seededLogin, stack, visibleText } from './loginHelpers';
+import { openApp, push, pushedRoutes, recordRequests, seededLogin, stack, visibleText } from './loginHelpers';
 
 const CREATE = '/business-order/order/createOrder';
 const PAY = '/business-order/order/payOrder';
@@ -26,6 +26,11 @@ test.beforeEach(async ({ request }) => {
 const redPacketRow = (page: Page, shopId: number) =>
   page.getByTestId(`order-group-${shopId}`).filter({ visible: true }).getByLabel('使用红包', { exact: true });
 const payAmount = (page: Page) => page.getByTestId('pay-amount').filter({ visible: true });
+
+/** The arguments, as JSON text, of every push of a route. */
+async function pushesOf(page: Page, name: string): Promise<string[]> {
+  return (await pushedRoutes(page)).filter((r) => r.name === name).map((r) => r.argument);
+}
 
 /** The ids of the orders the last creation made. */
 function recordCreations(page: Page) {
@@ -88,6 +93,10 @@ test('main road: buy now on the goods detail, create, pay, success; back shows c
   ).toBeVisible();
   expect(await stack(page)).toEqual(['/', '/', '/gooddetail', '/checkorder', '/paymentsuccess']);
   expect(await orderStatus(request, login, created[0][0])).toEqual(['待发货', 'delivered']);
+  expect(await pushesOf(page, '/payment')).toEqual([
+    JSON.stringify({ orderList: created[0], totalPrice: 29.9 }),
+  ]);
+  expect(await pushesOf(page, '/paymentsuccess')).toEqual(['null']);
 
   await back(page);
   await expect(visibleText(page, '填写订单')).toBeVisible();
@@ -123,6 +132,9 @@ test('merged payment: a double tap creates once and pays once; back and a new ta
   await expect.poll(() => pays.length).toBe(2);
   expect(pays[1].body).toBe(JSON.stringify({ device: 'APP', orderIdList: ids, payWay: 'WX_APP' }));
   expect(creates).toHaveLength(1);
+  const payments = await pushesOf(page, '/payment');
+  expect(payments).toHaveLength(2);
+  expect(payments[1]).toBe(payments[0]);
 });
 
 test('red packets over one balance: 50 with shop A 30, shop B 40, shop C none', async ({ page, request }) => {
@@ -182,6 +194,7 @@ test('no address: the card asks for one, "去添加" opens the editor, and creat
 
   await visibleText(page, '去添加').click();
   await expect.poll(() => stack(page)).toEqual(['/', '/', '/checkorder', '/manageaddress']);
+  expect(await pushesOf(page, '/manageaddress')).toEqual(['null']);
 });
 
 test('cancelled and failed payments of three orders cancel all three, and the page stays for a new try', async ({
@@ -265,9 +278,11 @@ test('the success page: close leaves only the goods tab; 继续购物 opens a ta
 
   await visibleText(page, '查看订单').click();
   await expect.poll(() => stack(page)).toEqual(['/', '/', '/paymentsuccess', '/myorder']);
+  expect(await pushesOf(page, '/myorder')).toEqual(['null']);
   await back(page);
 
   await page.getByLabel('关闭', { exact: true }).filter({ visible: true }).click();
   await expect.poll(() => stack(page)).toEqual(['/']);
   await expect(page.getByTestId('tab-slot-1').filter({ visible: true })).toBeVisible();
+  expect((await pushesOf(page, '/')).slice(-2)).toEqual(['{"pageIndex":1}', '{"pageIndex":1}']);
 });

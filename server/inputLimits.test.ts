@@ -192,3 +192,13 @@ describe('unknown routes', () => {
     expect(res.json()).toEqual({ code: 404, message: 'Not Found', data: null });
   });
 });
+
+describe('the room socket’s address', () => {
+  it('answers a plain GET with the envelope', async () => {
+    const res = await h.app.inject({ url: '/system-websocket/websocketService/1' });
+    expect([res.statusCode, res.json()]).toEqual([
+      426,
+      { code: 426, message: '请使用 WebSocket 连接', data: null },
+    ]);
+  });
+});

@@ -50,6 +50,23 @@ describe('room notices', () => {
     expect(sent.at(-1)).toEqual(['1', { total: 199 }]);
   });
 
+  it('makes a frame given as a function only when it is sent, from the state of then', () => {
+    const sent: unknown[] = [];
+    const c = new NoticeCoalescer(
+      500,
+      (_room, frame) => sent.push(frame),
+      () => Date.now(),
+    );
+    let viewers = 1;
+    const made = jest.fn(() => ({ total: viewers }));
+    c.notify('1', 'enter', made);
+    for (; viewers < 100; viewers++) c.notify('1', 'enter', made);
+    expect(made).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(500);
+    expect(made).toHaveBeenCalledTimes(2);
+    expect(sent).toEqual([{ total: 1 }, { total: 100 }]);
+  });
+
   it('forgets what a room holds', () => {
     const sent: unknown[] = [];
     const c = new NoticeCoalescer(

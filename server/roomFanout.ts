@@ -37,12 +37,18 @@ export class FrameBudget {
 
 type Timer = ReturnType<typeof setTimeout>;
 
+/** A frame, or how to make it from the room as it is when it is sent. */
+export type Notice = object | (() => unknown);
+
 /**
  * Room notices by kind: the first of an interval goes out at once, later ones within it are held and
- * only the latest is sent when the interval ends.
+ * only the latest is sent when the interval ends (a frame given as a function is made only then).
  */
 export class NoticeCoalescer {
-  private readonly held = new Map<string, { frame: unknown; timer: Timer | undefined; sentAt: number }>();
+  private readonly held = new Map<
+    string,
+    { frame: Notice | undefined; timer: Timer | undefined; sentAt: number }
+  >();
 
   constructor(
     private readonly intervalMs: number,
@@ -50,12 +56,12 @@ export class NoticeCoalescer {
     private readonly clock: () => number = Date.now,
   ) {}
 
-  notify(room: string, kind: string, frame: unknown): void {
+  notify(room: string, kind: string, frame: Notice): void {
     const key = `${room}\u0000${kind}`;
     const entry = this.held.get(key);
     const now = this.clock();
     if (!entry || (entry.timer === undefined && now - entry.sentAt >= this.intervalMs)) {
-      this.send(room, frame);
+      this.send(room, made(frame));
       this.held.set(key, { frame: undefined, timer: undefined, sentAt: now });
       return;
     }
@@ -67,7 +73,7 @@ export class NoticeCoalescer {
         entry.sentAt = this.clock();
         const latest = entry.frame;
         entry.frame = undefined;
-        this.send(room, latest);
+        if (latest !== undefined) this.send(room, made(latest));
       },
       Math.max(0, this.intervalMs - (now - entry.sentAt)),
     );
@@ -83,3 +89,5 @@ export class NoticeCoalescer {
     }
   }
 }
+
+const made = (frame: Notice): unknown => (typeof frame === 'function' ? frame() : frame);

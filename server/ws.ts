@@ -6,6 +6,7 @@ import type { ServerOptions } from './app';
 import { findUser } from './auth';
 import { onDevReset, registerDevHook } from './dev';
 import { fail, ok } from './envelope';
+import { FrameBudget, NoticeCoalescer, type Notice } from './roomFanout';
 import { bodyMap } from './routes/kit';
 
 /**
@@ -27,18 +28,48 @@ export function setRoomGreeting(fn: Greeting): void {
   greeting = fn;
 }
 
+/** A viewer that reads slower than the room talks misses frames rather than holding them in memory. */
+const MAX_BUFFERED_BYTES = 1024 * 1024;
+
+function sendText(socket: WebSocket, text: string): void {
+  if (socket.readyState !== socket.OPEN || socket.bufferedAmount > MAX_BUFFERED_BYTES) return;
+  socket.send(text);
+}
+
+const textOf = (frame: unknown) => (typeof frame === 'string' ? frame : JSON.stringify(frame));
+
 function send(socket: WebSocket, frame: unknown): void {
-  if (socket.readyState !== socket.OPEN) return;
-  socket.send(typeof frame === 'string' ? frame : JSON.stringify(frame));
+  sendText(socket, textOf(frame));
 }
 
 /** Sends a frame (an object, or a raw text as given) to every socket of the room. */
 export function broadcast(roomId: number | string, frame: unknown): number {
   const sockets = rooms.get(String(roomId));
   if (!sockets) return 0;
-  for (const s of sockets) send(s, frame);
+  const text = textOf(frame);
+  for (const s of sockets) sendText(s, text);
   return sockets.size;
 }
+
+/** Room notices (counts, who came or left) go out at most twice a second, each with its latest value. */
+export const NOTICE_INTERVAL_MS = 500;
+const notices = new NoticeCoalescer(NOTICE_INTERVAL_MS, (room, frame) => void broadcast(room, frame));
+
+/**
+ * Tells a room something that only its latest value matters for, by kind ("onLine", "watching",
+ * "join" …): a crowd joining at once costs a frame per viewer and interval, not one per pair.
+ */
+export function notifyRoom(roomId: number | string, kind: string, frame: Notice): void {
+  notices.notify(String(roomId), kind, frame);
+}
+
+/** What one socket may send: chat at a person's pace; a flood gets its socket closed. */
+const SOCKET_FRAMES = { perSecond: 5, burst: 10, closeAfter: 50 };
+/** Chat a room relays, whoever sends it: beyond that, no viewer could read it anyway. */
+const ROOM_CHAT = { perSecond: 30, burst: 60 };
+const roomChat = new Map<string, FrameBudget>();
+
+const countFrame = (key: string) => () => ({ type: 'onLine', total: socketCount(key) });
 
 export function socketCount(roomId: number | string): number {
   return rooms.get(String(roomId))?.size ?? 0;
@@ -67,6 +98,8 @@ const dropAllSockets = () => {
   for (const timer of floods) clearInterval(timer);
   floods.clear();
   dropSockets();
+  notices.forget();
+  roomChat.clear();
 };
 
 /** A socket that sends nothing for this long is closed: a live client sends its keep-alive every minute. */
@@ -105,27 +138,33 @@ export async function registerRoomSocket(app: FastifyInstance, options: ServerOp
   if (!app.hasDecorator('websocketServer')) {
     await app.register(websocket, { options: { maxPayload: 16 * 1024 } });
   }
-  app.get<{ Params: { roomId: string } }>(
-    `${ROOM_SOCKET_PATH}:roomId`,
-    {
-      websocket: true,
-      // A refused connection never upgrades: the client sees a failed connect, not a close.
-      preValidation: async (request, reply) => {
-        const key = request.params.roomId;
-        const left = refusals.get(key) ?? 0;
-        if (left <= 0) return;
-        if (left === 1) refusals.delete(key);
-        else refusals.set(key, left - 1);
-        await reply.code(503).send({ code: 503, message: '连接被拒绝' });
-      },
+  app.route<{ Params: { roomId: string } }>({
+    method: 'GET',
+    url: `${ROOM_SOCKET_PATH}:roomId`,
+    // A refused connection never upgrades: the client sees a failed connect, not a close.
+    preValidation: async (request, reply) => {
+      const key = request.params.roomId;
+      const left = refusals.get(key) ?? 0;
+      if (left <= 0) return;
+      if (left === 1) refusals.delete(key);
+      else refusals.set(key, left - 1);
+      await reply.code(503).send({ code: 503, message: '连接被拒绝' });
     },
-    (socket, request) => {
+    // A plain GET of the socket's address gets the envelope too, not an empty answer.
+    handler: async (_request, reply) => reply.code(426).send(fail(426, '请使用 WebSocket 连接')),
+    wsHandler: (socket, request) => {
       const key = request.params.roomId;
       let sockets = rooms.get(key);
       if (!sockets) rooms.set(key, (sockets = new Set()));
       sockets.add(socket);
       for (const frame of greeting(key)) send(socket, frame);
-      broadcast(key, { type: 'onLine', total: sockets.size });
+      notifyRoom(key, 'onLine', countFrame(key));
+      const budget = new FrameBudget(
+        SOCKET_FRAMES.perSecond,
+        SOCKET_FRAMES.burst,
+        SOCKET_FRAMES.closeAfter,
+        Date.now(),
+      );
 
       let idle: ReturnType<typeof setTimeout> | undefined;
       const idleAfter = idleMs();
@@ -137,8 +176,14 @@ export async function registerRoomSocket(app: FastifyInstance, options: ServerOp
       stayAwake();
 
       socket.on('message', (data, isBinary) => {
+        // Counted before anything is read: a flood costs no parsing and ends with its socket.
+        const verdict = budget.spend(Date.now());
+        if (verdict === 'close') {
+          socket.terminate();
+          return;
+        }
         stayAwake();
-        if (isBinary) return;
+        if (verdict === 'drop' || isBinary) return;
         let parsed: unknown;
         try {
           parsed = JSON.parse(data.toString());
@@ -147,18 +192,27 @@ export async function registerRoomSocket(app: FastifyInstance, options: ServerOp
         }
         if (parsed === 'keepalive') return;
         const chat = chatFrame(parsed);
-        if (chat) broadcast(key, chat);
+        if (!chat) return;
+        let room = roomChat.get(key);
+        if (!room) {
+          room = new FrameBudget(ROOM_CHAT.perSecond, ROOM_CHAT.burst, Infinity, Date.now());
+          roomChat.set(key, room);
+        }
+        if (room.spend(Date.now()) === 'take') broadcast(key, chat);
       });
       socket.on('close', () => {
         if (idle) clearTimeout(idle);
         const set = rooms.get(key);
         set?.delete(socket);
-        if (set && set.size === 0) rooms.delete(key);
-        else if (set) broadcast(key, { type: 'onLine', total: set.size });
+        if (set && set.size === 0) {
+          rooms.delete(key);
+          roomChat.delete(key);
+          notices.forget(key);
+        } else if (set) notifyRoom(key, 'onLine', countFrame(key));
       });
       socket.on('error', () => socket.terminate());
     },
-  );
+  });
 
   if (options.mode === 'production') return;
 
@@ -177,7 +231,7 @@ export async function registerRoomSocket(app: FastifyInstance, options: ServerOp
 
   registerDevHook('POST', '/__dev/live/refuse', async (request) => {
     const b = bodyMap(request);
-    const times = typeof b.times === 'number' && b.times > 0 ? Math.floor(b.times) : 1;
+    const times = typeof b.times === 'number' && b.times > 0 ? Math.min(Math.floor(b.times), 1000) : 1;
     if (b.roomId === undefined || b.roomId === null) return fail(400, '需要 roomId');
     refusals.set(String(b.roomId), times);
     return ok({ times });

@@ -18,7 +18,7 @@ import {
   ownVisit,
   roomItem,
 } from '../rooms';
-import { broadcast, registerRoomSocket, setRoomGreeting } from '../ws';
+import { notifyRoom, registerRoomSocket, setRoomGreeting } from '../ws';
 import { actingUser, bad, bodyMap, int, notFound, optionalUser, paginate, queryMap, text } from './kit';
 
 /** Watching live: the room list, joining and leaving a room, likes and follows, the room socket. */
@@ -92,15 +92,15 @@ export async function registerLiveRooms(app: FastifyInstance, options: ServerOpt
         if (v.roomId === room.id && v.userId === user.id && v.leftAt === null) v.leftAt = at;
       uuid = crypto.randomUUID();
       db.liveVisits.push({ uuid, roomId: room.id, userId: user.id, joinedAt: at, leftAt: null, claimed: [] });
-      broadcast(room.id, { type: 'join', info: user.displayName });
-      broadcast(room.id, {
+      notifyRoom(room.id, 'join', { type: 'join', info: user.displayName });
+      notifyRoom(room.id, 'enter', () => ({
         type: 'enter',
         userList: activeViewers(room.id).map((v) => ({ image: v.image })),
-      });
+      }));
     } else {
-      broadcast(room.id, { type: 'visitor', info: '游客' });
+      notifyRoom(room.id, 'visitor', { type: 'visitor', info: '游客' });
     }
-    broadcast(room.id, { type: 'watching', total: room.clickNum });
+    notifyRoom(room.id, 'watching', () => ({ type: 'watching', total: room.clickNum }));
     const goodList = room.commodityIds
       .map((id) => findGoods(id))
       .filter((g) => !!g)
@@ -125,7 +125,7 @@ export async function registerLiveRooms(app: FastifyInstance, options: ServerOpt
     if (!db.liveLikes.some((l) => l.roomId === room.id && l.userId === user.id)) {
       db.liveLikes.push({ roomId: room.id, userId: user.id });
       room.sportNum += 1;
-      broadcast(room.id, { type: 'like', totalLike: formatLikeNum(room.sportNum) });
+      notifyRoom(room.id, 'like', () => ({ type: 'like', totalLike: formatLikeNum(room.sportNum) }));
     }
     return ok({ count: room.sportNum });
   });
@@ -147,8 +147,11 @@ export async function registerLiveRooms(app: FastifyInstance, options: ServerOpt
     const visit = ownVisit(user, queryMap(request).uuid);
     if (visit.leftAt === null) {
       visit.leftAt = now();
-      const userList = activeViewers(visit.roomId).map((v) => ({ image: v.image }));
-      broadcast(visit.roomId, { type: 'out', userList: JSON.stringify(userList) });
+      const roomId = visit.roomId;
+      notifyRoom(roomId, 'out', () => ({
+        type: 'out',
+        userList: JSON.stringify(activeViewers(roomId).map((v) => ({ image: v.image }))),
+      }));
     }
     return ok(null);
   });

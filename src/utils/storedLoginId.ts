@@ -9,3 +9,8 @@ export async function storedLoginId(): Promise<unknown> {
   const loginInfo = await KvSharedPreferences.getMap(LOGIN_INFO_KEY);
   return loginInfo.id ?? null;
 }
+
+/** Nobody is logged in when the id is none or 0. */
+export function isLoggedInId(id: number | null | undefined): id is number {
+  return id !== null && id !== undefined && id !== 0;
+}

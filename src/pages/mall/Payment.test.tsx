@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { request } from '@/api/request';
 import { WeChat } from '@/api/weChat/WeChat';
 import { RootNavigator } from '@/router/RootNavigator';
+import { logger } from '@/utils/logger';
 import { Utils } from '@/utils/Utils';
 
 import { envelope, held, names, openRoute, settle } from './testing/pageHarness';
@@ -147,6 +148,26 @@ describe('payment', () => {
       expect(api.cancel).toHaveBeenCalledTimes(cancels);
     },
   );
+
+  it('prints the pay request and answer only through the logger, the signature masked', async () => {
+    const printed: string[] = [];
+    jest
+      .spyOn(console, 'log')
+      .mockImplementation((...args: unknown[]) => void printed.push(JSON.stringify(args)));
+    logger.setEnabled(true);
+    try {
+      api.pay.mockResolvedValueOnce(envelope(200, { ...PAY_PARAMS, sign: 'C0FFEE5IGN' }));
+      await openRoute('/payment', MERGED);
+      await tapPay();
+      await settle();
+    } finally {
+      logger.setEnabled(false);
+    }
+    expect(printed.some((line) => line.includes('orderIdList'))).toBe(true);
+    expect(printed.some((line) => line.includes('prepayId'))).toBe(true);
+    expect(printed.join('\n')).not.toContain('C0FFEE5IGN');
+    expect(printed.join('\n')).not.toContain('totalPrice');
+  });
 
   it('a pay answer arriving after the page closed starts no WeChat', async () => {
     await openRoute('/payment', MERGED);

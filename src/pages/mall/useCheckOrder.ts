@@ -12,9 +12,9 @@ import { AddressProvider } from '@/provider/AddressProvider';
 import { useReadModel } from '@/provider/Providers';
 import { RootNavigator } from '@/router/RootNavigator';
 import { Global } from '@/utils/Global';
-import { KvSharedPreferences } from '@/utils/KvSharedPreferences';
 import { logger } from '@/utils/logger';
 import { fenToYuan } from '@/utils/money';
+import { storedLoginId } from '@/utils/storedLoginId';
 import { Utils } from '@/utils/Utils';
 
 import type { PaymentArguments } from './paymentArguments';
@@ -69,8 +69,7 @@ export function useCheckOrder(argument: unknown): CheckOrder {
     async (isAlive: () => boolean) => {
       const seq = ++addressSeq.current;
       addressProvider.setAddress(new AddressInfo());
-      const loginInfo = await KvSharedPreferences.getMap('loginInfo');
-      const reply = await request.user.getUserAddressList({ id: loginInfo.id });
+      const reply = await request.user.getUserAddressList({ id: await storedLoginId() });
       // Only the newest load of a page that is still open may choose the address.
       if (!isAlive() || seq !== addressSeq.current) return;
       const list = GetAddressListModel.fromJson(reply.data).data;

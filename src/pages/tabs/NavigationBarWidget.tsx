@@ -11,7 +11,9 @@ import { logger } from '@/utils/logger';
 import { USER_INFO_KEY } from '@/utils/sessionKeys';
 
 import { AnimationButton } from './components/AnimationButton';
-import { centreAction, isLoggedInId } from './liveButton';
+import { isLoggedInId } from '@/utils/storedLoginId';
+
+import { centreAction } from './liveButton';
 
 interface Item {
   label: string;

@@ -8,7 +8,7 @@ import { OverScrollBehavior } from '@/utils/OverScrollBehavior';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { Utils } from '@/utils/Utils';
 
-import { isLoggedInId } from './liveButton';
+import { isLoggedInId } from '@/utils/storedLoginId';
 import { HEADER_HEIGHT, UserHeader } from './user/UserHeader';
 import { AgreementLine, OpenCard, OpenCardsRow, OrderShortcuts, ServiceTiles } from './user/UserTiles';
 import { streamerEntry } from './user/userTabRules';

@@ -18,8 +18,3 @@ export function centreAction(status: Record<string, unknown> | null): CentreActi
   if (openStatus === false) return { kind: 'push', name: '/livepreview', argument: { isStreamer: false } };
   return { kind: 'none' };
 }
-
-/** Nobody is logged in when the id is none or 0. */
-export function isLoggedInId(id: number | null | undefined): id is number {
-  return id !== null && id !== undefined && id !== 0;
-}

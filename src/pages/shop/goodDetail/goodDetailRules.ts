@@ -39,11 +39,6 @@ export function showsBackToTop(offset: number): boolean {
   return offset > ScreenAdapter.getScreenHeight() * 2;
 }
 
-/** Nobody is logged in when the stored id is none or 0. */
-export function isLoggedIn(userId: number | null): userId is number {
-  return userId !== null && userId !== 0;
-}
-
 /** The stored login's user id as a number: null when nobody is logged in (the requests then send JSON null). */
 export function userIdOf(storedId: unknown): number | null {
   return typeof storedId === 'number' ? storedId : null;

@@ -13,11 +13,11 @@ import { RootNavigator } from '@/router/RootNavigator';
 import { logger } from '@/utils/logger';
 import { fullPictureUrl } from '@/utils/pictureAddress';
 import { goodsShareLink } from '@/utils/shareLinks';
-import { storedLoginId } from '@/utils/storedLoginId';
+import { isLoggedInId, storedLoginId } from '@/utils/storedLoginId';
 import { Utils } from '@/utils/Utils';
 
 import { buyNowArgument } from './buyNow';
-import { cartBody, isLoggedIn, userIdOf } from './goodDetailRules';
+import { cartBody, userIdOf } from './goodDetailRules';
 import { GoodsChoice } from './goodsChoice';
 
 async function storedUserId(): Promise<number | null> {
@@ -83,7 +83,7 @@ export function useGoodDetail(goodsId: number, roomId: number) {
     // open the login page over every goods page a guest opens.
     if (cart.goodsNum !== undefined) return;
     const id = await storedUserId();
-    if (isLoggedIn(id)) await queryCartCount(id, isAlive);
+    if (isLoggedInId(id)) await queryCartCount(id, isAlive);
   });
 
   /** Adds the chosen specification; taps meanwhile are ignored, and a 200 refreshes the cart count. */
@@ -97,7 +97,7 @@ export function useGoodDetail(goodsId: number, roomId: number) {
       if (!ownRoute.isOpen() || reply.kind !== 'ok' || reply.code !== 200) return;
       void Utils.toast('加入购物车成功！');
       const id = userId.current;
-      if (isLoggedIn(id)) await queryCartCount(id, ownRoute.isOpen);
+      if (isLoggedInId(id)) await queryCartCount(id, ownRoute.isOpen);
     } finally {
       adding.setBusyFlag(false);
     }

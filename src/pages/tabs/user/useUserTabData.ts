@@ -10,7 +10,7 @@ import { Global } from '@/utils/Global';
 import { logger } from '@/utils/logger';
 import { Utils } from '@/utils/Utils';
 
-import { isLoggedInId } from '../liveButton';
+import { isLoggedInId } from '@/utils/storedLoginId';
 import { readLiveRoomStatus, type LiveRoomStatus } from './userTabRules';
 
 export interface UserTabData {
