@@ -64,6 +64,7 @@ export function OrderTabPage({ tab, currentIndex, onPay, onRefund }: OrderTabPag
     <FlatList
       data={list.items}
       keyExtractor={(order, i) => String(order.id ?? `i${i}`)}
+      testID={`order-list-${tab.status || 'all'}`}
       onScroll={list.onScroll}
       scrollEventThrottle={16}
       style={styles.list}
