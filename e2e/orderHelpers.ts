@@ -31,8 +31,12 @@ export async function openOrders(page: Page, request: APIRequestContext, userId:
 export const tab = (page: Page, title: string) =>
   page.getByRole('tab', { name: title, exact: true }).filter({ visible: true });
 
-export const card = (page: Page, orderId: number) =>
-  page.getByTestId(`order-card-${orderId}`).filter({ visible: true });
+/** An order's card in the list of one tab (the same order has a card on "全部" too). */
+export const card = (page: Page, status: string, orderId: number) =>
+  page
+    .getByTestId(`order-list-${status || 'all'}`)
+    .filter({ visible: true })
+    .getByTestId(`order-card-${orderId}`);
 
 /**
  * How many visible elements show exactly this text, blanks at either end included (the locators' text

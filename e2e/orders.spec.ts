@@ -30,7 +30,7 @@ test('opened on a tab it underlines it, loads all five and shows the cards', asy
   const received = (await serverOrders(request, login, 'received')).list;
   const first = received[0];
   const line = first.shopDetail.commodityList[0];
-  const shown = card(page, first.id);
+  const shown = card(page, 'received', first.id);
   await expect(shown.getByText(first.shopDetail.shopName, { exact: true })).toBeVisible();
   await expect(shown.getByText('待收货', { exact: true })).toBeVisible();
   await expect(shown.getByText(line.commodityTitle, { exact: true })).toBeVisible();
@@ -48,7 +48,7 @@ test('opened on a tab it underlines it, loads all five and shows the cards', asy
   await expect(tab(page, '全部')).toHaveAttribute('aria-selected', 'true');
   const all = (await serverOrders(request, login, '')).list;
   const twoLines = all.find((o: any) => o.shopDetail.commodityList.length === 2);
-  const twoCard = card(page, twoLines.id);
+  const twoCard = card(page, '', twoLines.id);
   await expect(
     twoCard.getByText(`${twoLines.shopDetail.commodityList[0].commodityTitle} 等`, { exact: true }),
   ).toBeVisible();
@@ -56,14 +56,14 @@ test('opened on a tab it underlines it, loads all five and shows the cards', asy
   const unpaid = all.find(
     (o: any) => o.statusCode === 'unpaid' && o.shopDetail.commodityList[0].number === 2,
   );
-  await expect(card(page, unpaid.id).getByText('x 2', { exact: true })).toBeVisible();
-  await expect(card(page, unpaid.id).getByRole('button', { name: '去付款' })).toBeVisible();
-  await expect(card(page, unpaid.id).getByRole('button', { name: '取消' })).toBeVisible();
+  await expect(card(page, '', unpaid.id).getByText('x 2', { exact: true })).toBeVisible();
+  await expect(card(page, '', unpaid.id).getByRole('button', { name: '去付款' })).toBeVisible();
+  await expect(card(page, '', unpaid.id).getByRole('button', { name: '取消' })).toBeVisible();
   const delivered = all.find((o: any) => o.statusCode === 'delivered');
-  await expect(card(page, delivered.id).getByRole('button')).toHaveCount(0);
+  await expect(card(page, '', delivered.id).getByRole('button')).toHaveCount(0);
 
   // "去付款" pays the one order; a card opens its detail with the front tab.
-  await card(page, unpaid.id).getByRole('button', { name: '去付款' }).click();
+  await card(page, '', unpaid.id).getByRole('button', { name: '去付款' }).click();
   await expect.poll(() => stack(page)).toEqual(['/', '/', '/myorder', '/payment']);
   const pay = (await pushedRoutes(page)).filter((r) => r.name === '/payment').pop()!;
   expect(JSON.parse(pay.argument)).toEqual({
@@ -80,26 +80,26 @@ test('a user without orders sees the empty text', async ({ page, request }) => {
 test('cancel and confirm receipt remove the card from the tapped tab only', async ({ page, request }) => {
   const login = await openOrders(page, request, 10001, { index: 1 });
   const unpaid = (await serverOrders(request, login, 'unpaid')).list[0];
-  await card(page, unpaid.id).getByRole('button', { name: '取消' }).click();
+  await card(page, 'unpaid', unpaid.id).getByRole('button', { name: '取消' }).click();
   await expect(visibleText(page, '取消订单')).toBeVisible();
   await expect(visibleText(page, '是否确认取消该订单')).toBeVisible();
   await visibleText(page, '确定').click();
   await expectToast(page, '订单取消成功！');
-  await expect(card(page, unpaid.id)).toHaveCount(0);
+  await expect(card(page, 'unpaid', unpaid.id)).toHaveCount(0);
   await tab(page, '全部').click();
-  await expect(card(page, unpaid.id).getByRole('button', { name: '去付款' })).toBeVisible();
-  await expect(card(page, unpaid.id).getByRole('button', { name: '取消' })).toBeVisible();
+  await expect(card(page, '', unpaid.id).getByRole('button', { name: '去付款' })).toBeVisible();
+  await expect(card(page, '', unpaid.id).getByRole('button', { name: '取消' })).toBeVisible();
 
   // A shipped order: the list opened after the ship shows it under "待收货".
   const delivered = (await serverOrders(request, login, 'delivered')).list[0];
   await request.post('/__dev/order/ship', { data: { orderId: delivered.id } });
   await page.evaluate(() => (globalThis as any).__app.navigator.pop());
   await page.evaluate(() => void (globalThis as any).__app.navigator.pushNamed('/myorder', { index: 3 }));
-  await card(page, delivered.id).getByRole('button', { name: '确认收货' }).click();
+  await card(page, 'received', delivered.id).getByRole('button', { name: '确认收货' }).click();
   await expect(visibleText(page, '是否确认收货')).toBeVisible();
   await visibleText(page, '确定').click();
   await expectToast(page, '确认收货成功！');
-  await expect(card(page, delivered.id)).toHaveCount(0);
+  await expect(card(page, 'received', delivered.id)).toHaveCount(0);
 });
 
 test('the refund sheet keeps the reason and applies for the paid amount', async ({ page, request }) => {
@@ -108,7 +108,7 @@ test('the refund sheet keeps the reason and applies for the paid amount', async 
   const done = (await serverOrders(request, login, 'evaluated')).list;
   const half = done.find((o: any) => o.shopDetail.actualPrice === 99.5);
   const whole = done.find((o: any) => o.shopDetail.actualPrice === 99);
-  await card(page, half.id).getByRole('button', { name: '申请退款' }).click();
+  await card(page, 'evaluated', half.id).getByRole('button', { name: '申请退款' }).click();
   for (const text of ['退款申请', '退款信息', '退款原因', '退款金额', '提交'])
     await expect(visibleText(page, text)).toBeVisible();
   await expect(page.getByPlaceholder('请输入退款原因')).toBeVisible();
@@ -134,7 +134,7 @@ test('the refund sheet keeps the reason and applies for the paid amount', async 
     refundPrice: 99.5,
   });
 
-  await card(page, whole.id).getByRole('button', { name: '申请退款' }).click();
+  await card(page, 'evaluated', whole.id).getByRole('button', { name: '申请退款' }).click();
   await expect(page.getByPlaceholder('请输入退款原因')).toHaveValue(' 尺码不合适');
   expect(await textsExactly(page, '￥ 99.0')).toBe(1);
 
