@@ -201,11 +201,7 @@ export async function pushRun(browser, origin, push) {
  * page had loaded by then (the tab's chunk included).
  */
 export async function userTabRun(browser, origin) {
-  const { context, page } = await openThrottled(browser, origin, {
-    baseline: false,
-    returning: true,
-    loginAs: push.loginAs,
-  });
+  const { context, page } = await openThrottled(browser, origin, { baseline: false, returning: true });
   try {
     await waitReady(page, false);
     await settle(page);
@@ -252,11 +248,7 @@ function p95(values) {
  * garbage collection before the flood and after it.
  */
 export async function floodRun(browser, origin, { room, texts, perSecond, seconds }) {
-  const { context, page } = await openThrottled(browser, origin, {
-    baseline: false,
-    returning: true,
-    loginAs: push.loginAs,
-  });
+  const { context, page } = await openThrottled(browser, origin, { baseline: false, returning: true });
   try {
     await waitReady(page, false);
     await settle(page);
@@ -300,6 +292,99 @@ export async function floodRun(browser, origin, { room, texts, perSecond, second
     const rows = await page.getByTestId('comment-row').count();
     const heapAfter = await heap();
     return { frameP95: p95(gaps), heapBefore, heapAfter, rows };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Opens the goods tab of a settled start by a real tap on its label; resolves when its first card shows. */
+async function tapGoodsTab(page, { label, firstCard }) {
+  const tab = page.getByText(label, { exact: true }).filter({ visible: true }).first();
+  const box = await tab.boundingBox();
+  if (!box) throw new Error(`no tab labelled ${label}`);
+  await page.evaluate(
+    (texts) => {
+      window.__bench.armPush(texts);
+      window.addEventListener(
+        'pointerdown',
+        (ev) => {
+          window.__bench.push.tappedAt = ev.timeStamp;
+        },
+        { capture: true, once: true },
+      );
+    },
+    [firstCard],
+  );
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  return waitShown(page, 'the goods tab');
+}
+
+/**
+ * The goods tab on a test-mode server that holds the bulk goods: the time from the tap on its label to the
+ * frame that paints the first goods card.
+ */
+export async function goodsTabRun(browser, origin, goodsTab) {
+  const { context, page } = await openThrottled(browser, origin, { baseline: false, returning: true });
+  try {
+    await waitReady(page, false);
+    await settle(page);
+    return { ms: (await tapGoodsTab(page, goodsTab)).ms };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Scrolls the goods tab's list from its top through every goods, a step each animation frame, waiting at
+ * the end of the list for the next page (the list asks for it when it is reached): the 95th percentile of
+ * the gaps between animation frames meanwhile, and how long the whole way took.
+ */
+export async function goodsScrollRun(browser, origin, goodsTab) {
+  const { context, page } = await openThrottled(browser, origin, { baseline: false, returning: true });
+  try {
+    await waitReady(page, false);
+    await settle(page);
+    await tapGoodsTab(page, goodsTab);
+    await sleep(1000);
+    const result = await page.evaluate(
+      async ({ step, limitMs }) => {
+        const list = [...document.querySelectorAll('[data-testid="goods-list"]')].find(
+          (el) => el.offsetParent,
+        );
+        if (!list) throw new Error('no goods list');
+        const gaps = [];
+        let last = performance.now();
+        const started = last;
+        let idle = 0;
+        const footerDone = () =>
+          [...list.querySelectorAll('[data-testid="list-footer"]')].some(
+            (el) => el.textContent === '没有更多啦',
+          );
+        await new Promise((resolve) => {
+          const tick = (t) => {
+            gaps.push(t - last);
+            last = t;
+            const end = list.scrollHeight - list.clientHeight;
+            if (list.scrollTop < end - 1) {
+              list.scrollTop = Math.min(end, list.scrollTop + step);
+              idle = 0;
+            } else {
+              // At the end: the next page is on its way, or the list has ended.
+              idle += 1;
+              list.scrollTop = end;
+            }
+            const over = t - started > limitMs;
+            if ((footerDone() && list.scrollTop >= end - 1 && idle > 10) || over) resolve();
+            else requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        });
+        return { gaps, ms: performance.now() - started, done: footerDone() };
+      },
+      { step: 400, limitMs: 240000 },
+    );
+    if (!result.done) throw new Error(`the list had not ended after ${Math.round(result.ms)} ms`);
+    return { frameP95: p95(result.gaps), ms: result.ms };
   } finally {
     await context.close();
   }

@@ -57,6 +57,9 @@ export const FLOOD = { room: SEEDED_ROOM, texts: ['美妆达人Lily'], perSecond
 
 /** The tab the user-tab figure taps, and the header text that counts as the tab's first text. */
 export const USER_TAB_LABEL = '我的';
+
+/** The goods tab's figures: its label, and the goods the bench adds on a test-mode server first. */
+export const GOODS_TAB = { label: '商品', bulk: 1000 };
 export const USER_TAB_TEXTS = ['立即登录'];
 /** Modules that must not reach the browser before an agreement link is tapped. */
 export const HTML_RENDERER_MODULE = /react-native-render-html|@native-html\//;

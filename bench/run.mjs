@@ -10,8 +10,17 @@ import path from 'node:path';
 import { chromiumPath } from '../scripts/ensure.mjs';
 import { buildAll, root } from './build.mjs';
 import { lighthouseRun } from './lighthouse.mjs';
-import { CPU_SLOWDOWN, floodRun, launchBrowser, pushRun, startupRun, userTabRun } from './measure.mjs';
-import { FLOOD, HTML_RENDERER_MODULE, PUSHES, USER_TAB_LABEL } from './ready.mjs';
+import {
+  CPU_SLOWDOWN,
+  floodRun,
+  goodsScrollRun,
+  goodsTabRun,
+  launchBrowser,
+  pushRun,
+  startupRun,
+  userTabRun,
+} from './measure.mjs';
+import { FLOOD, GOODS_TAB, HTML_RENDERER_MODULE, PUSHES, USER_TAB_LABEL } from './ready.mjs';
 import { serve } from './serve.mjs';
 import { exportScripts, largestModules } from './sizes.mjs';
 import { summarize, formatRow, budgetOf } from './table.mjs';
@@ -54,6 +63,20 @@ const failedStart = { at: NaN, how: 'failed', scripts: [] };
 const failedPush = { first: NaN, again: NaN };
 const failedUserTab = { ms: NaN, scripts: null };
 const failedFlood = { frameP95: NaN, heapBefore: NaN, heapAfter: NaN, rows: NaN };
+const failedGoodsTab = { ms: NaN };
+const failedGoodsScroll = { frameP95: NaN, ms: NaN };
+
+/** Adds the bulk goods on the test-mode server; the newest of them is the goods tab's first card. */
+async function addBulkGoods(origin, count) {
+  const res = await fetch(origin + '/__dev/goods/bulk', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count }),
+  });
+  const answer = await res.json();
+  if (answer.code !== 200) throw new Error(`the bulk goods hook answered ${JSON.stringify(answer)}`);
+  return { label: GOODS_TAB.label, firstCard: `批量商品${answer.data.total}` };
+}
 const failedLighthouse = { lcp: NaN, tbt: NaN, fcp: NaN, score: NaN, warnings: [] };
 
 let mapsDir = '';
@@ -91,6 +114,8 @@ async function main() {
     const pushes = PUSHES.map(() => []);
     const userTab = [];
     const floods = [];
+    const goodsTabs = [];
+    const goodsScrolls = [];
     try {
       for (let i = 0; i < RUNS; i += 1) {
         const o = (name) => servers[name].origin;
@@ -135,6 +160,35 @@ async function main() {
         floods.push(
           await attempt('room chat flood', () => floodRun(browser, servers.flood.origin, FLOOD), failedFlood),
         );
+      }
+      const goodsTab = await attempt(
+        'bulk goods',
+        () => addBulkGoods(servers.flood.origin, GOODS_TAB.bulk),
+        null,
+      );
+      if (goodsTab) {
+        console.log(
+          `> tap on "${GOODS_TAB.label}" to its first goods card with ${GOODS_TAB.bulk} more goods, ${RUNS} runs`,
+        );
+        for (let i = 0; i < RUNS; i += 1) {
+          goodsTabs.push(
+            await attempt(
+              'goods tab',
+              () => goodsTabRun(browser, servers.flood.origin, goodsTab),
+              failedGoodsTab,
+            ),
+          );
+        }
+        console.log(`> the goods tab's list scrolled through every goods, ${RUNS} runs`);
+        for (let i = 0; i < RUNS; i += 1) {
+          goodsScrolls.push(
+            await attempt(
+              'goods tab scroll',
+              () => goodsScrollRun(browser, servers.flood.origin, goodsTab),
+              failedGoodsScroll,
+            ),
+          );
+        }
       }
     } finally {
       await browser.close();
@@ -244,6 +298,17 @@ async function main() {
       ],
       ['Room chat flood: JS heap before (after a GC)', summarize(floods.map((f) => f.heapBefore)), kb],
       ['Room chat flood: JS heap after (after a GC)', summarize(floods.map((f) => f.heapAfter)), kb],
+      [
+        `Tap on "${GOODS_TAB.label}" to its first goods card (${GOODS_TAB.bulk} bulk goods added)`,
+        summarize(goodsTabs.map((g) => g.ms)),
+        ms,
+      ],
+      [
+        `Goods tab scrolled through every goods (the seed and ${GOODS_TAB.bulk} bulk): frame time p95`,
+        summarize(goodsScrolls.map((g) => g.frameP95)),
+        ms,
+      ],
+      ['Goods tab scrolled through all goods: the whole way', summarize(goodsScrolls.map((g) => g.ms)), s],
     );
 
     const lines = [];
@@ -298,6 +363,7 @@ async function main() {
       `- Start-up: Playwright and Chromium, a fresh context (empty cache) per run, CPU ${CPU_SLOWDOWN}× slower through \`Emulation.setCPUThrottlingRate\` from the navigation on, "_isFirstEnter" = "false" stored first; the time from navigation start to the frame that paints the tab labels uncovered (a tap at each label's centre reaches it) with the home slot mounted — or the frame's placeholder while the real frame is not built (see \`bench/ready.mjs\`). The baseline (\`bench/baseline/\`, one text, same toolchain) is measured to its text in turn with the app; so is, for reference, the same screen inside \`NavigationContainer\` and a native stack (\`bench/baseline-nav/\`): what the navigation library alone costs.`,
       `- Page push: the test-mode export (its test hooks give the navigator); a real tap on a button the harness adds, whose click handler calls \`pushNamed\` with the route (${PUSHES.map((p) => `"${p.route}"`).join(', ')}) (no screen of the first frame pushes a route on a tap yet); tapped once the start has settled (no fetch for 2 s, at most 10 s), from the tap's event time to the frame that paints the new page's first text; then popped and pushed again.`,
       `- Room chat flood: the test-mode export on a test-mode server (CPU ${CPU_SLOWDOWN}× slower), "/liveaudience" pushed with the first seeded room; once its header shows, \`/__dev/live/flood\` sends ${FLOOD.perSecond} chat frames a second for ${FLOOD.seconds} s; the p95 of the gaps between animation frames while they arrive, and \`Runtime.getHeapUsage\` after \`HeapProfiler.collectGarbage\` before and after (the room keeps its last 500 comments).`,
+      `- Goods tab: the test-mode export on the test-mode server after \`/__dev/goods/bulk\` {"count": ${GOODS_TAB.bulk}} (CPU ${CPU_SLOWDOWN}× slower); a real tap at the centre of the "${GOODS_TAB.label}" label once the start has settled, from the press to the frame that paints the first goods card's name; then, in a fresh start, the list scrolled 400 px an animation frame from its top, waiting at its end for each next page, until the footer reads "没有更多啦": the p95 of the gaps between animation frames on the way, and the time it took.`,
       `- User tab: the release export for a logged-out returning user; a real tap at the centre of the "${USER_TAB_LABEL}" label once the start has settled, from the press to the frame that paints the header's "立即登录"; the HTML renderer's bytes are those of its modules (through the source-mapped build) among the scripts loaded by that frame.`,
     );
     const text = out.join('\n') + '\n';

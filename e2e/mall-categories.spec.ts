@@ -151,6 +151,8 @@ test.describe('the category browser', () => {
 test.describe('the course page', () => {
   test('shows the fixed sample and sends nothing, whatever is typed', async ({ page }) => {
     await openApp(page);
+    // The home tab's own loads come first; only what follows the push counts.
+    await page.waitForLoadState('networkidle');
     const requests: string[] = [];
     page.on('request', (r) => {
       const path = new URL(r.url()).pathname;

@@ -123,7 +123,8 @@ test.describe('the goods tab', () => {
   test('a page that failed is asked for again at the next end', async ({ page, request }) => {
     const pages = recordRequests(page, ALL_GOODS);
     await openGoodsTab(page);
-    await injectFailure(request, { path: ALL_GOODS, status: 500, times: 1 });
+    // Slow enough that the scroll has come to rest before the failure arrives: only a new scroll asks again.
+    await injectFailure(request, { path: ALL_GOODS, status: 500, delay: 800, times: 1 });
     await scrollToEnd(page, 'goods-list');
     await expect.poll(() => pageNums(pages)).toEqual([1, 2]);
     // The failure has reached the page once the HTTP client has shown it.

@@ -7,7 +7,6 @@ import {
   recordRequests,
   seededLogin,
   stack,
-  visibleText,
 } from './loginHelpers';
 
 const STATUS = '/business-live/live/liveRoomStatus';
@@ -67,7 +66,8 @@ test.describe('the centre live button', () => {
       await liveButton(page).click();
       await expect.poll(() => stack(page)).toEqual(['/', '/', route]);
       if (route === '/livepreview') {
-        await expect(visibleText(page, '{"isStreamer":false}')).toBeVisible();
+        const pushes = await page.evaluate(() => (globalThis as any).__app.pushes());
+        expect(pushes.at(-1)).toEqual({ name: '/livepreview', argument: '{"isStreamer":false}' });
       }
     });
   }

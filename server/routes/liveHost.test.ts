@@ -115,6 +115,30 @@ describe('a streamer’s own objects', () => {
     });
   });
 
+  it('gives a push address only to a streamer, and the close ends the visits of the room', async () => {
+    const push = (id: number) => h.call('POST', '/business-live/live/getPushUrl?userId=0', undefined, as(id));
+    expect((await push(SEED.member)).code).toBe(204);
+    expect((await push(SEED.member)).data ?? null).toBeNull();
+
+    const withNotice = SEED.streamerWithNotice;
+    const { data } = await h.call(
+      'POST',
+      '/business-live/live/startLive?userId=0',
+      undefined,
+      as(withNotice),
+    );
+    const joined = await h.call(
+      'POST',
+      '/business-live/live/menber/joinLiveRoom',
+      { liveId: withNotice, roomId: data.roomId, userId: SEED.member, uuid: '' },
+      as(SEED.member),
+    );
+    const visit = () => db.liveVisits.find((v) => v.uuid === joined.data.uuid);
+    expect(visit()?.leftAt).toBeNull();
+    await h.call('POST', '/business-live/live/closeliveRoom?userId=0', undefined, as(withNotice));
+    expect(visit()?.leftAt).toEqual(expect.any(Number));
+  });
+
   it('lets only a streamer create a room, in a category other than the first, with goods on sale', async () => {
     const create = (body: Record<string, unknown>, id: number) =>
       h.call('POST', '/business-live/live/createLiveRoom', body, as(id));

@@ -47,6 +47,8 @@ export function Carousel({ images, width, height, radius = 0, testID = 'carousel
         duration: CAROUSEL_TRANSITION_MS,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: nativeDriver,
+        // A turn of its own, not the user's: it must not hold back the rows that lists render after interactions.
+        isInteraction: false,
       });
       running.start(({ finished }) => {
         if (finished && at === 0) offset.setValue(0);

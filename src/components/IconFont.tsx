@@ -52,6 +52,8 @@ export const toolkitGlyphs = {
   close: 0xf430,
   person: 0xf287,
   lock: 0xf1ef,
+  refresh: 0xf4f4,
+  more: 0xf45f,
   delete: 0xf44a,
   search: 0xf503,
   location: 0xf461,
@@ -60,6 +62,8 @@ const toolkitNames: Record<keyof typeof toolkitGlyphs, string> = {
   close: 'close',
   person: 'user',
   lock: 'lock',
+  refresh: 'reload',
+  more: 'ellipsis',
   delete: 'delete',
   search: 'search',
   location: 'environment',
@@ -91,7 +95,7 @@ export interface IconFontProps {
   testID?: string;
 }
 
-/** One of the toolkit's icons (close, person, lock, delete, search, location). */
+/** One of the toolkit's icons (close, person, lock, refresh, more, delete, search, location). */
 export function ToolkitIcon({
   name,
   size = 24,

@@ -1,5 +1,5 @@
 import { fullPictureUrl } from './pictureAddress';
-import { goodsShareLink } from './shareLinks';
+import { goodsShareLink, shopShareLink } from './shareLinks';
 
 describe('picture addresses handed to a downloader', () => {
   it.each([
@@ -37,5 +37,14 @@ describe('the goods share link', () => {
     },
   ])('user $userId', ({ userId, base, expected }) => {
     expect(goodsShareLink(12, userId, base)).toBe(expected);
+  });
+});
+
+describe('the shop share link', () => {
+  it.each([
+    { userId: 10001, expected: 'http://m.h5/#/pages/userShopGoods/userShopGoods?shopId=1&userId=10001' },
+    { userId: null, expected: 'http://m.h5/#/pages/userShopGoods/userShopGoods?shopId=1&userId=null' },
+  ])('user $userId', ({ userId, expected }) => {
+    expect(shopShareLink(1, userId, 'http://m.h5/')).toBe(expected);
   });
 });

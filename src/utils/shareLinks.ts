@@ -18,3 +18,12 @@ export function goodsShareLink(
 ): string {
   return `${h5Base(base)}/#/pages/goodDetail/goodDetail?goodId=${goodId}&userId=${idText(userId)}`;
 }
+
+/** The H5 page of a shop, shared by the user `userId`. */
+export function shopShareLink(
+  shopId: number | null | undefined,
+  userId: number | null | undefined,
+  base: string = settings.h5Base,
+): string {
+  return `${h5Base(base)}/#/pages/userShopGoods/userShopGoods?shopId=${idText(shopId)}&userId=${idText(userId)}`;
+}

@@ -7,7 +7,7 @@ import { RoomSocket } from './RoomSocket';
 import { RoomState } from './roomState';
 
 /** What the page does with a frame that leads out of the room; the latest the page gave. */
-class CloseHandler {
+export class CloseHandler {
   private show: (text: string) => void = () => undefined;
   set(show: (text: string) => void): void {
     this.show = show;

@@ -152,6 +152,8 @@ export default function HomePage() {
               duration: 2 * BADGE_MS,
               easing: Easing.linear,
               useNativeDriver: nativeDriver,
+              // Endless, so no interaction: lists wait for interactions to end before they render more rows.
+              isInteraction: false,
             }),
           ),
       );

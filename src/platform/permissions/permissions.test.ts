@@ -1,5 +1,5 @@
 import { permissionSim } from '../sim/permissionSim';
-import { requestCameraAndMicrophone } from './cameraPermission';
+import { requestCameraAndMicrophone } from '@/plugin/permissions';
 import { permissionService, type PermissionStatus } from './permissions';
 
 beforeEach(() => permissionSim.reset());

@@ -1,6 +1,6 @@
 import { logger } from '@/utils/logger';
 
-import { permissionService } from './permissions';
+import { permissionService } from '@/platform/permissions/permissions';
 
 /** How the camera permission ended after asking for the camera and the microphone. */
 export type CameraPermissionOutcome = 'granted' | 'denied' | 'permanentlyDenied' | 'unavailable';

@@ -1,0 +1,7 @@
+/** The runtime permissions as the app's pages reach them. */
+export {
+  permissionService,
+  type Permission,
+  type PermissionStatus,
+} from '@/platform/permissions/permissions';
+export { requestCameraAndMicrophone, type CameraPermissionOutcome } from './cameraPermission';
