@@ -114,9 +114,11 @@ function OrderCards({ order }: { order: OrderDetailModel }) {
   );
 }
 
+export const defaultOrderDetailArguments = () => ({ orderId: 0, index: 0 });
+
 /** "订单详情": one order with its address, goods, amounts and time, and the actions its status allows. */
 export default function OrderDetail(props: PageProps) {
-  const page = useOrderDetail(props.arguments);
+  const page = useOrderDetail(props.arguments ?? defaultOrderDetailArguments());
   const buttons = detailButtons(page.order.statusCode);
   const button = (caption: OrderAction | undefined) =>
     caption ? (

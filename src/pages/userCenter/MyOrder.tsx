@@ -34,9 +34,11 @@ function SearchField() {
   );
 }
 
+export const defaultOrderListArguments = () => ({ index: 0 });
+
 /** "/myorder": the user's orders on five status tabs, each with its own paged list. */
 export default function OrderList(props: PageProps) {
-  const [first] = useState(() => initialTab(props.arguments));
+  const [first] = useState(() => initialTab(props.arguments ?? defaultOrderListArguments()));
   const current = useRef(first);
   const refundReason = useRef('');
   const [, setVersion] = useState(0);
