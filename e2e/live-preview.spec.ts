@@ -202,6 +202,16 @@ test('the filter panel', async ({ page }) => {
   // A tap above the panel closes it: the toolbar and the comments come back.
   await page.mouse.click(195, 250);
   await expect(tool(page, '翻转')).toBeVisible();
+
+  // The empty strength row of "无特效" lets a tap through to the layer beneath, which closes the panel;
+  // the tiles catch theirs.
+  await tool(page, '滤镜').click();
+  await expect(tool(page, '翻转')).toHaveCount(0);
+  await panel.getByRole('button', { name: '无特效', exact: true }).click();
+  await expect(tool(page, '翻转')).toHaveCount(0);
+  const box = (await panel.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + 10);
+  await expect(tool(page, '翻转')).toBeVisible();
 });
 
 test('the beauty panel', async ({ page }) => {

@@ -84,12 +84,16 @@ export async function openLogin(page: Page): Promise<void> {
 /** Collects the requests whose path contains `fragment`. */
 export function recordRequests(page: Page, fragment: string) {
   const seen: { url: URL; body: string | null; headers: Record<string, string> }[] = [];
-  page.on('request', async (r) => {
+  page.on('request', (r) => {
     const url = new URL(r.url());
     if (!url.pathname.includes(fragment)) return;
     const entry = { url, body: r.postData(), headers: {} as Record<string, string> };
     seen.push(entry);
-    entry.headers = await r.allHeaders();
+    // A request sent as the test ends has no headers to read any more; that is no failure of the test.
+    r.allHeaders().then(
+      (headers) => (entry.headers = headers),
+      () => undefined,
+    );
   });
   return seen;
 }

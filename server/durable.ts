@@ -44,19 +44,27 @@ export class DurableFile {
   private async write(): Promise<void> {
     const text = this.snapshot();
     if (text === this.lastWritten) return;
-    await fs.promises.mkdir(path.dirname(this.file), { recursive: true });
-    const tmp = `${this.file}.tmp`;
-    const handle = await fs.promises.open(tmp, 'w');
-    try {
-      await handle.writeFile(text);
-      await handle.sync();
-    } finally {
-      await handle.close();
-    }
-    await fs.promises.rename(tmp, this.file);
-    await syncFolder(path.dirname(this.file));
+    await writeDurably(this.file, text);
     this.lastWritten = text;
   }
+}
+
+/**
+ * Replaces a file so that a crash leaves either the old or the new one, and the new one only once it is
+ * on disk: a temporary file beside it, fsync, rename, fsync of the folder.
+ */
+export async function writeDurably(file: string, data: string | Buffer): Promise<void> {
+  await fs.promises.mkdir(path.dirname(file), { recursive: true });
+  const tmp = `${file}.tmp`;
+  const handle = await fs.promises.open(tmp, 'w');
+  try {
+    await handle.writeFile(data);
+    await handle.sync();
+  } finally {
+    await handle.close();
+  }
+  await fs.promises.rename(tmp, file);
+  await syncFolder(path.dirname(file));
 }
 
 /** A rename is durable only once its folder is flushed too. */

@@ -1,6 +1,4 @@
 // What the server stores from a client is bounded: text lengths, picture addresses, amounts, bodies, uploads.
-import type { AddressInfo } from 'node:net';
-
 import { db } from './db';
 import { MAX_FEN, toFen } from './money';
 import { encodePng } from './pictures';
@@ -12,8 +10,7 @@ let h: Harness;
 let base: string;
 beforeEach(async () => {
   h = await harness();
-  await h.app.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(h.app.server.address() as AddressInfo).port}`;
+  base = await h.listen();
 });
 afterEach(() => h.app.close());
 

@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import zlib from 'node:zlib';
 
 import { advanceClock, resetClock } from './clock';
-import { drawPicture, pictureUrl } from './pictures';
+import { drawPicture, hsl, pictureUrl } from './pictures';
 import { harness, type Harness } from './testing/harness';
 
 afterEach(() => {
@@ -48,12 +48,6 @@ function pixelsOf(png: Buffer): { width: number; height: number; rgb: Uint8Array
 /** The picture pixel by pixel: a gradient from the name's hue with a light disc and its rim. */
 function reference(name: string, width: number, height: number): Uint8Array {
   const digest = crypto.createHash('sha256').update(name).digest();
-  const hsl = (h: number, s: number, l: number) => {
-    const k = (n: number) => (n + h / 30) % 12;
-    const a = s * Math.min(l, 1 - l);
-    const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
-    return [Math.round(f(0) * 255), Math.round(f(8) * 255), Math.round(f(4) * 255)];
-  };
   const hue = (digest[0] * 360) / 256;
   const top = hsl(hue, 0.65, 0.62);
   const bottom = hsl((hue + 40) % 360, 0.7, 0.45);

@@ -1,18 +1,15 @@
 // Busy rooms: a flooding socket is capped and closed, a crowd joins at a linear cost, other rooms and
 // HTTP answers carry on.
-import type { AddressInfo } from 'node:net';
-
 import WebSocket from 'ws';
 
 import { harness, type Harness } from './testing/harness';
 import { NOTICE_INTERVAL_MS } from './ws';
 
 let h: Harness;
-let port: number;
+let base: string;
 beforeAll(async () => {
   h = await harness();
-  await h.app.listen({ port: 0, host: '127.0.0.1' });
-  port = (h.app.server.address() as AddressInfo).port;
+  base = (await h.listen()).replace('http:', 'ws:');
 });
 beforeEach(() => h.call('POST', '/__dev/reset', {}));
 afterAll(() => h.app.close());
@@ -20,7 +17,7 @@ afterAll(() => h.app.close());
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function open(roomId: number) {
-  const ws = new WebSocket(`ws://127.0.0.1:${port}/system-websocket/websocketService/${roomId}`);
+  const ws = new WebSocket(`${base}/system-websocket/websocketService/${roomId}`);
   const frames: { type?: string; content?: string; total?: number }[] = [];
   ws.on('message', (data) => frames.push(JSON.parse(data.toString())));
   const closed = new Promise<void>((resolve) => ws.once('close', () => resolve()));

@@ -1,5 +1,3 @@
-import type { AddressInfo } from 'node:net';
-
 import { encodePng } from './pictures';
 import { harness, type Harness } from './testing/harness';
 import { UPLOAD_MAX_BYTES } from './uploads';
@@ -8,8 +6,7 @@ let h: Harness;
 let base: string;
 beforeEach(async () => {
   h = await harness();
-  await h.app.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(h.app.server.address() as AddressInfo).port}`;
+  base = await h.listen();
 });
 afterEach(() => h.app.close());
 

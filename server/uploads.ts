@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { db, type UploadRow } from './db';
-import { syncFolder } from './durable';
+import { writeDurably } from './durable';
 import { PICTURE_PREFIX } from './pictures';
 
 export const UPLOAD_PREFIX = '/files/upload/';
@@ -38,17 +38,7 @@ class MemoryBytes implements UploadBytes {
 class FolderBytes implements UploadBytes {
   constructor(private readonly folder: string) {}
   async put(name: string, bytes: Buffer) {
-    await fs.promises.mkdir(this.folder, { recursive: true });
-    const tmp = path.join(this.folder, `${name}.tmp`);
-    const handle = await fs.promises.open(tmp, 'w');
-    try {
-      await handle.writeFile(bytes);
-      await handle.sync();
-    } finally {
-      await handle.close();
-    }
-    await fs.promises.rename(tmp, path.join(this.folder, name));
-    await syncFolder(this.folder);
+    await writeDurably(path.join(this.folder, name), bytes);
   }
   async get(name: string) {
     try {

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
 
 import { buildServer, type Mode } from '../app';
 
@@ -10,6 +11,8 @@ export interface Harness {
   login(mobile: string, password?: string): Promise<string>;
   /** Every body the server answered so far, as text (to prove what never appears in one). */
   answered: string[];
+  /** Listens on a free loopback port, for what needs a real socket; gives "http://127.0.0.1:<port>". */
+  listen(): Promise<string>;
 }
 
 export async function harness(mode: Mode = 'test'): Promise<Harness> {
@@ -38,5 +41,9 @@ export async function harness(mode: Mode = 'test'): Promise<Harness> {
     return res.data.token.token as string;
   };
   await call('POST', '/__dev/reset', {});
-  return { app, call, login, answered };
+  const listen = async () => {
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    return `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  };
+  return { app, call, login, answered, listen };
 }

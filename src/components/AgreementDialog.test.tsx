@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { openAlertDialog } from '@/components/AlertDialog';
 
@@ -20,5 +21,22 @@ describe('the agreement dialog', () => {
     expect(await screen.findByText('欢迎使用云禾商城。', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.queryByText('globalThis.__ran = true')).toBeNull();
     expect(g.__ran).toBeUndefined();
+  });
+});
+
+describe('links in an agreement', () => {
+  it('hands only a web link to the system', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    showAgreementDialog({
+      title: '隐私政策',
+      content:
+        '<p><a href="javascript:globalThis.__ran=1">坏链接</a> <a href="https://example.test/p">好链接</a></p>',
+    });
+    const options = (openAlertDialog as jest.Mock).mock.calls.at(-1)[0];
+    await render(options.contentWidget);
+    await fireEvent.press(await screen.findByText('坏链接', {}, { timeout: 10_000 }));
+    expect(open).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByText('好链接'));
+    expect(open).toHaveBeenCalledWith('https://example.test/p');
   });
 });

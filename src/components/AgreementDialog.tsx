@@ -5,6 +5,7 @@ import { openAlertDialog } from '@/components/AlertDialog';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { logger } from '@/utils/logger';
 import { Theme } from '@/theme';
+import { openWebLink } from '@/utils/webLinks';
 
 /** The agreements that the server keeps by key. */
 export type AgreementKey = 'privacy_agree_key' | 'user_agree_key' | 'live_agree_key' | 'shop_agree_key';
@@ -17,7 +18,10 @@ export interface AgreementText {
 // The HTML renderer is only needed once a link is tapped, so it stays out of the start-up chunk.
 const RenderHtml = lazy(() => import('react-native-render-html'));
 
-/** The agreement's HTML, rendered to components: no script in it ever runs. */
+// The renderer would hand any link to the system; only web addresses may leave the app.
+const renderersProps = { a: { onPress: (_event: unknown, href: string) => openWebLink(href) } };
+
+/** The agreement's HTML, rendered to components: no script in it ever runs, and only web links open. */
 function AgreementBody({ content }: { content: string }) {
   const width = ScreenAdapter.width(500);
   return (
@@ -27,7 +31,7 @@ function AgreementBody({ content }: { content: string }) {
     >
       <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.list}>
         <Suspense fallback={null}>
-          <RenderHtml contentWidth={width} source={{ html: content }} />
+          <RenderHtml contentWidth={width} source={{ html: content }} renderersProps={renderersProps} />
         </Suspense>
       </ScrollView>
     </View>

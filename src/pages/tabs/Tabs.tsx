@@ -1,10 +1,11 @@
-import React, { lazy, Suspense, useCallback, useState, type ComponentType } from 'react';
+import React, { Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '@/router/pageProps';
 import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
+import { chunkedTab, whenIdleAfterStart } from './chunkedTab';
 import { HomePage } from './Home';
 import { NavigationBarWidget } from './NavigationBarWidget';
 
@@ -14,12 +15,13 @@ export interface TabsArguments {
 
 export const defaultTabsArguments = (): TabsArguments => ({ pageIndex: 0 });
 
-// The first tab shows at start; the others are chunks of their own, loaded when their slot is first shown.
-const GoodsPage = lazy(() => import('./Goods'));
-const UserPage = lazy(() => import('./User'));
+// The first tab shows at start; the others are chunks of their own, fetched once the start is idle (or when
+// their slot is first shown, if that comes first).
+const goods = chunkedTab(() => import('./Goods'));
+const user = chunkedTab(() => import('./User'));
 
 /** The five slots; the middle one holds no page, its place in the bar is the centre live button. */
-const slots: readonly (ComponentType | null)[] = [HomePage, GoodsPage, null, GoodsPage, UserPage];
+const slots: readonly (ComponentType | null)[] = [HomePage, goods.Page, null, goods.Page, user.Page];
 
 /** The frame writes the shown slot back into the map it was given, so a caller's map changes in place. */
 function writeIndex(args: TabsArguments, index: number): void {
@@ -40,6 +42,8 @@ export default function Tabs(props: PageProps<TabsArguments>) {
   const [args] = useState<TabsArguments>(() => props.arguments ?? defaultTabsArguments());
   const [index, setIndex] = useState(() => indexOf(args));
   ScreenAdapter.init();
+
+  useEffect(() => whenIdleAfterStart(() => void goods.preload().then(user.preload)), []);
 
   const updateCurrentIndex = useCallback(
     (next: number) => {

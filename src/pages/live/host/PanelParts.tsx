@@ -137,7 +137,7 @@ export function LevelSlider({
     last.current = value;
   }, [value]);
   return (
-    <View style={styles.sliderRow}>
+    <View pointerEvents="box-none" style={styles.sliderRow}>
       {dragging ? (
         <View pointerEvents="none" style={styles.sliderLabel}>
           <Text style={styles.sliderLabelText}>{label}</Text>
