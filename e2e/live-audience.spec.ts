@@ -52,7 +52,8 @@ test('a member opens a room: header, counts, the join banner, the join and the p
   await expect(roomText(page, '取消')).toBeVisible();
   await expect(roomText(page, '观看人数 45811')).toBeVisible();
   await expect(roomText(page, '小禾同学  加入了直播间')).toBeVisible();
-  await expect(roomText(page, '00:00')).toBeVisible();
+  // A member's voice-wave button counts the watch rule's minute down from the join on.
+  await expect(inRoom(page).getByText(/^0[01]:[0-5]\d$/)).toBeVisible();
   await expect(chatInput(page)).toHaveAttribute('placeholder', '说点什么...');
   for (const label of ['商品', '点赞', '分享', '退出']) await expect(roomText(page, label)).toBeVisible();
   expect(joins.map((r) => r.body)).toEqual(['{"liveId":20001,"roomId":3,"userId":10001,"uuid":""}']);
@@ -205,6 +206,7 @@ test('a guest: joins as user 0, is told to log in for follow, like and chat, and
   const follows = recordRequests(page, FOLLOW);
   const likes = recordRequests(page, LIKE);
   await expect(roomText(page, '游客  加入了直播间')).toBeVisible();
+  await expect(roomText(page, '00:00')).toBeVisible();
   expect(joins.map((r) => r.body)).toEqual(['{"liveId":20001,"roomId":3,"userId":0,"uuid":""}']);
   await roomText(page, '关注').click();
   await roomText(page, '点赞').click();

@@ -143,6 +143,42 @@ describe('viewers', () => {
     expect((await claim(last)).message).toBe('今日声浪已达上限');
   });
 
+  it('takes the rule from the development hook and refuses a claim for a visit already left', async () => {
+    const rule = (uuid: string) =>
+      h.call(
+        'POST',
+        `/business-live/live/menber/queryVoiceRuleAndStatus?uuid=${uuid}`,
+        undefined,
+        as(SEED.member),
+      );
+    const claim = (uuid: string) =>
+      h.call(
+        'POST',
+        '/business-live/live/menber/addVoiceNum',
+        { ruleKey: 'watch_live_key', uuid, userId: SEED.member },
+        as(SEED.member),
+      );
+    for (const body of [{ minute: -1 }, { dailyLimit: 'many' }, { minute: 1.5 }]) {
+      expect((await h.call('POST', '/__dev/live/voice-rule', body)).code).toBe(400);
+    }
+    expect((await h.call('POST', '/__dev/live/voice-rule', { minute: 0 })).data).toMatchObject({
+      minute: 0,
+      dailyLimit: 3,
+    });
+    const now = (await join(SEED.member)).data.uuid;
+    expect((await rule(now)).data).toMatchObject({ voiceUpper: false, voiceRule: { minute: 0 } });
+    expect((await claim(now)).data.voiceNum).toBe(5);
+
+    const left = (await join(SEED.member)).data.uuid;
+    await h.call('POST', `/business-live/live/menber/outLiveRoom?uuid=${left}`, undefined, as(SEED.member));
+    expect((await claim(left)).message).toBe('您已离开直播间');
+
+    await h.call('POST', '/__dev/live/voice-rule', { dailyLimit: 0 });
+    const capped = (await join(SEED.member)).data.uuid;
+    expect((await rule(capped)).data.voiceUpper).toBe(true);
+    expect((await claim(capped)).message).toBe('今日声浪已达上限');
+  });
+
   it('shows a room taken down, or off the air, as down', async () => {
     await h.call('POST', '/__dev/live/takedown', { roomId: 4, msg: '直播间违规' });
     expect((await join(SEED.member, 4)).data).toMatchObject({ isDown: true, msg: '直播间违规', uuid: '' });

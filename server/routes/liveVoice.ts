@@ -3,9 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerOptions } from '../app';
 import { now } from '../clock';
 import { db, nextId } from '../db';
-import { ok } from '../envelope';
+import { registerDevHook } from '../dev';
+import { fail, ok } from '../envelope';
 import { ownVisit } from '../rooms';
-import { actingUser, bad, bodyMap, chinaDate, notFound, paginate, queryMap, text } from './kit';
+import { actingUser, bad, bodyMap, chinaDate, int, notFound, paginate, queryMap, text } from './kit';
 
 /** Voice waves: the points a viewer earns by watching, and their record. */
 
@@ -24,7 +25,14 @@ function claimsToday(userId: number, ruleKey: string): number {
   ).length;
 }
 
-export async function registerLiveVoice(app: FastifyInstance, _options: ServerOptions): Promise<void> {
+/** A rule's minutes and daily cap as a development hook may set them: whole numbers, none negative. */
+function ruleSetting(value: unknown, max: number): number | null | undefined {
+  if (value === undefined) return undefined;
+  const n = int(value);
+  return n === undefined || n < 0 || n > max ? null : n;
+}
+
+export async function registerLiveVoice(app: FastifyInstance, options: ServerOptions): Promise<void> {
   app.post(`${L}/live/menber/queryVoiceRuleAndStatus`, async (request) => {
     const user = actingUser(request, undefined);
     ownVisit(user, queryMap(request).uuid);
@@ -96,5 +104,20 @@ export async function registerLiveVoice(app: FastifyInstance, _options: ServerOp
         })),
       },
     });
+  });
+
+  if (options.mode === 'production') return;
+
+  // The watch rule's minutes and daily cap, so a test needn't wait a real minute; a cap of 0 reports it reached.
+  registerDevHook('POST', '/__dev/live/voice-rule', async (request) => {
+    const b = bodyMap(request);
+    const minute = ruleSetting(b.minute, 24 * 60);
+    const dailyLimit = ruleSetting(b.dailyLimit, 1000);
+    if (minute === null || dailyLimit === null) return fail(400, 'minute 与 dailyLimit 须为非负整数');
+    const rule = db.voiceRules.find((r) => r.ruleKey === 'watch_live_key');
+    if (!rule) return fail(404, '暂无声浪规则');
+    if (minute !== undefined) rule.minute = minute;
+    if (dailyLimit !== undefined) rule.dailyLimit = dailyLimit;
+    return ok({ ...rule });
   });
 }

@@ -7,8 +7,11 @@ export interface Countdown {
   rounds: number;
   /** Whether a run is going; read at once, so a second tap in the same frame sees it. */
   isRunning: () => boolean;
-  /** Starts a run; does nothing while one runs or after the page closed. Returns whether it started. */
-  start: () => boolean;
+  /**
+   * Starts a run from `seconds` (by default `from`, which a server's answer may not know when the page
+   * renders); does nothing while one runs or after the page closed. Returns whether it started.
+   */
+  start: (seconds?: number) => boolean;
 }
 
 /**
@@ -45,24 +48,27 @@ export function useCountdown({
 
   const isRunning = useCallback(() => timer.current !== null, []);
 
-  const start = useCallback(() => {
-    if (!alive.current || timer.current) return false;
-    count.current = from;
-    timer.current = setInterval(() => {
-      if (count.current > 0) {
-        count.current -= 1;
-        setLeft(count.current);
-      } else {
-        if (timer.current) clearInterval(timer.current);
-        timer.current = null;
-        count.current = from;
-        setLeft(null);
-        setRounds((n) => n + 1);
-      }
-      tick.current?.();
-    }, intervalMs);
-    return true;
-  }, [from, intervalMs]);
+  const start = useCallback(
+    (seconds?: number) => {
+      if (!alive.current || timer.current) return false;
+      count.current = seconds ?? from;
+      timer.current = setInterval(() => {
+        if (count.current > 0) {
+          count.current -= 1;
+          setLeft(count.current);
+        } else {
+          if (timer.current) clearInterval(timer.current);
+          timer.current = null;
+          count.current = from;
+          setLeft(null);
+          setRounds((n) => n + 1);
+        }
+        tick.current?.();
+      }, intervalMs);
+      return true;
+    },
+    [from, intervalMs],
+  );
 
   return { left, rounds, isRunning, start };
 }

@@ -1,5 +1,5 @@
 import { fullPictureUrl } from './pictureAddress';
-import { goodsShareLink, shopShareLink } from './shareLinks';
+import { goodsShareLink, liveRoomShareLink, shopShareLink } from './shareLinks';
 
 describe('picture addresses handed to a downloader', () => {
   it.each([
@@ -37,6 +37,15 @@ describe('the goods share link', () => {
     },
   ])('user $userId', ({ userId, base, expected }) => {
     expect(goodsShareLink(12, userId, base)).toBe(expected);
+  });
+});
+
+describe('the live room share link', () => {
+  it('appends the compact JSON of streamer, room, sharer and visit, in that order and not encoded', () => {
+    const link = liveRoomShareLink({ userId: 52, roomId: 31, liveId: 7, uuid: 'a1-b2 c' }, 'http://m.h5/');
+    expect(link).toBe(
+      'http://m.h5/#/pages/liveTelecast/liveTelecast?data={"liveId":7,"roomId":31,"userId":52,"uuid":"a1-b2 c"}',
+    );
   });
 });
 

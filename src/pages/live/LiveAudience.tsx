@@ -14,21 +14,28 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { run } from '@/api/reply';
 import { request } from '@/api/request';
+import { WeChat } from '@/api/weChat/WeChat';
 import { appImages } from '@/components/appImages';
 import { IconFont, ToolkitIcon } from '@/components/IconFont';
 import { KvButton } from '@/components/KvButton';
 import { KvImageNetWork } from '@/components/KvImageNetWork';
+import { showShareSheet } from '@/components/ShareSheet';
 import { settings } from '@/config';
 import { useBusyFlag } from '@/hooks/useBusyFlag';
 import { useOwnRoute } from '@/hooks/useOwnRoute';
+import type { GoodItem } from '@/model/live/LiveGoodsListModel';
 import { LiveRoomItem } from '@/model/live/LiveRoomListModel';
 import { UserInfoModel } from '@/model/user/UserInfoModel';
 import { CloudPullView, LivePlayConfig, type CloudPullViewController } from '@/plugin/cloud_live_bridge';
+import { requestStoragePermission } from '@/plugin/permissions';
+import { RootNavigator } from '@/router/RootNavigator';
 import type { PageProps } from '@/router/pageProps';
 import { Theme } from '@/theme';
 import { Global } from '@/utils/Global';
 import { logger } from '@/utils/logger';
+import { fullPictureUrl } from '@/utils/pictureAddress';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
+import { liveRoomShareLink } from '@/utils/shareLinks';
 import { Utils } from '@/utils/Utils';
 
 import {
@@ -44,9 +51,13 @@ import {
   FOLLOWED_TEXT,
   UNFOLLOWED_TEXT,
 } from './audienceRules';
+import { showGoodsSheet } from './GoodsSheet';
 import { chatTemplate, commentName, commentText, likeNotice, type ChatMessage } from './roomFrames';
 import type { ShownComment } from './roomState';
+import { ROOM_SHARE_DESCRIPTION, roomSharePicture, STORAGE_REFUSED_TEXT } from './roomShareRules';
 import { useRoomSocket } from './useRoomSocket';
+import { useVoiceReward } from './useVoiceReward';
+import { showVoiceWaveSheet } from './VoiceWaveSheet';
 
 /** The room of a page opened without one: an empty item (and the default play address). */
 export const defaultLiveAudienceArguments = () => new LiveRoomItem();
@@ -151,6 +162,10 @@ export default function LiveAudience(props: PageProps) {
   const [isFollowed, setIsFollowed] = useState(false);
   const likeBusy = useBusyFlag();
   const comments = useRef<FlatList<ShownComment>>(null);
+  // The goods of the join's answer; none until it has come.
+  const goods = useRef<GoodItem[] | null>(null);
+  const isGone = useCallback(() => visit.hasLeft || !own.isOpen(), [visit, own]);
+  const voice = useVoiceReward(isGone);
 
   // A dialog that leads out of the room closes the room and whatever lies above it, never another page.
   const leadOut = useCallback(
@@ -195,6 +210,8 @@ export default function LiveAudience(props: PageProps) {
         setIsLiked(outcome.isLiked);
         setIsFollowed(outcome.isFollowed);
         visit.setUuid(outcome.uuid);
+        goods.current = outcome.room.goodList;
+        void voice.checkRule({ uuid: visit.uuid, userId: visit.user.id });
       }
     };
     const enter = async () => {
@@ -264,12 +281,62 @@ export default function LiveAudience(props: PageProps) {
     if (socket.send(chat)) setChat((c) => ({ ...c, content: '' }));
   };
 
+  const openGoods = () => {
+    showGoodsSheet(goods.current, (good) => {
+      const pull = visit.pull;
+      pull?.stopPlay().catch(() => undefined);
+      // However the detail page is left, the room plays again.
+      void RootNavigator.pushNamed('/gooddetail', { id: good.id, liveId: item.id }).then(() => {
+        visit.pull?.startPlay(playUrl).catch(() => undefined);
+      });
+    });
+  };
+
+  const shareLink = () =>
+    liveRoomShareLink({ liveId: item.userId, roomId: item.id, userId: visit.user.id, uuid: visit.uuid });
+
+  const share = async () => {
+    if (visit.isVisitor) {
+      void Utils.toast(GUEST_TEXT);
+      return;
+    }
+    // Asked at every tap; the answer holds while this one sheet is open.
+    const permitted = await requestStoragePermission();
+    if (isGone()) return;
+    const result = await showShareSheet({
+      divider: false,
+      onFriend: (close) => {
+        if (permitted !== true) {
+          void Utils.toast(STORAGE_REFUSED_TEXT);
+          return;
+        }
+        close();
+        const picture = fullPictureUrl(roomSharePicture(item));
+        WeChat.shareToFriend(shareLink(), ROOM_SHARE_DESCRIPTION, picture, item.name ?? '').catch(
+          (error: unknown) => logger.warn('share failed', error),
+        );
+      },
+      onTimeline: (close) => {
+        const link = shareLink();
+        logger.debug('share link', link);
+        WeChat.shareText(link);
+        close();
+      },
+    });
+    logger.debug('share sheet closed', result);
+  };
+
+  const openRecords = async () => {
+    const records = await voice.fetchRecords();
+    if (records !== null) showVoiceWaveSheet(records, voice.reachedEnd);
+  };
+
   const exit = () => {
     teardown();
     own.close();
   };
 
-  const countdownText = Utils.formatSeconds2Minutes(0);
+  const countdownText = Utils.formatSeconds2Minutes(voice.seconds);
   return (
     <View style={styles.page} testID="live-audience">
       <PlayLayer onCreated={onPullCreated} />
@@ -325,6 +392,7 @@ export default function LiveAudience(props: PageProps) {
             width={170}
             height={60}
             backgroundColor={Theme.overVideo}
+            onTap={() => void openRecords()}
             content={
               <View style={styles.row}>
                 <Image source={appImages['my_icon_a1.png']} style={{ width: w(36), height: w(36) }} />
@@ -373,7 +441,7 @@ export default function LiveAudience(props: PageProps) {
           <RoundButton
             label="商品"
             icon={<IconFont code={0xe613} size={s(36)} color={Theme.white} />}
-            onPress={() => undefined}
+            onPress={openGoods}
           />
           <RoundButton
             label="点赞"
@@ -383,7 +451,7 @@ export default function LiveAudience(props: PageProps) {
           <RoundButton
             label="分享"
             icon={<IconFont code={0xe6cf} size={s(36)} color={Theme.white} />}
-            onPress={() => undefined}
+            onPress={() => void share()}
           />
           <RoundButton
             label="退出"

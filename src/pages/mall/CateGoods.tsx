@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,7 +31,7 @@ function cateTypeOf(args: CateGoodsArguments | undefined): string {
   return typeof value === 'string' ? value : '';
 }
 
-function GoodsRow({ goods }: { goods: GoodItem }) {
+const GoodsRow = memo(function GoodsRow({ goods }: { goods: GoodItem }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -65,7 +65,10 @@ function GoodsRow({ goods }: { goods: GoodItem }) {
       </View>
     </Pressable>
   );
-}
+});
+
+// One function for every row, so a new page re-renders only the rows that are new.
+const renderRow = ({ item }: { item: GoodItem }) => <GoodsRow goods={item} />;
 
 /** The goods of one category (or of every category), ten a page. */
 export default function CateGoods(props: PageProps<CateGoodsArguments>) {
@@ -90,7 +93,7 @@ export default function CateGoods(props: PageProps<CateGoodsArguments>) {
             testID="cate-goods-list"
             data={goods.items}
             keyExtractor={(g, i) => `${g.id ?? 'g'}-${i}`}
-            renderItem={({ item }) => <GoodsRow goods={item} />}
+            renderItem={renderRow}
             ListFooterComponent={<ListFooter state={goods} />}
             onScroll={goods.onScroll}
             scrollEventThrottle={16}

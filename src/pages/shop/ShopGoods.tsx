@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,7 +29,7 @@ function shopIdOf(args: ShopGoodsArguments | undefined): number | null {
   return typeof id === 'number' ? id : null;
 }
 
-function Tile({ goods }: { goods: GoodItem }) {
+const Tile = memo(function Tile({ goods }: { goods: GoodItem }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -56,7 +56,10 @@ function Tile({ goods }: { goods: GoodItem }) {
       </View>
     </Pressable>
   );
-}
+});
+
+// One function for every row, so a new page re-renders only the rows that are new.
+const renderTile = ({ item }: { item: GoodItem }) => <Tile goods={item} />;
 
 /** One shop for a buyer: its logo and name with the follow button, the shares, and its goods two to a row. */
 export default function ShopGoods(props: PageProps<ShopGoodsArguments>) {
@@ -122,7 +125,7 @@ export default function ShopGoods(props: PageProps<ShopGoodsArguments>) {
         data={goods.items}
         numColumns={2}
         keyExtractor={(g, i) => `${g.id ?? 'g'}-${i}`}
-        renderItem={({ item }) => <Tile goods={item} />}
+        renderItem={renderTile}
         contentContainerStyle={{ padding: w(10) }}
         ListEmptyComponent={
           <Text style={[styles.empty, { fontSize: s(26), marginTop: w(120) }]}>该店铺还未添加任何商品</Text>

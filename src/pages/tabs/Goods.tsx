@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -129,7 +129,7 @@ function RecommendCard({ goods }: { goods: readonly RecommondGoodItem[] }) {
 
 const CARD_PICTURE = 200;
 
-function GoodsCard({ goods }: { goods: GoodItem }) {
+const GoodsCard = memo(function GoodsCard({ goods }: { goods: GoodItem }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -163,7 +163,10 @@ function GoodsCard({ goods }: { goods: GoodItem }) {
       </View>
     </Pressable>
   );
-}
+});
+
+// One function for every row, so a new page re-renders only the rows that are new.
+const renderCard = ({ item }: { item: GoodItem }) => <GoodsCard goods={item} />;
 
 /**
  * The mall's front page (the "商品" and "精选 " slots, each its own instance): the banner, the recommended
@@ -198,7 +201,9 @@ export default function GoodsPage() {
           testID="goods-list"
           data={goods.items}
           keyExtractor={(g, i) => `${g.id ?? 'g'}-${i}`}
-          renderItem={({ item }) => <GoodsCard goods={item} />}
+          renderItem={renderCard}
+          // Five screens of cards each way are enough for a flick; more only slows a long scroll.
+          windowSize={11}
           ListHeaderComponent={header}
           ListFooterComponent={<ListFooter state={goods} />}
           onScroll={goods.onScroll}

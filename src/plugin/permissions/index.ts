@@ -5,3 +5,4 @@ export {
   type PermissionStatus,
 } from '@/platform/permissions/permissions';
 export { requestCameraAndMicrophone, type CameraPermissionOutcome } from './cameraPermission';
+export { requestStoragePermission } from './storagePermission';
