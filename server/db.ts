@@ -93,6 +93,8 @@ export interface UploadRow {
   size: number;
   userId: number;
   createdAt: number;
+  /** An ID card's photo: kept for the review, never served again. */
+  withheld?: boolean;
 }
 
 // ---- catalogue ----

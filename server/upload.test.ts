@@ -90,9 +90,15 @@ describe('picture upload', () => {
       400,
     );
     expect((await h.call('POST', '/business-user/insIdentityInfo', body([front]), token)).code).toBe(400);
+    expect((await fetch(`${base}${front}`)).status).toBe(200);
     expect((await h.call('POST', '/business-user/insIdentityInfo', body([front, back]), token)).code).toBe(
       200,
     );
+    // The card's sides are served to nobody once submitted; other uploads still are.
+    expect([(await fetch(`${base}${front}`)).status, (await fetch(`${base}${back}`)).status]).toEqual([
+      404, 404,
+    ]);
+    expect((await fetch(`${base}${foreign}`)).status).toBe(200);
     const status = await h.call('POST', '/business-user/sso/authStatus?userId=0', undefined, token);
     expect(status.data).toEqual({ authStatus: false, mobileAuth: true, statuekey: '审核中' });
     await h.call('POST', '/__dev/identity', { userId: 10001, approve: true });

@@ -142,8 +142,15 @@ export async function storeUpload(
 /** The record and bytes of an upload by its file name; none for a name that isn't one. */
 export async function readUpload(name: string): Promise<{ row: UploadRow; bytes: Buffer } | undefined> {
   const row = NAME.test(name) ? db.uploads[name] : undefined;
+  if (row?.withheld) return undefined;
   const bytes = row && (await store.get(name));
   return row && bytes ? { row, bytes } : undefined;
+}
+
+/** Stops serving the upload at `url`: it now holds an ID card's side. */
+export function withholdUpload(url: string): void {
+  const row = url.startsWith(UPLOAD_PREFIX) ? db.uploads[url.slice(UPLOAD_PREFIX.length)] : undefined;
+  if (row) row.withheld = true;
 }
 
 export function isUploadOf(userId: number, url: unknown): boolean {

@@ -39,6 +39,10 @@ export const Theme = {
   placeholder: argb(0xffcccccc),
   divider: argb(0xffeeeeee),
   navBarBorder: argb(0xffe5e5e5),
+  /** The add tile of a photo strip. */
+  addTile: argb(0xcce5e5e5),
+  /** A photo's delete icon. */
+  photoDelete: argb(0xffff5566),
   /** The default navigation bar: black at 20 % over the page. */
   navBarBackground: argb(0x33000000),
   background: argb(0xfff9f9f9),
@@ -81,4 +85,6 @@ export const Theme = {
   white: '#ffffff',
   black: '#000000',
   transparent: 'transparent',
+  /** The primary colour as the native image picker's bars take it. */
+  primaryHex: '#fea61c',
 } as const;

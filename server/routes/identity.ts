@@ -6,7 +6,7 @@ import { openShopFor } from '../catalogue';
 import { registerDevHook } from '../dev';
 import { fail, ok } from '../envelope';
 import { roomOf } from '../rooms';
-import { isUploadOf } from '../uploads';
+import { isUploadOf, withholdUpload } from '../uploads';
 import { applyRole, identityStatusKeyOf, userInfoOf } from '../users';
 import { bodyMap, checkedText, queryMap, requiredBodyMap } from './kit';
 
@@ -37,6 +37,8 @@ export async function registerIdentity(app: FastifyInstance, options: ServerOpti
     if (!Array.isArray(urls) || urls.length !== 2 || !urls.every((x) => isUploadOf(u.id, x))) {
       return fail(400, '请上传身份证正反面照片');
     }
+    // The card's sides are for the review only: nobody may fetch them by address afterwards.
+    for (const url of urls as string[]) withholdUpload(url);
     u.identity = {
       realName,
       idNumber,

@@ -57,6 +57,7 @@ export const toolkitGlyphs = {
   delete: 0xf44a,
   search: 0xf503,
   location: 0xf461,
+  plus: 0xf21a,
 } as const;
 const toolkitNames: Record<keyof typeof toolkitGlyphs, string> = {
   close: 'close',
@@ -67,6 +68,7 @@ const toolkitNames: Record<keyof typeof toolkitGlyphs, string> = {
   delete: 'delete',
   search: 'search',
   location: 'environment',
+  plus: 'plus',
 };
 
 const glyphMap: Record<string, number> = { [UNKNOWN[0]]: UNKNOWN[1] };
@@ -95,7 +97,7 @@ export interface IconFontProps {
   testID?: string;
 }
 
-/** One of the toolkit's icons (close, person, lock, refresh, more, delete, search, location). */
+/** One of the toolkit's icons (close, person, lock, refresh, more, delete, plus, search, location). */
 export function ToolkitIcon({
   name,
   size = 24,

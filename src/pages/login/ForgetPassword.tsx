@@ -11,7 +11,7 @@ import { CodeButton, FieldImage, LoginFormPage, SubmitButton } from './component
 import { checkCodeForm, checkPhone, hasErrors, type CodeFormErrors } from './forms';
 import { updatePassword } from './loginFlows';
 import { useOwnRoute } from '@/hooks/useOwnRoute';
-import { useVerifyCode } from './useVerifyCode';
+import { useVerifyCode } from '@/hooks/useVerifyCode';
 
 const phoneImage = require('../../../assets/images/logon_phone.png');
 const checkImage = require('../../../assets/images/logon_check.png');

@@ -18,7 +18,7 @@ import {
 import { checkCodeForm, checkPhone, hasErrors } from './forms';
 import { register } from './loginFlows';
 import { useOwnRoute } from '@/hooks/useOwnRoute';
-import { useVerifyCode } from './useVerifyCode';
+import { useVerifyCode } from '@/hooks/useVerifyCode';
 
 const phoneImage = require('../../../assets/images/logon_phone.png');
 const checkImage = require('../../../assets/images/logon_check.png');

@@ -68,7 +68,3 @@ export async function updatePassword(page: OwnRoute, form: Registration): Promis
   return true;
 }
 
-/** Asks for an SMS code; true when the server sent it (code 200). */
-export async function requestVerifyCode(telephone: string, type: number): Promise<boolean> {
-  return isSuccess(await run(() => request.acount.getVerifyCode({ telephone, type })));
-}

@@ -3,7 +3,7 @@ import { useCallback, useRef } from 'react';
 import { useCountdown } from '@/hooks/useCountdown';
 import { logV } from '@/plugin/android_log/android_log';
 
-import { requestVerifyCode } from './loginFlows';
+import { requestVerifyCode } from './verifyCodeRequest';
 
 export const CODE_LABEL_START = '获取验证码';
 export const CODE_LABEL_AGAIN = '重新获取';

@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { requestVerifyCode } from './loginFlows';
-import { useVerifyCode } from './useVerifyCode';
+import { requestVerifyCode } from './verifyCodeRequest';
+import { useVerifyCode } from '@/hooks/useVerifyCode';
 
-jest.mock('./loginFlows', () => ({ requestVerifyCode: jest.fn() }));
+jest.mock('./verifyCodeRequest', () => ({ requestVerifyCode: jest.fn() }));
 
 const send = requestVerifyCode as jest.Mock;
 
