@@ -27,7 +27,7 @@ export async function launchBrowser(executablePath) {
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /** Opens a fresh context (empty cache), sets the stored consent when asked, slows the CPU and loads "/". */
-async function openThrottled(browser, origin, { baseline, returning }) {
+async function openThrottled(browser, origin, { baseline, returning, loginAs }) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
@@ -41,6 +41,18 @@ async function openThrottled(browser, origin, { baseline, returning }) {
     await page.evaluate((items) => {
       for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
     }, RETURNING_USER_STORAGE);
+  }
+  if (loginAs) {
+    // A seeded user's login as the login page stores it (the test-mode server's development hook).
+    const reply = await context.request.post(origin + '/__dev/login', { data: { userId: loginAs } });
+    const { loginInfo, userInfo } = (await reply.json()).data;
+    await page.evaluate(
+      ([l, u]) => {
+        localStorage.setItem('loginInfo', JSON.stringify(l));
+        localStorage.setItem('userInfo', JSON.stringify(u));
+      },
+      [loginInfo, userInfo],
+    );
   }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -139,7 +151,11 @@ async function tapAndWait(page, { route, texts }) {
  * on demand) and, after a pop, the same push again.
  */
 export async function pushRun(browser, origin, push) {
-  const { context, page } = await openThrottled(browser, origin, { baseline: false, returning: true });
+  const { context, page } = await openThrottled(browser, origin, {
+    baseline: false,
+    returning: true,
+    loginAs: push.loginAs,
+  });
   try {
     await waitReady(page, false);
     await settle(page);

@@ -26,15 +26,7 @@ export const BASELINE_TEXT = '一屏基线';
 /** How the harness tells the app that its user accepted the consent dialog before (a preferences key). */
 export const RETURNING_USER_STORAGE = { _isFirstEnter: 'false' };
 
-/**
- * The routes the page-push figures push, each with its argument and the texts that count as its first
- * text: a plain page, and the goods detail page up to its navigation tabs.
- */
-/**
- * The first seeded room on air, as its home-tab card hands it to the viewer's room. (A push of the room
- * against the production-mode server closed the page in a trial, so the room is measured on the test-mode
- * server of the flood only.)
- */
+/** The first seeded room on air, as its home-tab card hands it to the viewer's room. */
 export const SEEDED_ROOM = {
   id: 3,
   name: '秋冬护肤好物分享',
@@ -46,9 +38,18 @@ export const SEEDED_ROOM = {
   sportNum: 15230,
 };
 
+/**
+ * The routes the page-push figures push, each with its argument and the texts that count as its first
+ * text: a plain page, the goods detail page up to its navigation tabs, the live room and the order list
+ * (opened by a logged-in user: `loginAs` is the seeded user whose login is stored first).
+ */
 export const PUSHES = [
   { route: '/setting', argument: null, texts: ['/setting', '设置'] },
   { route: '/gooddetail', argument: { id: 1 }, texts: ['详情'] },
+  // To the streamer's name in the room's header (the card beneath shows it too; only a new one counts).
+  { route: '/liveaudience', argument: SEEDED_ROOM, texts: ['美妆达人Lily'] },
+  // To the first order card, with the five tabs' loads in flight together (the member has every status).
+  { route: '/myorder', argument: null, texts: ['共1款商品', '共2款商品'], loginAs: 10001 },
 ];
 
 /** The room that takes a flood of chat frames, and how many a second for how long. */

@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectToasts, recordRequests, seededLogin, stack, toasts, visibleText } from './loginHelpers';
+import {
+  expectToasts,
+  pushedRoutes,
+  recordRequests,
+  seededLogin,
+  stack,
+  toasts,
+  visibleText,
+} from './loginHelpers';
 import { callAs, expectTop, openUserTab, popTo } from './userTabHelpers';
 
 const STATUS_PATHS = {
@@ -54,10 +62,25 @@ test.describe('logged out', () => {
     ['全部订单', '/myorder', '{"index":0}'],
   ];
   test('the other entries open their pages without a login test', async ({ page }) => {
+    let orderAnswers = 0;
+    page.on('response', (r) => {
+      if (r.url().includes('/order/queryOrderForUser')) orderAnswers += 1;
+    });
     await openUserTab(page);
     for (const [label, route, argument] of pushes) {
+      const answered = orderAnswers;
       await visibleText(page, label).click();
-      await expectTop(page, route, argument);
+      if (route !== '/myorder') {
+        await expectTop(page, route, argument);
+        await popTo(page, ['/', '/']);
+        continue;
+      }
+      // The order list loads its five tabs for nobody: the first 401 opens the login page above it.
+      await expect.poll(() => stack(page)).toEqual(['/', '/', '/myorder', '/login']);
+      const last = (await pushedRoutes(page)).filter((p) => p.name === route).at(-1);
+      expect(last).toEqual({ name: route, argument });
+      await expect.poll(() => orderAnswers - answered).toBe(5);
+      await popTo(page, ['/', '/', '/myorder']);
       await popTo(page, ['/', '/']);
     }
     // The list asks for the addresses of nobody: the server's 401 opens the login page above it.

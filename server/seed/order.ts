@@ -98,6 +98,52 @@ function orderRows(db: Db): Order[] {
   });
 }
 
+/**
+ * The verified user's orders, priced apart from the catalogue so their amounts read plainly: two completed
+ * ones of 99.50 and 99.00, and one awaiting delivery of 100.00 less a 5.00 red packet.
+ */
+const VERIFIED_ORDERS: [
+  goodsId: number,
+  unitPriceFen: number,
+  number: number,
+  OrderStatus,
+  number,
+  number,
+][] = [
+  [4, 9950, 1, 'evaluated', 5, 0],
+  [8, 9900, 1, 'evaluated', 7, 0],
+  [19, 5000, 2, 'delivered', 1, 500],
+];
+
+function verifiedOrderRows(db: Db, firstId: number, address: Order['address']): Order[] {
+  return VERIFIED_ORDERS.map(([goodsId, unitPriceFen, number, status, daysAgo, redPacket], i) => {
+    const id = firstId + i;
+    const goods = db.goods.find((g) => g.id === goodsId) as Goods;
+    const lines = [{ ...line(goods, 0, number), unitPriceFen }];
+    const totalFen = unitPriceFen * number;
+    const createTime = SEED_BASE + 49 * DAY - Math.round(daysAgo * DAY);
+    return {
+      id,
+      orderNum: orderNumber(id, createTime),
+      userId: SEED.verified,
+      shopId: goods.shopId,
+      shopName: db.shops.find((s) => s.id === goods.shopId)?.name ?? '',
+      status,
+      address,
+      lines,
+      totalFen,
+      courierFen: 0,
+      discountFen: redPacket,
+      actualFen: totalFen - redPacket,
+      refundedFen: 0,
+      createTime,
+      paymentTime: createTime + 10 * 60 * 1000,
+      sendTime: status === 'evaluated' ? createTime + DAY : null,
+      dealTime: status === 'evaluated' ? createTime + 3 * DAY : null,
+    };
+  });
+}
+
 function cart(
   id: number,
   userId: number,
@@ -131,6 +177,15 @@ export function seedOrders(db: Db): void {
     cart(7, SEED.verified, goods, 26, 0, 3),
   ] satisfies CartLine[];
   db.orders = orderRows(db);
+  db.orders.push(
+    ...verifiedOrderRows(db, db.orders.length + 1, {
+      id: 2,
+      userName: '林晓雨',
+      phone: '13800000002',
+      address: '上海市浦东新区世纪大道 100 号 12 楼',
+      isDefault: true,
+    }),
+  );
   db.payments = [];
   db.refunds = [
     {

@@ -209,6 +209,29 @@ describe('the seeded users’ own replies', () => {
     if (notice.code === 200) roundTrip(LivePredictionModel, notice.data);
   });
 
+  it('the verified user has two completed orders and one awaiting delivery with a red packet', async () => {
+    const all = await ok(
+      'POST',
+      '/business-order/order/queryOrderForUser',
+      { pageNum: 1, pageSize: 10, status: '', userId: SEED.verified },
+      SEED.verified,
+    );
+    const amounts = all.data.list.map((o: any) => [
+      o.statusCode,
+      o.shopDetail.totalPrice,
+      o.shopDetail.discountPrice,
+      o.shopDetail.actualPrice,
+    ]);
+    expect(amounts).toEqual(
+      expect.arrayContaining([
+        ['evaluated', 99.5, 0, 99.5],
+        ['evaluated', 99, 0, 99],
+        ['delivered', 100, 5, 95],
+      ]),
+    );
+    expect(amounts).toHaveLength(3);
+  });
+
   it('the member has orders in every status and pages of everything', async () => {
     const all = await ok(
       'POST',

@@ -55,6 +55,8 @@ export const toolkitGlyphs = {
   refresh: 0xf4f4,
   more: 0xf45f,
   delete: 0xf44a,
+  search: 0xf503,
+  location: 0xf461,
   plus: 0xf21a,
 } as const;
 const toolkitNames: Record<keyof typeof toolkitGlyphs, string> = {
@@ -64,6 +66,8 @@ const toolkitNames: Record<keyof typeof toolkitGlyphs, string> = {
   refresh: 'reload',
   more: 'ellipsis',
   delete: 'delete',
+  search: 'search',
+  location: 'environment',
   plus: 'plus',
 };
 
@@ -93,7 +97,7 @@ export interface IconFontProps {
   testID?: string;
 }
 
-/** One of the toolkit's icons (close, person, lock, refresh, more, delete, plus). */
+/** One of the toolkit's icons (close, person, lock, refresh, more, delete, plus, search, location). */
 export function ToolkitIcon({
   name,
   size = 24,

@@ -51,6 +51,8 @@ export interface PagedListHandle<T> extends PagedListState<T> {
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** Pull to refresh: back to the first page with an empty list. */
   reset: () => void;
+  /** Takes items out of the shown list (one the user cancelled). */
+  removeWhere: (match: (item: T) => boolean) => void;
 }
 
 /**
@@ -79,6 +81,7 @@ export function usePagedList<T>(source: PageSource<T>, options: PagedListOptions
     () => ({
       loadMore: () => void list.loadMore(),
       reset: () => void list.reset(),
+      removeWhere: (match: (item: T) => boolean) => list.removeWhere(match),
       onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
         if (isAtScrollEnd(event.nativeEvent)) void list.loadMore();
       },

@@ -7,7 +7,7 @@ import { Utils } from '@/utils/Utils';
 import { RootNavigator } from './RootNavigator';
 import { RootNavigatorView } from './RootNavigatorView';
 
-// The navigator's own behaviour, with the start pages standing in as their names.
+// The navigator's own behaviour, with the start pages and one pushed page standing in as their names.
 jest.mock('@/pages/SplashPage', () => {
   const { Placeholder } = jest.requireActual('@/components/Placeholder');
   return { __esModule: true, default: () => <Placeholder name="/splashpage" /> };
@@ -19,6 +19,14 @@ jest.mock('@/pages/tabs/Tabs', () => {
     default: (p: { arguments?: unknown }) => (
       <Placeholder name="/" argument={p.arguments ?? { pageIndex: 0 }} />
     ),
+  };
+});
+// A pushed page that shows the argument it was handed.
+jest.mock('@/pages/mall/OrderDetail', () => {
+  const { Placeholder } = jest.requireActual('@/components/Placeholder');
+  return {
+    __esModule: true,
+    default: (p: { arguments?: unknown }) => <Placeholder name="/orderdetail" argument={p.arguments} />,
   };
 });
 

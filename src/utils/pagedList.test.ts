@@ -105,4 +105,16 @@ describe('PagedList', () => {
     expect(seen).toHaveBeenCalledTimes(calls);
     expect(asked).toHaveLength(1);
   });
+
+  it('takes items out without losing its place among the pages', async () => {
+    const { source, asked, last } = fakeSource();
+    const list = new PagedList(source, { endsAt: 'totalPage' });
+    const loading = list.loadMore();
+    last().answer({ kind: 'items', items: ['a', 'b', 'c'], totalPage: 3 });
+    await loading;
+    list.removeWhere((item) => item === 'b');
+    expect(list.getState()).toMatchObject({ items: ['a', 'c'], nextPage: 2, hasMore: true });
+    void list.loadMore();
+    expect(asked.map((a) => a.page)).toEqual([1, 2]);
+  });
 });

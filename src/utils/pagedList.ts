@@ -127,6 +127,16 @@ export class PagedList<T> {
     });
   }
 
+  /**
+   * Takes the items that `match` accepts out of the list (an order cancelled from it), leaving the page
+   * count alone: the server's later pages are asked for as before.
+   */
+  removeWhere(match: (item: T) => boolean): void {
+    if (this.disposed) return;
+    const kept = this.state.items.filter((item) => !match(item));
+    if (kept.length !== this.state.items.length) this.set({ items: kept });
+  }
+
   /** Starts again at the first page with an empty list (a pull to refresh, a login), then loads it. */
   reset(): Promise<void> {
     if (this.disposed) return Promise.resolve();

@@ -1,0 +1,89 @@
+import React, { useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { useOwnRoute } from '@/hooks/useOwnRoute';
+import { usePagedList } from '@/hooks/usePagedList';
+import type { OrderItemList } from '@/model/order/OrderListModel';
+import { cancelOrder, confirmReceipt } from '@/pages/mall/order/orderFlows';
+import type { OrderAction, OrderTab } from '@/pages/mall/order/orderRules';
+import { RootNavigator } from '@/router/RootNavigator';
+import { Theme } from '@/theme';
+import { Utils } from '@/utils/Utils';
+
+import { OrderCard } from './OrderCard';
+import { orderPage } from './orderPages';
+
+export interface OrderTabPageProps {
+  tab: OrderTab;
+  /** The tab at the front when a card is opened. */
+  currentIndex: () => number;
+  onPay: (order: OrderItemList) => void;
+  onRefund: (order: OrderItemList) => void;
+}
+
+/** One tab of the order list: its own paged list, scroll position and card actions. */
+export function OrderTabPage({ tab, currentIndex, onPay, onRefund }: OrderTabPageProps) {
+  const ownRoute = useOwnRoute();
+  const source = useCallback((page: number, size: number) => orderPage(tab.status, page, size), [tab.status]);
+  const list = usePagedList(source, { endsAt: 'totalPage' });
+
+  /** A cancel or confirmation takes the card out of this tab alone; the others show it until they reload. */
+  const act = (
+    order: OrderItemList,
+    title: string,
+    content: string,
+    send: (id: number | null) => Promise<boolean>,
+    done: string,
+  ) =>
+    Utils.showAlertDialog({
+      title,
+      content,
+      onConfirm: async () => {
+        const taken = await send(order.id);
+        if (!taken || !ownRoute.isOpen()) return;
+        void Utils.toast(done);
+        list.removeWhere((item) => item === order);
+      },
+    });
+
+  const onAction = (order: OrderItemList, action: OrderAction) => {
+    if (action === '去付款') onPay(order);
+    else if (action === '取消') act(order, '取消订单', '是否确认取消该订单', cancelOrder, '订单取消成功！');
+    else if (action === '确认收货') act(order, '确认收货', '是否确认收货', confirmReceipt, '确认收货成功！');
+    else if (action === '申请退款') onRefund(order);
+  };
+
+  if (list.items.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>暂时没有数据</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={list.items}
+      keyExtractor={(order, i) => String(order.id ?? `i${i}`)}
+      testID={`order-list-${tab.status || 'all'}`}
+      onScroll={list.onScroll}
+      scrollEventThrottle={16}
+      style={styles.list}
+      renderItem={({ item }) => (
+        <OrderCard
+          order={item}
+          onOpen={() =>
+            void RootNavigator.pushNamed('/orderdetail', { orderId: item.id, index: currentIndex() })
+          }
+          onShop={() => void RootNavigator.pushNamed('/shopgoods', { shopId: item.shopDetail?.shopId })}
+          onAction={(action) => onAction(item, action)}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: Theme.background },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Theme.background },
+  emptyText: { color: Theme.textHint, fontSize: 14 },
+});
