@@ -39,6 +39,10 @@ let app: FastifyInstance;
 let base: string;
 /** The headers of every request that reached the server, minus the ones the transport adds itself. */
 let seen: Record<string, unknown>[] = [];
+/** The path of each request in `seen`, in the same order. */
+let seenPaths: string[] = [];
+/** The headers of the requests to one path: a straggler of an earlier test can't count. */
+const seenAt = (path: string) => seen.filter((_, i) => seenPaths[i] === path);
 const TRANSPORT = new Set([
   'host',
   'connection',
@@ -60,6 +64,7 @@ beforeAll(async () => {
   app.addHook('onRequest', async (req) => {
     if (req.url.startsWith('/__dev/')) return;
     seen.push(Object.fromEntries(Object.entries(req.headers).filter(([name]) => !TRANSPORT.has(name))));
+    seenPaths.push(req.url.split('?')[0]);
   });
   // A faulty server that sends its result code as text.
   app.get('/__test/text-code', async () => ({ code: '200', message: '成功', data: null }));
@@ -77,6 +82,7 @@ beforeEach(async () => {
   await axios.post(`${base}/__dev/reset`, {});
   await AsyncStorage.clear();
   seen = [];
+  seenPaths = [];
   toast.mockClear();
   getCurrentState.mockReset().mockReturnValue(null);
 });
@@ -247,15 +253,19 @@ describe('the headers sent', () => {
   it('with a stored token: exactly the content type, the charset and the login header', async () => {
     const token = await logIn();
     seen = [];
+    seenPaths = [];
     const list = await request.user.getUserAddressList({ userId: 0 });
     expect(list.data.code).toBe(200);
-    expect(seen).toEqual([{ 'content-type': 'application/json', charset: 'utf-8', authorization: token }]);
+    expect(seenAt('/business-user/userAddress/queryUserAddressList')).toEqual([
+      { 'content-type': 'application/json', charset: 'utf-8', authorization: token },
+    ]);
 
     // A request without a body has no content to type.
     seen = [];
+    seenPaths = [];
     const info = await request.user.getUserInfo();
     expect(info.data.code).toBe(200);
-    expect(seen).toEqual([{ charset: 'utf-8', authorization: token }]);
+    expect(seenAt('/business-user/info')).toEqual([{ charset: 'utf-8', authorization: token }]);
   });
 
   it('a stored login info with an empty token sends the defaults', async () => {
@@ -274,6 +284,7 @@ describe('the headers sent', () => {
   it('a picture upload keeps its multipart type with the boundary, under the login header', async () => {
     const token = await logIn();
     seen = [];
+    seenPaths = [];
     const form = new FormData();
     form.append('file', new Blob([PNG], { type: 'image/png' }), 'cover.png');
     const res = await request.upload.uploadImage(form);
