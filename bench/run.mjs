@@ -15,11 +15,21 @@ import {
   goodsScrollRun,
   goodsTabRun,
   launchBrowser,
+  pickerOpenRun,
+  pickerScrollRun,
   pushRun,
   startupRun,
   userTabRun,
 } from './measure.mjs';
-import { FLOOD, GOODS_TAB, HTML_RENDERER_MODULE, PUSHES, USER_TAB_LABEL } from './ready.mjs';
+import {
+  FLOOD,
+  GOODS_TAB,
+  HTML_RENDERER_MODULE,
+  PICKER_SAMPLES,
+  PICKER_SCROLL,
+  PUSHES,
+  USER_TAB_LABEL,
+} from './ready.mjs';
 import { serve } from './serve.mjs';
 import { exportScripts, largestModules } from './sizes.mjs';
 import { summarize, formatRow, budgetOf } from './table.mjs';
@@ -63,6 +73,8 @@ const failedUserTab = { ms: NaN, scripts: null };
 const failedFlood = { frameP95: NaN, heapBefore: NaN, heapAfter: NaN, rows: NaN };
 const failedGoodsTab = { ms: NaN };
 const failedGoodsScroll = { frameP95: NaN, ms: NaN };
+const failedPickerOpen = { ms: NaN };
+const failedPickerScroll = { frameP95: NaN };
 
 /** Adds the bulk goods on the test-mode server; the newest of them is the goods tab's first card. */
 async function addBulkGoods(origin, count) {
@@ -99,8 +111,7 @@ async function main() {
     process.exit(130);
   });
   try {
-    for (const [name, port] of Object.entries(PORTS))
-      servers[name] = await serve(builds[name], port);
+    for (const [name, port] of Object.entries(PORTS)) servers[name] = await serve(builds[name], port);
     servers.flood = await serve(builds.test, FLOOD_PORT, { mode: 'test' });
 
     // Start-up of a returning user, the app and the baseline in turn so that both see the same noise.
@@ -114,6 +125,8 @@ async function main() {
     const floods = [];
     const goodsTabs = [];
     const goodsScrolls = [];
+    const pickerOpens = PICKER_SAMPLES.map(() => []);
+    const pickerScrolls = [];
     try {
       for (let i = 0; i < RUNS; i += 1) {
         const o = (name) => servers[name].origin;
@@ -187,6 +200,28 @@ async function main() {
             ),
           );
         }
+      }
+      for (const [n, sample] of PICKER_SAMPLES.entries()) {
+        console.log(`> "/picker": tap on "${sample.button}" to its picker, ${RUNS} runs`);
+        for (let i = 0; i < RUNS; i += 1) {
+          pickerOpens[n].push(
+            await attempt(
+              `picker sample ${sample.button}`,
+              () => pickerOpenRun(browser, servers.test.origin, sample),
+              failedPickerOpen,
+            ),
+          );
+        }
+      }
+      console.log(`> "/picker": a column of "${PICKER_SCROLL.button}" scrolled, ${RUNS} runs`);
+      for (let i = 0; i < RUNS; i += 1) {
+        pickerScrolls.push(
+          await attempt(
+            'picker column scroll',
+            () => pickerScrollRun(browser, servers.test.origin, PICKER_SCROLL),
+            failedPickerScroll,
+          ),
+        );
       }
     } finally {
       await browser.close();
@@ -307,6 +342,17 @@ async function main() {
         ms,
       ],
       ['Goods tab scrolled through all goods: the whole way', summarize(goodsScrolls.map((g) => g.ms)), s],
+      ...PICKER_SAMPLES.map(({ button, rows: size }, n) => [
+        `"/picker": tap on "${button}" to its picker (${size})`,
+        summarize(pickerOpens[n].map((p) => p.ms)),
+        ms,
+        'push',
+      ]),
+      [
+        `"/picker": a column of "${PICKER_SCROLL.button}" scrolled: frame time p95`,
+        summarize(pickerScrolls.map((p) => p.frameP95)),
+        ms,
+      ],
     );
 
     const lines = [];
@@ -355,7 +401,7 @@ async function main() {
     misses.forEach((m) => out.push(`- ${m}`));
     out.push('', 'How it was measured:');
     out.push(
-      "- Release export (`scripts/export-web.mjs`, which writes a brotli and a gzip copy of each text file) served by `server/main.ts` in production mode, which sends the copy the browser accepts, as a production web server would.",
+      '- Release export (`scripts/export-web.mjs`, which writes a brotli and a gzip copy of each text file) served by `server/main.ts` in production mode, which sends the copy the browser accepts, as a production web server would.',
       '- JavaScript sizes: the scripts the page had fetched when the tab frame was ready, gzip at the default level; modules attributed through the source maps of an identical export built with `--source-maps`.',
       '- Lighthouse: the `lighthouse` package\'s default mobile settings (simulated slow 4G, 4× CPU slowdown), performance only, a fresh Chromium profile per run; the returning user has "_isFirstEnter" = "false" in localStorage before the page loads.',
       `- Start-up: Playwright and Chromium, a fresh context (empty cache) per run, CPU ${CPU_SLOWDOWN}× slower through \`Emulation.setCPUThrottlingRate\` from the navigation on, "_isFirstEnter" = "false" stored first; the time from navigation start to the frame that paints the tab labels uncovered (a tap at each label's centre reaches it) with the home slot mounted — or the frame's placeholder while the real frame is not built (see \`bench/ready.mjs\`). The baseline (\`bench/baseline/\`, one text, same toolchain) is measured to its text in turn with the app; so is, for reference, the same screen inside \`NavigationContainer\` and a native stack (\`bench/baseline-nav/\`): what the navigation library alone costs.`,

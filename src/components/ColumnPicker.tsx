@@ -38,11 +38,15 @@ import {
 
 export {
   labelsText,
+  numberItems,
   pickIn,
   resultOf,
   settleSelection,
+  treeColumns,
+  type NumberColumn,
   type PickerColumns,
   type PickerItem,
+  type PickerNode,
   type PickerPick,
   type PickerResult,
   type PickerSeparator,
@@ -179,19 +183,22 @@ function Column({
             if (row.index !== selected) onPick(row.index);
           }}
         >
-          {row.item.content ?? (
-            <Text
-              numberOfLines={1}
-              style={[
-                styles.itemText,
-                { textAlign: look.textAlign },
-                look.textStyle,
-                isSelected && [styles.itemSelected, look.selectedTextStyle],
-              ]}
-            >
-              {row.item.label}
-            </Text>
-          )}
+          <View style={styles.itemRow}>
+            {row.item.content ?? (
+              <Text
+                numberOfLines={1}
+                style={[
+                  styles.itemText,
+                  { textAlign: look.textAlign },
+                  look.textStyle,
+                  isSelected && [styles.itemSelected, look.selectedTextStyle],
+                ]}
+              >
+                {row.item.label}
+              </Text>
+            )}
+            {row.item.after}
+          </View>
         </Pressable>
       );
     },
@@ -368,6 +375,8 @@ export interface SheetLook {
   radius?: number;
   /** The sheet's colour under the picker (transparent for a picker on a panel of its own). */
   sheetColor?: string;
+  /** A panel the picker stands on inside the sheet (rounded corners over a transparent sheet). */
+  panelStyle?: StyleProp<ViewStyle>;
 }
 
 /**
@@ -378,12 +387,14 @@ export interface SheetLook {
 export async function showColumnPicker(
   options: ColumnPickerOptions & SheetLook,
 ): Promise<PickerResult | null> {
-  const { radius = 0, sheetColor, ...picker } = options;
+  const { radius = 0, sheetColor, panelStyle, ...picker } = options;
   const result = await showBottomSheet<PickerResult | null>({
     radius,
     backgroundColor: sheetColor,
     render: (close) => (
-      <ColumnPicker {...picker} onCancel={() => close(null)} onConfirmed={(picked) => close(picked)} />
+      <View style={panelStyle}>
+        <ColumnPicker {...picker} onCancel={() => close(null)} onConfirmed={(picked) => close(picked)} />
+      </View>
     ),
   });
   return result ?? null;
@@ -414,6 +425,7 @@ const styles = StyleSheet.create({
     borderColor: Theme.border,
   },
   item: { justifyContent: 'center' },
+  itemRow: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   itemText: { fontSize: 15, color: Theme.textHint },
   itemSelected: { color: Theme.text, fontWeight: 'bold' },
 });
