@@ -145,27 +145,34 @@ test.describe('under a clock stopped at 2027-05-31 10:10:00', () => {
     await expect(pickerOf(page)).toHaveCount(0);
     await expect(visibleText(page, '2027-05-31 10:30:00.000')).toBeVisible();
   });
+});
 
-  test('"Picker Show Datetime (24)": the years 1950 to 1998 and the hours 08 to 19', async ({ page }) => {
-    await openPickerPage(page);
-    await visibleText(page, 'Picker Show Datetime (24)').click();
-    const picker = pickerOf(page);
-    const years = column(picker, 2);
-    // It opens on the last year it offers, now being later than all of them.
-    await expectSelected(years, '1998年');
-    await expect(years.getByText('1999年', { exact: true })).toHaveCount(0);
-    // The column draws the rows near its selection only: scroll it up to its first year.
-    await years.hover();
-    await expect(async () => {
-      await page.mouse.wheel(0, -2000);
-      await expect(years.getByText('1950年', { exact: true })).toBeVisible({ timeout: 1000 });
-    }).toPass();
-    await expect(years.getByText('1949年', { exact: true })).toHaveCount(0);
-    const hours = await labels(column(picker, 3));
-    expect(hours[0]).toBe('08');
-    expect(hours.at(-1)).toBe('19');
-    expect(hours).toHaveLength(12);
-  });
+test('"Picker Show Datetime (24)": the years 1950 to 1998 and the hours 08 to 19', async ({ page }) => {
+  await openPickerPage(page);
+  await visibleText(page, 'Picker Show Datetime (24)').click();
+  const picker = pickerOf(page);
+  const years = column(picker, 2);
+  // It opens on the last year it offers, now being later than all of them. (A stopped clock would stop
+  // the column's scroll events in the browser, so this one runs on the real clock.)
+  await expectSelected(years, '1998年');
+  await expect(years.getByText('1999年', { exact: true })).toHaveCount(0);
+  // Even the last year stands in the selection band, two rows of 28 below the column's top.
+  await expect(async () => {
+    const column = (await years.boundingBox())!;
+    const row = (await years.getByRole('button', { name: '1998年', exact: true }).boundingBox())!;
+    expect(row.y - column.y).toBeCloseTo(56, 0);
+  }).toPass();
+  // The column draws the rows near its selection only: scroll it up to its first year.
+  await years.hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, -2000);
+    await expect(years.getByText('1950年', { exact: true })).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await expect(years.getByText('1949年', { exact: true })).toHaveCount(0);
+  const hours = await labels(column(picker, 3));
+  expect(hours[0]).toBe('08');
+  expect(hours.at(-1)).toBe('19');
+  expect(hours).toHaveLength(12);
 });
 
 test('"Picker Show Date Range" and "Picker Show Modal": their texts', async ({ page }) => {

@@ -139,9 +139,10 @@ function Column({
     const out: Row[] = [];
     for (let b = 0; b < padRows; b += 1) out.push({ blank: b });
     items.forEach((item, index) => out.push({ item, index }));
-    for (let b = 0; b < padRows; b += 1) out.push({ blank: padRows + b });
     return out;
   }, [items, padRows]);
+  // Below the last item, whatever the column shows under the band: so the last item too can reach it.
+  const bottomSpace = Math.max(0, height - (padRows + 1) * itemHeight);
 
   useEffect(() => {
     list.current?.scrollToOffset({ offset: selected * itemHeight, animated: false });
@@ -216,6 +217,7 @@ function Column({
         extraData={selected}
         getItemLayout={(_data, index) => ({ length: itemHeight, offset: itemHeight * index, index })}
         initialScrollIndex={items.length > 0 ? selected : undefined}
+        ListFooterComponent={<View style={{ height: bottomSpace }} />}
         initialNumToRender={Math.max(15, visibleRows * 3)}
         windowSize={21}
         showsVerticalScrollIndicator={false}
