@@ -337,6 +337,14 @@ test.describe('the live data overview', () => {
       await expect(visibleText(page, text)).toBeVisible();
     }
     await expect(visibleText(page, '520')).toHaveCount(8);
+    await page.getByTestId('period-menu').filter({ visible: true }).click();
+    for (const text of ['3天数据', '一个月数据', '六个月数据']) {
+      await expect(page.getByRole('menuitem', { name: text, exact: true })).toBeVisible();
+    }
+    await page.getByRole('menuitem', { name: '一个月数据', exact: true }).click();
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await expect(page.getByTestId('period-menu').filter({ visible: true })).toHaveText('一个月数据');
+    await expect(visibleText(page, '520')).toHaveCount(8);
 
     await visibleText(page, '场次数据').click();
     await expect(visibleText(page, '2020-11-6')).toBeVisible();
