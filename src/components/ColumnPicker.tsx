@@ -210,6 +210,9 @@ function Column({
     <View style={[styles.column, { height }]} testID={testID}>
       <View pointerEvents="none" style={[styles.band, { top: padRows * itemHeight, height: itemHeight }]} />
       <FlatList
+        // A column whose items change in number (a linked column, the days of a month) starts its list
+        // afresh at the selection, instead of keeping the window of rows it drew for the old items.
+        key={items.length}
         ref={list}
         data={rows}
         keyExtractor={(row) => ('blank' in row ? `blank:${row.blank}` : `${row.index}`)}
