@@ -4,7 +4,7 @@ import { Buffer } from 'node:buffer';
 import { describe, it } from 'node:test';
 
 import { frameReadyAt } from './ready.mjs';
-import { withSharedChunkDeferred } from '../scripts/sharedChunk.mjs';
+import { definedModules, withSharedChunkDeferred, withSharedPaths } from '../scripts/sharedChunk.mjs';
 import { bytesBySource, decodeVlq, lazyPageModules, moduleOf } from './sizes.mjs';
 import { formatRow, meets, summarize } from './table.mjs';
 
@@ -138,5 +138,27 @@ describe('the first screen holds no page', () => {
     // A page without a shared chunk (one lazy chunk, or none) stays as it is.
     const plain = page.replace(`<script src="${common}" defer></script>`, '');
     assert.equal(withSharedChunkDeferred(plain), plain);
+  });
+
+  it("points the first scripts' lazy imports of shared modules at the shared chunk", () => {
+    const shared = '/_expo/static/js/web/__common-1.js';
+    // The shared chunk defines modules 7 and 8 (one with a dependency array, one with a map of its own).
+    const common =
+      '__d(function(g,r,i,a,m,e,d){m.exports=1},7,[]);\n' +
+      '__d(function(g,r,i,a,m,e,d){m.exports=`{},1,[2]`},8,{"0":7,"paths":{}});';
+    const ids = definedModules(common);
+    assert.deepEqual([...ids], [7, 8]);
+    // Module 3 imports 8 lazily (no path: the bundler thought it loaded) and 9 from a chunk of its own;
+    // module 4 has no lazy import; module 5 already names a path for 7.
+    const entry =
+      '__d(function(g,r,i,a,m,e,d){r(d[0])},3,{"0":2,"1":8,"2":9,"paths":{"9":"/B.js"}});\n' +
+      '__d(function(g,r,i,a,m,e,d){},4,[2,7]);\n' +
+      '__d(function(g,r,i,a,m,e,d){},5,{"0":7,"paths":{"7":"/own.js"}});';
+    const out = withSharedPaths(entry, ids, shared);
+    // (JSON puts whole-number keys in ascending order; the runtime reads the map by key.)
+    assert.ok(out.includes(`},3,{"0":2,"1":8,"2":9,"paths":{"8":"${shared}","9":"/B.js"}});`));
+    assert.ok(out.includes('},4,[2,7]);'));
+    assert.ok(out.includes('},5,{"0":7,"paths":{"7":"/own.js"}});'));
+    assert.equal(withSharedPaths(entry, new Set(), shared), entry);
   });
 });
