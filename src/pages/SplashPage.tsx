@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { startTransition } from 'react';
 import { Text, View } from 'react-native';
 
 import { useAgreementLinks, type AgreementLinks } from '@/components/AgreementDialog';
@@ -82,7 +82,11 @@ export default function SplashPage() {
       const firstEnter = await KvSharedPreferences.getString(FIRST_ENTER_KEY);
       if (!isAlive()) return;
       if (firstEnter === 'false') {
-        RootNavigator.pushReplacementNamed('/');
+        // The new tab frame renders in a transition, which yields to the browser instead of running as one long
+        // task. The push's promise settles only when the frame is popped: the transition must not wait for it.
+        startTransition(() => {
+          void RootNavigator.pushReplacementNamed('/');
+        });
         return;
       }
       links.reload();
