@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { exportWeb } from '../scripts/export-web.mjs';
+import { EXPORT_ENV, exportWeb } from '../scripts/export-web.mjs';
 import { precompress } from '../scripts/precompress.mjs';
 import { deferSharedChunk } from '../scripts/sharedChunk.mjs';
 
@@ -19,6 +19,7 @@ const appInputs = [
   'package-lock.json',
   'babel.config.js',
   'scripts/sharedChunk.mjs',
+  'scripts/export-web.mjs',
 ];
 const baselineDir = path.join(root, 'bench', 'baseline');
 const baselineInputs = [
@@ -42,7 +43,7 @@ function newest(p) {
 /** Runs `expo export` for the web in `projectDir` unless `out` is newer than every input. */
 function exportOnce({ projectDir, inputs, out, args = [], label }) {
   const stamp = path.join(out, '.built');
-  const wanted = JSON.stringify(args);
+  const wanted = JSON.stringify({ args, env: EXPORT_ENV });
   const sources = Math.max(
     ...inputs.map((i) => newest(path.join(projectDir, i))),
     newest(path.join(root, 'package-lock.json')),
@@ -57,7 +58,7 @@ function exportOnce({ projectDir, inputs, out, args = [], label }) {
     {
       cwd: projectDir,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: '0', CI: '1' },
+      env: { ...process.env, ...EXPORT_ENV, EXPO_PUBLIC_TEST_HOOKS: '0', CI: '1' },
     },
   );
   deferSharedChunk(out);
