@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { EXPORT_ENV, exportWeb } from '../scripts/export-web.mjs';
+import { exportWeb } from '../scripts/export-web.mjs';
 import { precompress } from '../scripts/precompress.mjs';
 import { deferSharedChunk } from '../scripts/sharedChunk.mjs';
 
@@ -19,7 +19,6 @@ const appInputs = [
   'package-lock.json',
   'babel.config.js',
   'scripts/sharedChunk.mjs',
-  'scripts/export-web.mjs',
 ];
 const baselineDir = path.join(root, 'bench', 'baseline');
 const baselineInputs = [
@@ -43,7 +42,7 @@ function newest(p) {
 /** Runs `expo export` for the web in `projectDir` unless `out` is newer than every input. */
 function exportOnce({ projectDir, inputs, out, args = [], label }) {
   const stamp = path.join(out, '.built');
-  const wanted = JSON.stringify({ args, env: EXPORT_ENV });
+  const wanted = JSON.stringify(args);
   const sources = Math.max(
     ...inputs.map((i) => newest(path.join(projectDir, i))),
     newest(path.join(root, 'package-lock.json')),
@@ -58,7 +57,7 @@ function exportOnce({ projectDir, inputs, out, args = [], label }) {
     {
       cwd: projectDir,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...EXPORT_ENV, EXPO_PUBLIC_TEST_HOOKS: '0', CI: '1' },
+      env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: '0', CI: '1' },
     },
   );
   deferSharedChunk(out);

@@ -15,15 +15,7 @@ const inputs = [
   'package-lock.json',
   'babel.config.js',
   'scripts/sharedChunk.mjs',
-  'scripts/export-web.mjs',
 ];
-
-/**
- * The bundler's graph optimisation with tree shaking: the exports that no module imports are left out of the
- * bundle (the navigation library's and react-native-web's unused parts, for one), about 14 KB of gzip and 60
- * modules fewer before the first frame.
- */
-export const EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 function newest(p) {
   const st = fs.statSync(p, { throwIfNoEntry: false });
@@ -46,7 +38,7 @@ export function exportWeb({ outDir, testHooks = false, env = {} }) {
   execSync(`npx expo export --platform web --output-dir ${JSON.stringify(out)} --clear`, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, ...EXPORT_ENV, ...env, EXPO_PUBLIC_TEST_HOOKS: testHooks ? '1' : '0', CI: '1' },
+    env: { ...process.env, ...env, EXPO_PUBLIC_TEST_HOOKS: testHooks ? '1' : '0', CI: '1' },
   });
   deferSharedChunk(out);
   // Served as a production server would: the compressed copies are written once, here.
