@@ -1,7 +1,8 @@
 import { registerRootComponent } from 'expo';
 
-// After expo (whose runtime installs the chunk loader) and before the app, whose lazy pages use the loader.
-import './src/utils/sharedChunkFirst';
 import MyApp from './src/main';
+import { loadSharedChunkFirst } from './src/utils/sharedChunkFirst';
 
+// Expo's runtime has installed the chunk loader by now; the app's lazy pages are asked for only from the render on.
+loadSharedChunkFirst();
 registerRootComponent(MyApp);
