@@ -1,4 +1,4 @@
-import React, { startTransition } from 'react';
+import React from 'react';
 import { Text, View } from 'react-native';
 
 import { useAgreementLinks, type AgreementLinks } from '@/components/AgreementDialog';
@@ -82,11 +82,7 @@ export default function SplashPage() {
       const firstEnter = await KvSharedPreferences.getString(FIRST_ENTER_KEY);
       if (!isAlive()) return;
       if (firstEnter === 'false') {
-        // The new tab frame renders in a transition, which yields to the browser instead of running as one long
-        // task. The push's promise settles only when the frame is popped: the transition must not wait for it.
-        startTransition(() => {
-          void RootNavigator.pushReplacementNamed('/');
-        });
+        RootNavigator.pushReplacementNamed('/');
         return;
       }
       links.reload();

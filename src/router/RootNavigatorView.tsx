@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { startTransition, useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { Theme } from '@/theme';
@@ -26,22 +26,11 @@ import { onGenerateRoute, preloadWhenIdle, routes } from './router';
 
 installRouteGenerator(onGenerateRoute);
 
-function PageScreen({ route, navigation }: NativeStackScreenProps<StackParams>) {
+function PageScreen({ route }: NativeStackScreenProps<StackParams>) {
   const entry = stackEntry(route.params?.rid);
-  // The element is built once per route, so a re-render of the navigator never rebuilds the page. A route that
-  // starts covered (the tab frame beneath the splash) is built just after the first frame, in a transition that
-  // yields to the browser, so the first frame waits only for what it shows and no single task runs long.
-  const [element, setElement] = useState(() => (navigation.isFocused() ? build(entry) : null));
-  useEffect(() => {
-    if (element === null) startTransition(() => setElement(build(entry)));
-    // Built once: the route's entry never changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The element is built once per route, so a re-render of the navigator never rebuilds the page.
+  const [element] = useState(() => entry?.route?.build() ?? null);
   return element;
-}
-
-function build(entry: ReturnType<typeof stackEntry>) {
-  return entry?.route?.build() ?? null;
 }
 
 function ModalScreen({ route, navigation }: NativeStackScreenProps<StackParams>) {
