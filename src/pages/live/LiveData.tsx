@@ -111,7 +111,6 @@ function TotalsPage() {
       <FiguresCard />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="返回"
         testID="live-data-return"
         onPress={leave}
         style={[styles.square, { width: w(100), height: w(100), marginTop: w(40) }]}
