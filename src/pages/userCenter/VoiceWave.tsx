@@ -24,7 +24,7 @@ const s = (n: number) => ScreenAdapter.size(n);
 
 function RecordRow({ record }: { record: VoiceRecord }) {
   return (
-    <View style={[styles.row, { height: w(130) }]}>
+    <View testID="voice-record" style={[styles.row, { height: w(130) }]}>
       <View>
         <Text style={[styles.record, { fontSize: s(28) }]}>{record.record ?? ''}</Text>
         <Text style={[styles.time, { fontSize: s(24), marginTop: w(10) }]}>

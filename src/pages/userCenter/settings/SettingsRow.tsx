@@ -35,7 +35,9 @@ export function SettingsRow({
         <Text style={{ color: labelColor, fontSize: s(28) }}>{label}</Text>
         {end}
       </Pressable>
-      <View style={[styles.divider, { height: w(1), marginLeft: w(30) }]} />
+      <View
+        style={[styles.divider, { height: Math.max(w(1), StyleSheet.hairlineWidth), marginLeft: w(30) }]}
+      />
     </View>
   );
 }
