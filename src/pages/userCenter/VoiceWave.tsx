@@ -9,15 +9,10 @@ import { usePagedList } from '@/hooks/usePagedList';
 import type { VoiceRecord } from '@/model/live/VoiceDetailModel';
 import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
+import { voiceAmountText, voiceRecordTime } from '@/utils/voiceRecords';
 
 import { loadVoicePage } from './voiceWave/voicePages';
-import {
-  voiceAmount,
-  VOICE_BAND_HEIGHT,
-  voiceCardHeight,
-  voiceFooterText,
-  voiceRecordTime,
-} from './voiceWave/voiceRules';
+import { VOICE_BAND_HEIGHT, voiceCardHeight, voiceFooterText } from './voiceWave/voiceRules';
 
 const w = (n: number) => ScreenAdapter.width(n);
 const s = (n: number) => ScreenAdapter.size(n);
@@ -31,7 +26,7 @@ function RecordRow({ record }: { record: VoiceRecord }) {
           {voiceRecordTime(record.createTime)}
         </Text>
       </View>
-      <Text style={[styles.amount, { fontSize: s(28) }]}>{`${voiceAmount(record)}声浪`}</Text>
+      <Text style={[styles.amount, { fontSize: s(28) }]}>{voiceAmountText(record)}</Text>
     </View>
   );
 }

@@ -1,19 +1,4 @@
-import { voiceAmount, voiceCardHeight, voiceFooterText, voiceRecordTime } from './voiceRules';
-
-describe('a record amount', () => {
-  it.each([
-    [5, 0, '5'],
-    [5, 7, '5'],
-    [1, 3, '1'],
-    [0, 3, '-3'],
-    [0, 0, '0'],
-    [null, 10, '-10'],
-    [null, null, '0'],
-    [0, null, '0'],
-  ])('voiceNum %p with usedVoiceNum %p reads %p', (voiceNum, usedVoiceNum, text) => {
-    expect(voiceAmount({ voiceNum, usedVoiceNum })).toBe(text);
-  });
-});
+import { voiceCardHeight, voiceFooterText } from './voiceRules';
 
 describe('the records card height', () => {
   // At 750 logical pixels wide a design pixel is a logical one: the room is 1334 - 325 - 134 - 34 = 841.
@@ -44,14 +29,5 @@ describe('the line under the last record', () => {
     [{ nextPage: 1, totalPage: null }, '下拉加载更多'],
   ])('%p reads %p', (state, text) => {
     expect(voiceFooterText(state)).toBe(text);
-  });
-});
-
-describe('a record time', () => {
-  it('reads milliseconds as local time, and a time that is no number as nothing instead of failing the row', () => {
-    const ms = new Date(2026, 11, 24, 9, 5, 7).getTime();
-    expect(voiceRecordTime(String(ms))).toBe('2026-12-24 09:05:07');
-    expect(voiceRecordTime('昨天')).toBe('');
-    expect(voiceRecordTime(null)).toBe('');
   });
 });

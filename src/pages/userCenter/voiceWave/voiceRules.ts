@@ -1,5 +1,3 @@
-import type { VoiceRecord } from '@/model/live/VoiceDetailModel';
-import { DateTimerFormatter } from '@/utils/DateTimerFormatter';
 import { isLastPage, type PagedListState } from '@/utils/pagedList';
 
 /** Design pixels of the 750-pixel-wide design. */
@@ -11,17 +9,6 @@ const CARD_BASE = 90;
 const ROW_HEIGHT = 130;
 /** What the header and the "收支明细" title take above the card, in logical pixels. */
 const ABOVE_CARD = 134;
-
-/**
- * A record's amount as the row shows it before "声浪": what it brought when that is 1 or more, else what
- * it spent, negative. A missing number counts as 0, so a record without either reads "0", never "-0".
- */
-export function voiceAmount(record: Pick<VoiceRecord, 'voiceNum' | 'usedVoiceNum'>): string {
-  const gained = record.voiceNum ?? 0;
-  if (gained >= 1) return String(gained);
-  const spent = record.usedVoiceNum ?? 0;
-  return spent === 0 ? '0' : String(-spent);
-}
 
 export interface CardScreen {
   /** The screen's width and height in logical pixels. */
@@ -44,13 +31,4 @@ export function voiceCardHeight(records: number, screen: CardScreen): number {
 /** The line under the last record: whether the page last shown is the server's last. */
 export function voiceFooterText(state: Pick<PagedListState<unknown>, 'nextPage' | 'totalPage'>): string {
   return isLastPage(state) ? '已加载全部' : '下拉加载更多';
-}
-
-/** A record's time as "yyyy-MM-dd HH:mm:ss"; a time the server wrote as no number shows nothing. */
-export function voiceRecordTime(createTime: string | null): string {
-  try {
-    return DateTimerFormatter.type2(createTime);
-  } catch {
-    return '';
-  }
 }
