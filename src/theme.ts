@@ -91,6 +91,12 @@ export const Theme = {
   voiceCardEnd: argb(0xffedae04),
   /** The thin line under a settings, profile or record row. */
   rowDivider: argb(0xffe5e5e5),
+  /** The developer pages' own blue: the counter demo's frame, the web-view page's band. */
+  demoBlue: argb(0xff2196f3),
+  /** The shadow a title bar casts over the page beneath it. */
+  barShadow: 'rgba(0, 0, 0, 0.24)',
+  /** A tooltip's dark grey bubble. */
+  tooltip: 'rgba(97, 97, 97, 0.9)',
   white: '#ffffff',
   black: '#000000',
   transparent: 'transparent',
