@@ -58,6 +58,8 @@ export const toolkitGlyphs = {
   search: 0xf503,
   location: 0xf461,
   plus: 0xf21a,
+  menu: 0xf1f9,
+  money: 0xf4d3,
 } as const;
 const toolkitNames: Record<keyof typeof toolkitGlyphs, string> = {
   close: 'close',
@@ -69,6 +71,8 @@ const toolkitNames: Record<keyof typeof toolkitGlyphs, string> = {
   search: 'search',
   location: 'environment',
   plus: 'plus',
+  menu: 'menu',
+  money: 'pay-circle',
 };
 
 const glyphMap: Record<string, number> = { [UNKNOWN[0]]: UNKNOWN[1] };
@@ -97,7 +101,7 @@ export interface IconFontProps {
   testID?: string;
 }
 
-/** One of the toolkit's icons (close, person, lock, refresh, more, delete, plus, search, location). */
+/** One of the toolkit's icons (close, person, lock, refresh, more, delete, plus, search, location, menu, money). */
 export function ToolkitIcon({
   name,
   size = 24,
