@@ -76,17 +76,18 @@ export const SideDrawer = forwardRef<SideDrawerHandle, SideDrawerProps>(function
           onPress={() => slide(false)}
         />
       ) : null}
-      <Animated.View
-        testID={testID}
-        pointerEvents={open ? 'auto' : 'none'}
-        style={[
-          styles.panel,
-          side === 'left' ? styles.atLeft : styles.atRight,
-          { width, opacity: open ? 1 : 0, transform: [{ translateX: position }] },
-        ]}
-      >
-        {children}
-      </Animated.View>
+      {open ? (
+        <Animated.View
+          testID={testID}
+          style={[
+            styles.panel,
+            side === 'left' ? styles.atLeft : styles.atRight,
+            { width, transform: [{ translateX: position }] },
+          ]}
+        >
+          {children}
+        </Animated.View>
+      ) : null}
     </>
   );
 });

@@ -101,9 +101,9 @@ export default function SetUpShop() {
         </Row>
         <View style={[styles.tickRow, { minHeight: w(100), borderTopWidth: w(1) }]}>
           <Pressable
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: form.ticked }}
-            accessibilityLabel="同意店铺入驻协议"
+            role="checkbox"
+            aria-checked={form.ticked}
+            aria-label="同意店铺入驻协议"
             onPress={() => form.setTicked(!form.ticked)}
             style={{ paddingRight: w(12), paddingVertical: w(12) }}
           >
