@@ -100,7 +100,8 @@ test.describe('a verified user without a shop (10002)', () => {
     await popTo(page, ['/', '/']);
     await openFromUserTab(page, login);
     await expect(visibleText(page, '审核中')).toBeVisible();
-    await expect(page.getByTestId('shop-name-text').filter({ visible: true })).toHaveText('');
+    // An empty text has no size, so it is found by its id alone.
+    await expect(page.getByTestId('shop-name-text')).toHaveText('');
     await expect(submit(page)).toHaveCount(0);
   });
 
