@@ -18,6 +18,9 @@ export interface ShopBalanceArguments {
   balance?: number | null;
 }
 
+/** What the page shows when it is opened without an argument: no balance, shown as 0.00. */
+export const defaultShopBalanceArguments = (): ShopBalanceArguments => ({ balance: 0 });
+
 const w = (n: number) => ScreenAdapter.width(n);
 const s = (n: number) => ScreenAdapter.size(n);
 
@@ -44,7 +47,7 @@ const Divider = () => <View style={[styles.divider, { height: w(1) }]} />;
 
 /** "余额": the balance the caller handed over, the ways on to withdrawing or shopping, and the changes. */
 export default function ShopBalance(props: PageProps<ShopBalanceArguments>) {
-  const balance = balanceOf(props.arguments);
+  const balance = balanceOf(props.arguments ?? defaultShopBalanceArguments());
   const { top, bottom } = useSafeAreaInsets();
   const details = usePagedList<BalanceDetailItem>(loadBalanceDetails, BALANCE_DETAILS);
 

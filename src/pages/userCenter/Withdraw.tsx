@@ -14,12 +14,15 @@ export interface WithdrawArguments {
   balance?: number | null;
 }
 
+/** What the page shows when it is opened without an argument: no balance, shown as 0.00. */
+export const defaultWithdrawArguments = (): WithdrawArguments => ({ balance: 0 });
+
 const w = (n: number) => ScreenAdapter.width(n);
 const s = (n: number) => ScreenAdapter.size(n);
 
 /** "余额提现": an amount to withdraw against the available balance. The confirmation goes nowhere yet. */
 export default function Withdraw(props: PageProps<WithdrawArguments>) {
-  const balance = balanceOf(props.arguments);
+  const balance = balanceOf(props.arguments ?? defaultWithdrawArguments());
   const { bottom } = useSafeAreaInsets();
   // The amount the text stands for; it is never sent.
   const amount = useRef<number | null>(null);
