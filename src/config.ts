@@ -24,6 +24,8 @@ export interface Settings {
   /** The shop dashboard's sample shop: its name and picture (by default a picture of the development server). */
   sampleShopName: string;
   sampleShopPictureUrl: string;
+  /** The page both developer web views open; by default the development server's sample page. */
+  demoWebViewUrl: string;
 }
 
 const extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra;
@@ -62,6 +64,11 @@ export const settings: Settings = {
     'sampleShopPictureUrl',
     process.env.EXPO_PUBLIC_SAMPLE_SHOP_PICTURE_URL,
     `${apiBase.replace(/\/+$/, '')}/files/pic/sample-shop_240x240.png`,
+  ),
+  demoWebViewUrl: pick(
+    'demoWebViewUrl',
+    process.env.EXPO_PUBLIC_DEMO_WEBVIEW_URL,
+    `${apiBase.replace(/\/+$/, '')}/files/demo/webview.html`,
   ),
 };
 

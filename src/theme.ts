@@ -97,6 +97,12 @@ export const Theme = {
   /** The performance card's orange gradient, start and end. */
   performanceFrom: 'rgb(230, 136, 7)',
   performanceTo: 'rgb(236, 169, 4)',
+  /** The developer pages' own blue: the counter demo's frame, the web-view page's band. */
+  demoBlue: argb(0xff2196f3),
+  /** The shadow a title bar casts over the page beneath it. */
+  barShadow: 'rgba(0, 0, 0, 0.24)',
+  /** A tooltip's dark grey bubble. */
+  tooltip: 'rgba(97, 97, 97, 0.9)',
   white: '#ffffff',
   black: '#000000',
   transparent: 'transparent',
