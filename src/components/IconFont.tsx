@@ -60,6 +60,10 @@ export const toolkitGlyphs = {
   plus: 0xf21a,
   menu: 0xf1f9,
   money: 0xf4d3,
+  bell: 0xf124,
+  home: 0xf1cf,
+  message: 0xf1fd,
+  schedule: 0xf501,
 } as const;
 const toolkitNames: Record<keyof typeof toolkitGlyphs, string> = {
   close: 'close',
@@ -73,6 +77,10 @@ const toolkitNames: Record<keyof typeof toolkitGlyphs, string> = {
   plus: 'plus',
   menu: 'menu',
   money: 'pay-circle',
+  bell: 'bell',
+  home: 'home',
+  message: 'message',
+  schedule: 'schedule',
 };
 
 const glyphMap: Record<string, number> = { [UNKNOWN[0]]: UNKNOWN[1] };
