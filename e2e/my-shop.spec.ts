@@ -44,11 +44,33 @@ test("the owner's goods, page by page, with the order menus and the side panel (
   expect(pageNums(pages)).toEqual([1, 2, 3]);
   expect(JSON.parse(pages[0].body ?? '{}')).toEqual({ name: '', pageNum: 1, pageSize: 10, shopId: 1 });
 
+  await page.getByTestId('sort-menu-all').filter({ visible: true }).click({ force: true });
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await page.getByTestId('sort-menu-sold').filter({ visible: true }).click();
+  for (const text of ['销量升序', '销量降序']) {
+    await expect(page.getByRole('menuitem', { name: text, exact: true })).toBeVisible();
+  }
+  await page.getByRole('menuitem', { name: '销量降序', exact: true }).click();
+  await expect(page.getByTestId('sort-menu-sold').filter({ visible: true })).toHaveText('销量降序');
+  await expect(visibleText(page, '我的 23')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(pages).toHaveLength(3);
+
   const panel = page.getByTestId('my-shop-right-drawer');
   await expect(panel).not.toBeVisible();
   await page.getByLabel('菜单', { exact: true }).filter({ visible: true }).click();
   await expect(panel).toBeVisible();
   await expect(panel).toHaveText('');
+  await page.getByLabel('关闭侧边栏', { exact: true }).click({ position: { x: 10, y: 300 } });
+  await expect(panel).toHaveCount(0);
+
+  // The chosen order outlives the page.
+  await popTo(page, ['/', '/']);
+  await page.getByTestId('shop-card').getByText('我的店铺', { exact: true }).click();
+  await expectTop(page, '/myshopgoods');
+  await expect(page.getByTestId('sort-menu-sold').filter({ visible: true })).toHaveText('销量降序');
+  await expect(page.getByTestId('sort-menu-time').filter({ visible: true })).toHaveText('上架时间');
 });
 
 test('a newly approved shop has no goods and no footer', async ({ page, request }) => {

@@ -66,6 +66,10 @@ test.describe('a verified user without a shop (10002)', () => {
     await expect(visibleText(page, '店铺名不能为空')).toHaveCount(0);
     await expect(visibleText(page, '已认证')).toBeVisible();
     await expect(visibleText(page, '云禾个人店')).toBeVisible();
+    await page.getByTestId('shop-type-menu').filter({ visible: true }).click();
+    await page.getByRole('menuitem', { name: '企业店铺', exact: true }).click();
+    await expect(visibleText(page, '云禾企业店')).toBeVisible();
+    await expect(page.getByTestId('shop-type-menu').filter({ visible: true })).toHaveText('企业店铺');
 
     await visibleText(page, '《店铺入驻协议》').click();
     await expect(visibleText(page, '商家入驻协议')).toBeVisible();
@@ -85,7 +89,7 @@ test.describe('a verified user without a shop (10002)', () => {
     expect(sent).toHaveLength(1);
     expect(JSON.parse(sent[0].body ?? '{}')).toEqual({
       name: '好店',
-      shopType: 0,
+      shopType: 1,
       shopUserName: '林晓雨',
       telephone: '13800000002',
     });
@@ -183,6 +187,37 @@ test('an application under audit (10006) shows it', async ({ page, request }) =>
   await push(page, '/setupshop');
   await expect(visibleText(page, '审核中')).toBeVisible();
   await expect(submit(page)).toHaveCount(0);
+  // The type menu still works under audit; the box doesn't.
+  await page.getByTestId('shop-type-menu').filter({ visible: true }).click();
+  await page.getByRole('menuitem', { name: '企业店铺', exact: true }).click();
+  await expect(visibleText(page, '云禾企业店')).toBeVisible();
+  await tick(page).click();
+  await expect(tick(page)).not.toBeChecked();
+});
+
+test('a login while the form is open reloads it and keeps what was typed, chosen and ticked', async ({
+  page,
+}) => {
+  await openApp(page);
+  await push(page, '/setupshop');
+  await expect(visibleText(page, '已认证')).toBeVisible();
+  await nameField(page).fill('好店');
+  await page.getByTestId('shop-type-menu').filter({ visible: true }).click();
+  await page.getByRole('menuitem', { name: '企业店铺', exact: true }).click();
+  await tick(page).click();
+
+  const answers = Promise.all([answered(page, IDENTITY), answered(page, STATUS)]);
+  await push(page, '/login');
+  await page.getByTestId('login-phone').filter({ visible: true }).fill('13800000001');
+  await page.getByTestId('login-password').filter({ visible: true }).fill('a123456');
+  await page.getByTestId('login-button').filter({ visible: true }).click();
+  await expect.poll(async () => (await stack(page)).at(-1)).toBe('/setupshop');
+  await answers;
+  await expect(visibleText(page, '去认证')).toBeVisible();
+  await expect(nameField(page)).toHaveValue('好店');
+  await expect(visibleText(page, '云禾企业店')).toBeVisible();
+  await expect(tick(page)).toBeChecked();
+  await expectGrey(page, true);
 });
 
 test('a guest is told to log in once and counts as verified', async ({ page }) => {

@@ -48,6 +48,13 @@ test('the visit page: seven bars from 2017 that pan either way', async ({ page }
   await expect.poll(async () => (await categories(page)).at(-1)).toBe('2034');
   expect(await categories(page)).not.toContain('2014');
 
+  const shown = await categories(page);
+  await page.getByTestId('period-menu').filter({ visible: true }).click();
+  await page.getByRole('menuitem', { name: '六个月数据', exact: true }).click();
+  await expect(page.getByTestId('period-menu').filter({ visible: true })).toHaveText('六个月数据');
+  await expect(visibleText(page, '累计访问人数共128人')).toBeVisible();
+  expect(await categories(page)).toEqual(shown);
+
   await popTo(page, ['/', '/']);
   await push(page, '/shopvisitdata');
   await expect(visibleText(page, '7天数据')).toBeVisible();

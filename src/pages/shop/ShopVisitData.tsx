@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KvNavBar } from '@/components/KvNavBar';
+import { PeriodMenu } from '@/components/PeriodMenu';
 import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
-import { PeriodMenu } from './visitChart/PeriodMenu';
 import { VisitBarChart } from './visitChart/VisitBarChart';
 import { VISIT_SERIES } from './visitChart/visitChart';
 
@@ -24,7 +24,7 @@ export default function ShopVisitData() {
     <View style={styles.page}>
       <KvNavBar title="累计访问" titleColor={Theme.black} backgroundColor={Theme.white} />
       <ScrollView contentContainerStyle={{ padding: w(25), paddingBottom: w(25) + bottom }}>
-        <PeriodMenu value={period} onChange={setPeriod} />
+        <PeriodMenu value={period} onChange={setPeriod} fontSize={36} color={Theme.textSecondary} />
         <Text style={[styles.grey, { fontSize: s(26), marginTop: w(10), marginBottom: w(25) }]}>
           累计访问人数共128人
         </Text>
