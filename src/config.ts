@@ -96,11 +96,7 @@ export const settings: Settings = {
   ),
   demoPayNonce: pick('demoPayNonce', process.env.EXPO_PUBLIC_DEMO_PAY_NONCE, '0000000000000'),
   demoPayTimeStamp: pick('demoPayTimeStamp', process.env.EXPO_PUBLIC_DEMO_PAY_TIME_STAMP, '1700000000'),
-  demoPaySign: pick(
-    'demoPaySign',
-    process.env.EXPO_PUBLIC_DEMO_PAY_SIGN,
-    '00000000000000000000000000000000',
-  ),
+  demoPaySign: pick('demoPaySign', process.env.EXPO_PUBLIC_DEMO_PAY_SIGN, '00000000000000000000000000000000'),
 };
 
 /**

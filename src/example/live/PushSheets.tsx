@@ -33,6 +33,7 @@ function SliderLine({ row }: { row: SliderRow }) {
         style={styles.slider}
         minimumValue={row.min}
         maximumValue={row.max}
+        step={0}
         value={value}
         minimumTrackTintColor={demoColors.bar}
         thumbTintColor={demoColors.bar}
@@ -85,10 +86,7 @@ export function BeautyManagerPopup({ beautyManager }: { beautyManager: BeautyMan
   return (
     <View style={styles.sheet} accessibilityLabel="美颜设置面板">
       <View style={styles.pickRow}>
-        <SheetButton
-          text="设置指定素材滤镜特效"
-          onPress={() => void beautyManager.setFilter(DEMO_FILTER)}
-        />
+        <SheetButton text="设置指定素材滤镜特效" onPress={() => void beautyManager.setFilter(DEMO_FILTER)} />
       </View>
       {rows.map((row) => (
         <SliderLine key={row.label} row={row} />

@@ -58,6 +58,7 @@ export default function LivePushPage() {
             style={styles.slider}
             minimumValue={1}
             maximumValue={7}
+            step={0}
             value={quality}
             minimumTrackTintColor={demoColors.bar}
             thumbTintColor={demoColors.bar}
@@ -75,6 +76,7 @@ export default function LivePushPage() {
             style={styles.slider}
             minimumValue={1}
             maximumValue={20}
+            step={0}
             value={zoom}
             minimumTrackTintColor={demoColors.bar}
             thumbTintColor={demoColors.bar}
