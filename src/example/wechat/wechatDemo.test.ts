@@ -11,7 +11,7 @@ import {
 } from '@/plugin/wechat_bridge';
 import { logger } from '@/utils/logger';
 
-import { authTip, payTip, shareTip, THUMB_LIMIT, WechatDemo, type WechatDemoSettings } from './wechatDemo';
+import { authTip, payTip, shareTip, THUMB_LIMIT, WechatDemoBridge, type WechatDemoSettings } from './wechatDemo';
 
 jest.mock('@/api/acount/acount', () => ({ acount: { wxLogin: jest.fn() } }));
 jest.mock('@/router/RootNavigator', () => ({
@@ -54,11 +54,11 @@ function servePictures(size: number, status = 200) {
 }
 
 let tips: [string, string][];
-let demo: WechatDemo;
+let demo: WechatDemoBridge;
 
 function openDemo() {
   tips = [];
-  demo = new WechatDemo(SETTINGS, (title, content) => tips.push([title, content]));
+  demo = new WechatDemoBridge(SETTINGS, (title, content) => tips.push([title, content]));
   demo.start();
 }
 

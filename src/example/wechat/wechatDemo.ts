@@ -53,7 +53,7 @@ export function payTip(resp: WechatPayResp): string {
  * and keeps it after the page is gone. Every answer becomes one dialog while the page is open; none after.
  * A failing call or download shows nothing.
  */
-export class WechatDemo {
+export class WechatDemoBridge {
   private wechat: Wechat | null = null;
   private method: WxchatMethod | null = null;
   private subscriptions: StreamSubscription[] = [];

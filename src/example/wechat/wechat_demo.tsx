@@ -7,7 +7,7 @@ import { DemoButton } from '../DemoButton';
 import { DemoFrame } from '../DemoFrame';
 import { DemoTitleBar, demoColors } from '../DemoTitleBar';
 import { showTips } from './TipDialog';
-import { WechatDemo } from './wechatDemo';
+import { WechatDemoBridge } from './wechatDemo';
 
 function demoSettings() {
   return {
@@ -27,7 +27,7 @@ function demoSettings() {
 }
 
 function WechatScreen() {
-  const [demo] = useState(() => new WechatDemo(demoSettings(), showTips));
+  const [demo] = useState(() => new WechatDemoBridge(demoSettings(), showTips));
   useEffect(() => {
     demo.start();
     return () => demo.dispose();
@@ -49,7 +49,7 @@ function WechatScreen() {
 const screens = { home: WechatScreen };
 
 /** The WeChat demo "/wechatDemo": an app frame of its own that drives the WeChat bridge directly. */
-export default function WechatDemoPage() {
+export default function WechatDemo() {
   return <DemoFrame screens={screens} initial="home" />;
 }
 
