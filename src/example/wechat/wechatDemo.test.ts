@@ -11,7 +11,14 @@ import {
 } from '@/plugin/wechat_bridge';
 import { logger } from '@/utils/logger';
 
-import { authTip, payTip, shareTip, THUMB_LIMIT, WechatDemoBridge, type WechatDemoSettings } from './wechatDemo';
+import {
+  authTip,
+  payTip,
+  shareTip,
+  THUMB_LIMIT,
+  WechatDemoBridge,
+  type WechatDemoSettings,
+} from './wechatDemo';
 
 jest.mock('@/api/acount/acount', () => ({ acount: { wxLogin: jest.fn() } }));
 jest.mock('@/router/RootNavigator', () => ({
