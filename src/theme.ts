@@ -82,6 +82,12 @@ export const Theme = {
   inputGrey: argb(0xfff0f0f0),
   /** WeChat's own green, for its payment icon. */
   wechatGreen: '#09bb07',
+  /** The developer pages' own blue: the counter demo's frame, the web-view page's band. */
+  demoBlue: argb(0xff2196f3),
+  /** The shadow a title bar casts over the page beneath it. */
+  barShadow: 'rgba(0, 0, 0, 0.24)',
+  /** A tooltip's dark grey bubble. */
+  tooltip: 'rgba(97, 97, 97, 0.9)',
   white: '#ffffff',
   black: '#000000',
   transparent: 'transparent',
