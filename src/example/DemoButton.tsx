@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { demoColors } from './DemoTitleBar';
+import { demoColors } from './demoColors';
 
 /** A raised button of the toolkit's default look, always enabled. */
 export function DemoButton({ text, onPress }: { text: string; onPress: () => void }) {

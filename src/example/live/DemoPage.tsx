@@ -1,10 +1,12 @@
+import { useNavigation } from '@react-navigation/native';
 import React, { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppBar } from '@/components/AppBar';
 import { ToolkitIcon } from '@/components/IconFont';
 
-import { DemoTitleBar, demoColors } from '../DemoTitleBar';
+import { demoColors } from '../demoColors';
 
 /**
  * A live demo page: the title bar with its back arrow and a menu button, the body beneath. A chosen menu
@@ -23,11 +25,14 @@ export function DemoPage<T extends string>({
 }) {
   const [open, setOpen] = useState(false);
   const top = useSafeAreaInsets().top;
+  // The back arrow goes back on the demo's own navigator, to the demo home.
+  const navigation = useNavigation();
   return (
     <View style={styles.page}>
-      <DemoTitleBar
+      <AppBar
         title={title}
-        back
+        backgroundColor={demoColors.bar}
+        onBack={() => navigation.goBack()}
         actions={
           <Pressable
             accessibilityRole="button"

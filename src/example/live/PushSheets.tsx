@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BeautyManager, CloudPushViewController } from '@/plugin/cloud_live_bridge';
 
-import { demoColors } from '../DemoTitleBar';
+import { demoColors } from '../demoColors';
 import { pickMusicFile } from './pickMusicFile';
 import {
   AudioSheetActions,

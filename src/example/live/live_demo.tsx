@@ -2,9 +2,11 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppBar } from '@/components/AppBar';
+
 import { DemoButton } from '../DemoButton';
 import { DemoFrame } from '../DemoFrame';
-import { DemoTitleBar, demoColors } from '../DemoTitleBar';
+import { demoColors } from '../demoColors';
 import LivePullPage from './live_pull_page';
 import LivePushPage from './live_push_page';
 
@@ -15,7 +17,7 @@ function HomeScreen() {
   const pushPage = (name: 'push' | 'pull') => navigation.dispatch(StackActions.push(name));
   return (
     <View style={styles.page}>
-      <DemoTitleBar title="直播Demo" />
+      <AppBar title="直播Demo" backgroundColor={demoColors.bar} showBack={false} />
       <View style={styles.buttons}>
         <DemoButton text="直播推流" onPress={() => pushPage('push')} />
         <DemoButton text="直播拉流" onPress={() => pushPage('pull')} />

@@ -9,7 +9,7 @@ import { CloudPushView } from '@/plugin/cloud_live_bridge';
 import { requestCameraAndMicrophone } from '@/plugin/permissions';
 import { assetBytes } from '@/utils/assetBytes';
 
-import { demoColors } from '../DemoTitleBar';
+import { demoColors } from '../demoColors';
 import { DemoPage } from './DemoPage';
 import { PUSH_MENU, PushDemo } from './pushDemo';
 import { AudioConfigPopup, BeautyManagerPopup } from './PushSheets';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { RootNavigator } from '@/router/RootNavigator';
 
-import { demoColors } from '../DemoTitleBar';
+import { demoColors } from '../demoColors';
 
 function TipDialog({ title, content }: { title: string; content: string }) {
   return (

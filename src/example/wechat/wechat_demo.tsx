@@ -1,11 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppBar } from '@/components/AppBar';
 import { settings } from '@/config';
 
 import { DemoButton } from '../DemoButton';
 import { DemoFrame } from '../DemoFrame';
-import { DemoTitleBar, demoColors } from '../DemoTitleBar';
+import { demoColors } from '../demoColors';
 import { showTips } from './TipDialog';
 import { WechatDemoBridge } from './wechatDemo';
 
@@ -34,7 +35,7 @@ function WechatScreen() {
   }, [demo]);
   return (
     <View style={styles.page}>
-      <DemoTitleBar title="Wechat Demo" />
+      <AppBar title="Wechat Demo" backgroundColor={demoColors.bar} showBack={false} />
       <ScrollView contentContainerStyle={styles.list}>
         <DemoButton text="环境检查" onPress={() => void demo.checkEnvironment()} />
         <DemoButton text="登录" onPress={() => void demo.login()} />
