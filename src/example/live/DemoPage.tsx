@@ -46,7 +46,7 @@ export function DemoPage<T extends string>({
       />
       <View style={styles.body}>{children}</View>
       {open ? (
-        <View style={StyleSheet.absoluteFill}>
+        <View style={[StyleSheet.absoluteFill, styles.overlay]}>
           <Pressable
             accessibilityLabel="关闭菜单"
             style={StyleSheet.absoluteFill}
@@ -78,6 +78,8 @@ export function DemoPage<T extends string>({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: demoColors.page },
   body: { flex: 1, overflow: 'hidden' },
+  // Above the title bar, which lies above the body.
+  overlay: { zIndex: 2 },
   menuButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   menu: {
     position: 'absolute',
