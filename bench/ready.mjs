@@ -61,6 +61,8 @@ export const USER_TAB_LABEL = '我的';
 /** The goods tab's figures: its label, and the goods the bench adds on a test-mode server first. */
 export const GOODS_TAB = { label: '商品', bulk: 1000 };
 export const USER_TAB_TEXTS = ['立即登录'];
+/** The pages that the entry imports for the first screen; every other page of the route table is a chunk of its own. */
+export const START_PAGES = ['src/pages/tabs/Tabs', 'src/pages/SplashPage'];
 /** Modules that must not reach the browser before an agreement link is tapped. */
 export const HTML_RENDERER_MODULE = /react-native-render-html|@native-html\//;
 

@@ -19,9 +19,9 @@ import {
   startupRun,
   userTabRun,
 } from './measure.mjs';
-import { FLOOD, GOODS_TAB, HTML_RENDERER_MODULE, PUSHES, USER_TAB_LABEL } from './ready.mjs';
+import { FLOOD, GOODS_TAB, HTML_RENDERER_MODULE, PUSHES, START_PAGES, USER_TAB_LABEL } from './ready.mjs';
 import { serve } from './serve.mjs';
-import { exportScripts, largestModules } from './sizes.mjs';
+import { exportScripts, largestModules, lazyPageModules, pagesAmongScripts } from './sizes.mjs';
 import { summarize, formatRow, budgetOf } from './table.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
@@ -101,8 +101,7 @@ async function main() {
     process.exit(130);
   });
   try {
-    for (const [name, port] of Object.entries(PORTS))
-      servers[name] = await serve(builds[name], port);
+    for (const [name, port] of Object.entries(PORTS)) servers[name] = await serve(builds[name], port);
     servers.flood = await serve(builds.test, FLOOD_PORT, { mode: 'test' });
 
     // Start-up of a returning user, the app and the baseline in turn so that both see the same noise.
@@ -235,6 +234,14 @@ async function main() {
     const demoBytes = modules.list
       .filter((m) => DEMO_MODULE.test(m.module))
       .reduce((sum, m) => sum + m.raw, 0);
+    // The scripts of index.html itself, which the first frame waits for, whatever the timing of a run.
+    const htmlScripts = exportScripts(builds.release, { chunksToo: false });
+    // No page of the route table may travel with the first screen, however many pages are added.
+    const lazyPages = lazyPageModules(
+      fs.readFileSync(path.join(root, 'src', 'router', 'routeTable.ts'), 'utf8'),
+      START_PAGES,
+    );
+    const pagesAtStart = pagesAmongScripts(builds.maps, firstUrls, lazyPages);
 
     const ratios = app.map((r, i) => r.at / base[i].at);
     const appS = summarize(app.map((r) => r.at));
@@ -245,6 +252,18 @@ async function main() {
     const rows = [
       ['First-screen JavaScript, gzip', summarize(firstScreen.map((f) => f.gzip)), kb, 'firstScreenGzip'],
       ['First-screen JavaScript, minified', summarize(firstScreen.map((f) => f.raw)), kb],
+      [
+        `JavaScript of index.html, before the first frame, gzip (${htmlScripts.length} files)`,
+        summarize([htmlScripts.reduce((a, f) => a + f.gzip, 0)]),
+        kb,
+        'firstFrameGzip',
+      ],
+      [
+        `Pages of the route table among the first-screen scripts (of ${lazyPages.length} lazy pages)`,
+        summarize([pagesAtStart.length]),
+        (n) => String(n),
+        'firstScreenPages',
+      ],
       [
         `All JavaScript of the export, gzip (${all.length} files)`,
         summarize([all.reduce((a, f) => a + f.gzip, 0)]),
@@ -261,12 +280,22 @@ async function main() {
     const pts = (n) => `${Math.round(n)}`;
     if (LIGHTHOUSE) {
       rows.push(
-        ['Lighthouse first start: LCP', summarize(lh.first.map((r) => r.lcp)), s, 'lcp'],
-        ['Lighthouse first start: TBT', summarize(lh.first.map((r) => r.tbt)), ms, 'tbt'],
-        ['Lighthouse first start: performance score', summarize(lh.first.map((r) => r.score)), pts],
-        ['Lighthouse returning user: LCP', summarize(lh.returning.map((r) => r.lcp)), s, 'lcp'],
-        ['Lighthouse returning user: TBT', summarize(lh.returning.map((r) => r.tbt)), ms, 'tbt'],
-        ['Lighthouse returning user: performance score', summarize(lh.returning.map((r) => r.score)), pts],
+        ['Lighthouse first start: LCP', summarize(lh.first.map((r) => r.lcp)), s, 'lcpFirst'],
+        ['Lighthouse first start: TBT', summarize(lh.first.map((r) => r.tbt)), ms, 'tbtFirst'],
+        [
+          'Lighthouse first start: performance score',
+          summarize(lh.first.map((r) => r.score)),
+          pts,
+          'scoreFirst',
+        ],
+        ['Lighthouse returning user: LCP', summarize(lh.returning.map((r) => r.lcp)), s, 'lcpReturning'],
+        ['Lighthouse returning user: TBT', summarize(lh.returning.map((r) => r.tbt)), ms, 'tbtReturning'],
+        [
+          'Lighthouse returning user: performance score',
+          summarize(lh.returning.map((r) => r.score)),
+          pts,
+          'scoreReturning',
+        ],
       );
     }
     rows.push(
@@ -356,6 +385,12 @@ async function main() {
         firstUrls.map((u) => '`' + path.basename(u) + '`').join(', ') +
         '.',
     );
+    if (pagesAtStart.length) {
+      out.push(
+        '',
+        'Pages loaded with the first screen: ' + pagesAtStart.map((p) => '`' + p + '`').join(', ') + '.',
+      );
+    }
     out.push('');
     if (failures.length) {
       out.push('Failed runs (left out of the figures):');
@@ -366,7 +401,7 @@ async function main() {
     misses.forEach((m) => out.push(`- ${m}`));
     out.push('', 'How it was measured:');
     out.push(
-      "- Release export (`scripts/export-web.mjs`, which writes a brotli and a gzip copy of each text file) served by `server/main.ts` in production mode, which sends the copy the browser accepts, as a production web server would.",
+      '- Release export (`scripts/export-web.mjs`, which writes a brotli and a gzip copy of each text file) served by `server/main.ts` in production mode, which sends the copy the browser accepts, as a production web server would.',
       '- JavaScript sizes: the scripts the page had fetched when the tab frame was ready, gzip at the default level; modules attributed through the source maps of an identical export built with `--source-maps`.',
       '- Lighthouse: the `lighthouse` package\'s default mobile settings (simulated slow 4G, 4× CPU slowdown), performance only, a fresh Chromium profile per run; the returning user has "_isFirstEnter" = "false" in localStorage before the page loads.',
       `- Start-up: Playwright and Chromium, a fresh context (empty cache) per run, CPU ${CPU_SLOWDOWN}× slower through \`Emulation.setCPUThrottlingRate\` from the navigation on, "_isFirstEnter" = "false" stored first; the time from navigation start to the frame that paints the tab labels uncovered (a tap at each label's centre reaches it) with the home slot mounted — or the frame's placeholder while the real frame is not built (see \`bench/ready.mjs\`). The baseline (\`bench/baseline/\`, one text, same toolchain) is measured to its text in turn with the app; so is, for reference, the same screen inside \`NavigationContainer\` and a native stack (\`bench/baseline-nav/\`): what the navigation library alone costs.`,
