@@ -396,8 +396,14 @@ async function openPickerPage(browser, origin) {
   const { page } = opened;
   await waitReady(page, false);
   await settle(page);
-  await page.evaluate(() => globalThis.__app.navigator.pushNamed('/picker').catch(() => undefined));
-  await page.getByText('Picker Show Number', { exact: true }).filter({ visible: true }).waitFor();
+  // The push's promise settles only when the page is popped: it is not awaited.
+  await page.evaluate(() => {
+    void globalThis.__app.navigator.pushNamed('/picker').catch(() => undefined);
+  });
+  await page
+    .getByText('Picker Show Number', { exact: true })
+    .filter({ visible: true })
+    .waitFor({ timeout: 60000 });
   await settle(page, 1000);
   return opened;
 }

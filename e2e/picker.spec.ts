@@ -59,19 +59,9 @@ test('"Picker Show Number": "$" and the emoticon around each number, 200 down to
   await expect(first.getByText('$1', { exact: true })).toBeVisible();
   const firstRow = first.getByRole('button').first();
   await expect(firstRow.getByTestId('icon:insert-emoticon')).toBeVisible();
-  expect(await labels(column(picker, 1))).toEqual([
-    '200',
-    '190',
-    '180',
-    '170',
-    '160',
-    '150',
-    '140',
-    '130',
-    '120',
-    '110',
-    '100',
-  ]);
+  await expect
+    .poll(() => labels(column(picker, 1)))
+    .toEqual(['200', '190', '180', '170', '160', '150', '140', '130', '120', '110', '100']);
   await expect(picker.getByTestId('icon:more-vert')).toBeVisible();
 
   // A pick and "Confirm" close the dialog.
@@ -122,12 +112,12 @@ test.describe('under a clock stopped at 2027-05-31 10:10:00', () => {
     await expect(visibleText(page, 'Select DateTime')).toBeVisible();
     await expect(visibleText(page, 'Footer')).toBeVisible();
     const picker = pickerOf(page);
-    expect(await labels(column(picker, 2))).toEqual(['31日']);
-    expect(await labels(column(picker, 3))).toEqual(['AM', 'PM']);
-    expect(await labels(column(picker, 5))).toEqual(['30']);
+    await expect.poll(() => labels(column(picker, 2))).toEqual(['31日']);
+    await expect.poll(() => labels(column(picker, 3))).toEqual(['AM', 'PM']);
+    await expect.poll(() => labels(column(picker, 5))).toEqual(['30']);
 
     await column(picker, 4).getByText('11', { exact: true }).click();
-    expect(await labels(column(picker, 5))).toEqual(['00', '30']);
+    await expect.poll(() => labels(column(picker, 5))).toEqual(['00', '30']);
     await column(picker, 5).getByText('00', { exact: true }).click();
     await expect(visibleText(page, '2027-05-31 11:00:00.000')).toBeVisible();
     await column(picker, 5).getByText('30', { exact: true }).click();
@@ -169,10 +159,9 @@ test('"Picker Show Datetime (24)": the years 1950 to 1998 and the hours 08 to 19
     await expect(years.getByText('1950年', { exact: true })).toBeVisible({ timeout: 1000 });
   }).toPass();
   await expect(years.getByText('1949年', { exact: true })).toHaveCount(0);
-  const hours = await labels(column(picker, 3));
-  expect(hours[0]).toBe('08');
-  expect(hours.at(-1)).toBe('19');
-  expect(hours).toHaveLength(12);
+  await expect
+    .poll(() => labels(column(picker, 3)))
+    .toEqual(['08', '09', '10', '11', '12', '13', '14', '15', '16', '17', '18', '19']);
 });
 
 test('"Picker Show Date Range" and "Picker Show Modal": their texts', async ({ page }) => {

@@ -221,7 +221,8 @@ function Column({
         getItemLayout={(_data, index) => ({ length: itemHeight, offset: itemHeight * index, index })}
         initialScrollIndex={items.length > 0 ? selected : undefined}
         ListFooterComponent={<View style={{ height: bottomSpace }} />}
-        initialNumToRender={Math.max(15, visibleRows * 3)}
+        // Two screens of rows at first (the picker opens quickly); the rest follow after the first paint.
+        initialNumToRender={visibleRows * 2}
         windowSize={21}
         showsVerticalScrollIndicator={false}
         overScrollMode="never"
