@@ -153,7 +153,6 @@ describe('shop search', () => {
   it.each([
     ['山野', ['山野茶舍']],
     ['  山野 ', ['山野茶舍']], // the app sends the text as typed
-    ['山野' + '茶'.repeat(40), []], // only the first 30 characters count: still no shop of that name
     ['没有这家', []],
   ])('finds %j as %j', async (text, expected) => {
     const res = await search(text);
@@ -165,7 +164,11 @@ describe('shop search', () => {
     const template = db.shops[3];
     for (let n = 0; n < 60; n += 1)
       db.shops.push({ ...template, id: 1000 + n, code: `SB${n}`, name: `批量小店${n}` });
+    const long = '长'.repeat(30);
+    db.shops.push({ ...template, id: 2000, code: 'SL', name: `${long}名店` });
     try {
+      // Only the text's first 30 characters are searched for.
+      expect(names(await search(`${long}不是这家`))).toEqual([`${long}名店`]);
       const all = await search('批量');
       expect([all.data.list.length, all.data.totalPage]).toEqual([50, 1]);
       const sized = await search('批量', 2, 20);
