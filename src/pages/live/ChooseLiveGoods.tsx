@@ -1,10 +1,9 @@
 import React, { memo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DropdownMenu } from '@/components/DropdownMenu';
 import { KvButton } from '@/components/KvButton';
-import { KvImageNetWork } from '@/components/KvImageNetWork';
 import { KvNavBar } from '@/components/KvNavBar';
 import { ListFooter } from '@/components/ListFooter';
 import { PulsingBalls } from '@/components/PulsingBalls';
@@ -62,7 +61,11 @@ const GoodsCard = memo(function GoodsCard({
         platform ? { height: w(530) } : null,
       ]}
     >
-      <KvImageNetWork url={goods.imageUrl ?? ''} width={334} height={320} />
+      {goods.imageUrl ? (
+        <Image source={{ uri: goods.imageUrl }} resizeMode="cover" style={{ width: w(335), height: w(320) }} />
+      ) : (
+        <View style={[styles.noPicture, { width: w(335), height: w(320) }]} />
+      )}
       <View style={[styles.cardBody, { padding: w(16) }]}>
         <Text numberOfLines={2} style={[styles.name, { fontSize: s(26), minHeight: s(72) }]}>
           {goods.name}
@@ -98,10 +101,11 @@ export default function ChooseLiveGoods() {
   const [salesOrder, setSalesOrder] = useState<string | null>(null);
   const { bottom } = useSafeAreaInsets();
 
-  const renderCard = (kind: Kind) =>
-    function Card({ item }: { item: GoodItem }) {
-      return <GoodsCard goods={item} kind={kind} chosen={goodsButtonText(chosen, item.id)} provider={provider} />;
-    };
+  const renderCard =
+    (kind: Kind) =>
+    ({ item }: { item: GoodItem }) => (
+      <GoodsCard goods={item} kind={kind} chosen={goodsButtonText(chosen, item.id)} provider={provider} />
+    );
 
   const tabs = (
     <View style={[styles.tabs, { width: w(500) }]}>
@@ -200,6 +204,7 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.white,
   },
   card: { backgroundColor: Theme.white, overflow: 'hidden' },
+  noPicture: { backgroundColor: Theme.divider },
   cardBody: { flex: 1, justifyContent: 'space-between' },
   name: { color: Theme.text },
   grey: { color: Theme.textHint },

@@ -147,6 +147,7 @@ export function useLiveCreate(args: LiveCreateArguments, deps: CoverDeps = cover
   }, [args, categoryId, coverState, isBusy, liveProvider, noticeTime, own, setBusyFlag]);
 
   return {
+    categories,
     liveKind,
     setKind,
     rows,
