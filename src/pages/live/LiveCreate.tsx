@@ -200,7 +200,9 @@ export default function LiveCreate(props: PageProps<LiveCreateArguments>) {
             height={76}
             onTap={() => void form.create()}
             content={
-              <Text style={[styles.white, { fontSize: s(30) }]}>{form.liveKind ? '开始直播' : '发布预告'}</Text>
+              <Text style={[styles.white, { fontSize: s(30) }]}>
+                {form.liveKind ? '开始直播' : '发布预告'}
+              </Text>
             }
           />
         </View>

@@ -15,15 +15,7 @@ import { useRelatedShop } from './relatedShop/useRelatedShop';
 const w = (n: number) => ScreenAdapter.width(n);
 const s = (n: number) => ScreenAdapter.size(n);
 
-function RowBox({
-  text,
-  filled,
-  onTap,
-}: {
-  text: string;
-  filled: boolean;
-  onTap: () => void;
-}) {
+function RowBox({ text, filled, onTap }: { text: string; filled: boolean; onTap: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -37,7 +37,11 @@ describe('the picker’s rules', () => {
     ['51 px short of the end', 1105, false],
     ['at the end', 1156, true],
   ])('the platform list %s asks: %p', (_name, y, asks) => {
-    const position = { contentOffset: { y }, layoutMeasurement: { height: 844 }, contentSize: { height: 2000 } };
+    const position = {
+      contentOffset: { y },
+      layoutMeasurement: { height: 844 },
+      contentSize: { height: 2000 },
+    };
     expect(platformNearEnd(position)).toBe(asks);
   });
 });

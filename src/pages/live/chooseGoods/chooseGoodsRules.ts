@@ -1,8 +1,8 @@
 import { run, type Reply } from '@/api/reply';
 import { request } from '@/api/request';
 import type { GoodItem } from '@/model/goods/GoodItem';
-import { allGoodsPage, shopGoodsBody } from '@/pages/mall/goodsLists';
-import type { PageAnswer } from '@/utils/pagedList';
+import { allGoodsPage, MALL_LIST, shopGoodsBody } from '@/pages/mall/goodsLists';
+import { PagedList, type PageAnswer } from '@/utils/pagedList';
 import { isAtScrollEnd, type ScrollPosition } from '@/utils/scrollEnd';
 
 /** The two tabs, in their order. */
@@ -46,7 +46,33 @@ export async function loadRelatedGoods(
   pageNum: number,
   pageSize: number,
 ): Promise<PageAnswer<GoodItem>> {
-  return allGoodsPage(await run(() => request.goods.getShopGoodsList(shopGoodsBody(shopId, pageNum, pageSize))));
+  return allGoodsPage(
+    await run(() => request.goods.getShopGoodsList(shopGoodsBody(shopId, pageNum, pageSize))),
+  );
+}
+
+/**
+ * The related shop's goods: each page waits for the latest related-shop answer, and a shop that couldn't be
+ * read (no answer) sends no request for it.
+ */
+export class RelatedGoods {
+  private shopQuery: Promise<number | null> = Promise.resolve(null);
+  readonly list: PagedList<GoodItem>;
+
+  constructor(load = loadRelatedGoods) {
+    this.list = new PagedList<GoodItem>(async (page, size) => {
+      const shopId = await this.shopQuery;
+      if (shopId === null) return { kind: 'failed' };
+      return load(shopId, page, size);
+    }, MALL_LIST);
+  }
+
+  /** Loads after `shopQuery`: the first page at an open, page 1 of an emptied list at a login. */
+  start(shopQuery: Promise<number | null>, fresh: boolean): Promise<void> {
+    this.shopQuery = shopQuery;
+    if (fresh) return this.list.reset();
+    return this.list.isDisposed ? this.list.reopen() : this.list.loadMore();
+  }
 }
 
 /** The platform list asks for its next page from this near its end. */

@@ -9,13 +9,12 @@ import { loadAllGoods, MALL_LIST } from '@/pages/mall/goodsLists';
 import { Global } from '@/utils/Global';
 import { eventBus, LoginEvent } from '@/utils/EventBus';
 import { logger } from '@/utils/logger';
-import { PagedList } from '@/utils/pagedList';
 import { isAtScrollEnd } from '@/utils/scrollEnd';
 
 import {
   applyRelatedShop,
-  loadRelatedGoods,
   platformNearEnd,
+  RelatedGoods,
   relatedShopAnswerOf,
   type RelatedShopState,
 } from './chooseGoodsRules';
@@ -33,17 +32,8 @@ export function useChooseGoods() {
   const platform = usePagedList<GoodItem>(loadAllGoods, MALL_LIST);
   const [shopState, setShopState] = useState<RelatedShopState>({ shopId: 0, hasShop: true });
   const shopRef = useRef(shopState);
-  // The shop id that the related pages ask for: settled by the latest related-shop query.
-  const shopQuery = useRef<Promise<number | null>>(Promise.resolve(null));
-
-  const [related] = useState(
-    () =>
-      new PagedList<GoodItem>(async (page, size) => {
-        const shopId = await shopQuery.current;
-        if (shopId === null) return { kind: 'failed' };
-        return loadRelatedGoods(shopId, page, size);
-      }, MALL_LIST),
-  );
+  const [relatedGoods] = useState(() => new RelatedGoods());
+  const related = relatedGoods.list;
   const relatedState = useSyncExternalStore(related.subscribe, related.getState);
 
   useEffect(() => {
@@ -58,11 +48,11 @@ export function useChooseGoods() {
       return next.shopId;
     };
     const start = (fresh: boolean) => {
-      shopQuery.current = queryShop().catch((error: unknown) => {
+      const shopQuery = queryShop().catch((error: unknown) => {
         failed(error);
         return null;
       });
-      (fresh ? related.reset() : related.isDisposed ? related.reopen() : related.loadMore()).catch(failed);
+      relatedGoods.start(shopQuery, fresh).catch(failed);
     };
     start(false);
     const subscription = eventBus.on(LoginEvent, () => start(true));
@@ -71,7 +61,7 @@ export function useChooseGoods() {
       subscription.cancel();
       related.dispose();
     };
-  }, [related]);
+  }, [related, relatedGoods]);
 
   const loadPlatform = platform.loadMore;
   const onScroll = useMemo(

@@ -59,7 +59,11 @@ describe('the cover chain', () => {
   });
 
   it.each([
-    ['an answer without an address keeps the old one and still makes the small copy', 'none', ['reduced-a.jpg', 'small-a.jpg']],
+    [
+      'an answer without an address keeps the old one and still makes the small copy',
+      'none',
+      ['reduced-a.jpg', 'small-a.jpg'],
+    ],
     ['no answer at all makes no small copy', 'fail', ['reduced-a.jpg']],
   ])('%s', async (_name, first, names) => {
     const { deps, uploads } = fakes([picture('a.jpg')]);

@@ -14,7 +14,11 @@ describe('the notice time as shown and sent', () => {
     ['a minute between tens rises to the next ten', '2031-06-01 09:34:12.345', '2031-06-01 09:40'],
     ['a multiple of ten stays, seconds dropped', '2031-06-01 09:50:59.999', '2031-06-01 09:50'],
     ['55 carries into the next hour', '2031-06-01 09:55:00.000', '2031-06-01 10:00'],
-    ['23:51 on the last of a month carries into the next month', '2031-05-31 23:51:00.000', '2031-06-01 00:00'],
+    [
+      '23:51 on the last of a month carries into the next month',
+      '2031-05-31 23:51:00.000',
+      '2031-06-01 00:00',
+    ],
     ['the last minutes of a year carry into the next year', '2031-12-31 23:51:00.000', '2032-01-01 00:00'],
     ['28 February of a leap year carries into the 29th', '2032-02-28 23:51:00.000', '2032-02-29 00:00'],
     ['28 February of a common year carries into March', '2031-02-28 23:59:00.000', '2031-03-01 00:00'],
@@ -34,7 +38,12 @@ const complete: LiveForm = {
 
 describe('the checks, in their order', () => {
   it.each([
-    ['nothing filled in: the title first', { title: '', coverUrl: '', categoryId: 0 }, true, '请填写直播标题'],
+    [
+      'nothing filled in: the title first',
+      { title: '', coverUrl: '', categoryId: 0 },
+      true,
+      '请填写直播标题',
+    ],
     ['a picture shown but not uploaded', { coverUrl: '' }, true, '请上传直播封面'],
     ['a notice without its time', { noticeTime: '' }, false, '请选择预告时间'],
     ['the same form as a live broadcast passes', { noticeTime: '' }, true, null],
@@ -79,7 +88,14 @@ describe('the rows and the categories', () => {
   });
 
   it.each([
-    ['the server’s first entry is never offered', [{ id: 1, name: '热门' }, { id: 2, name: '美妆' }], ['美妆']],
+    [
+      'the server’s first entry is never offered',
+      [
+        { id: 1, name: '热门' },
+        { id: 2, name: '美妆' },
+      ],
+      ['美妆'],
+    ],
     ['an empty list offers none', [], []],
     ['no list offers none', null, []],
     ['a list of another kind offers none', 'oops', []],

@@ -20,7 +20,11 @@ describe('the related-shop answer', () => {
 
 describe('a search answer', () => {
   it.each<[string, Reply, string[] | null]>([
-    ['rows replace the shown rows', ok(200, { list: [{ shopId: 2, shopName: '山野茶舍', related: false }] }), ['山野茶舍']],
+    [
+      'rows replace the shown rows',
+      ok(200, { list: [{ shopId: 2, shopName: '山野茶舍', related: false }] }),
+      ['山野茶舍'],
+    ],
     ['an empty list empties them', ok(200, { totalPage: 0, list: [] }), []],
     ['no list keeps them', ok(200, { totalPage: 0 }), null],
     ['no data keeps them', ok(200, null), null],

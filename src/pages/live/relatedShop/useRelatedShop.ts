@@ -8,12 +8,7 @@ import { ShopItem } from '@/model/live/ShopListModel';
 import { Global } from '@/utils/Global';
 import { Utils } from '@/utils/Utils';
 
-import {
-  isSearchable,
-  relatedAnswerOf,
-  searchRowsOf,
-  type RelatedShopRecord,
-} from './relatedShopRules';
+import { isSearchable, relatedAnswerOf, searchRowsOf, type RelatedShopRecord } from './relatedShopRules';
 
 const UNRELATE_QUESTION = '您确定要与该店铺取消关联吗?';
 
