@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { exportWeb } from '../scripts/export-web.mjs';
+import { precompress } from '../scripts/precompress.mjs';
 
 export const root = path.resolve(import.meta.dirname, '..');
 const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
@@ -50,6 +51,8 @@ function exportOnce({ projectDir, inputs, out, args = [], label }) {
       env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: '0', CI: '1' },
     },
   );
+  // The baselines are served like the app: with the compressed copies of their files.
+  precompress(out);
   fs.writeFileSync(stamp, wanted);
   return out;
 }

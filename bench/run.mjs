@@ -1,7 +1,6 @@
 // `npm run bench`: builds the web exports, measures them and prints one table (also written to
 // bench/results.md). Every timing is the median of BENCH_RUNS runs (default 5) with the min and max beside it.
 //   BENCH_RUNS=<n>        runs per figure (at least 1; the table is only meaningful from 5 on)
-//   BENCH_GZIP=0          measure the server as it is, without the compressing proxy
 //   BENCH_LIGHTHOUSE=0    skip the Lighthouse runs
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -26,7 +25,6 @@ import { exportScripts, largestModules } from './sizes.mjs';
 import { summarize, formatRow, budgetOf } from './table.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
-const GZIP = process.env.BENCH_GZIP !== '0';
 const LIGHTHOUSE = process.env.BENCH_LIGHTHOUSE !== '0';
 const PORTS = { release: 8201, test: 8202, baseline: 8203, baselineNav: 8204 };
 /** The test-mode server whose development hooks send the room's chat flood. */
@@ -102,8 +100,8 @@ async function main() {
   });
   try {
     for (const [name, port] of Object.entries(PORTS))
-      servers[name] = await serve(builds[name], port, { gzip: GZIP });
-    servers.flood = await serve(builds.test, FLOOD_PORT, { gzip: false, mode: 'test' });
+      servers[name] = await serve(builds[name], port);
+    servers.flood = await serve(builds.test, FLOOD_PORT, { mode: 'test' });
 
     // Start-up of a returning user, the app and the baseline in turn so that both see the same noise.
     console.log(`> start-up, ${RUNS} runs each of the app and the baseline (CPU ${CPU_SLOWDOWN}× slower)`);
@@ -357,7 +355,7 @@ async function main() {
     misses.forEach((m) => out.push(`- ${m}`));
     out.push('', 'How it was measured:');
     out.push(
-      `- Release export (\`scripts/export-web.mjs\`) served by \`server/main.ts\` in production mode${GZIP ? ", behind the bench's gzip proxy (the development server sends no compression; a production web server would)" : ', uncompressed (BENCH_GZIP=0)'}.`,
+      "- Release export (`scripts/export-web.mjs`, which writes a brotli and a gzip copy of each text file) served by `server/main.ts` in production mode, which sends the copy the browser accepts, as a production web server would.",
       '- JavaScript sizes: the scripts the page had fetched when the tab frame was ready, gzip at the default level; modules attributed through the source maps of an identical export built with `--source-maps`.',
       '- Lighthouse: the `lighthouse` package\'s default mobile settings (simulated slow 4G, 4× CPU slowdown), performance only, a fresh Chromium profile per run; the returning user has "_isFirstEnter" = "false" in localStorage before the page loads.',
       `- Start-up: Playwright and Chromium, a fresh context (empty cache) per run, CPU ${CPU_SLOWDOWN}× slower through \`Emulation.setCPUThrottlingRate\` from the navigation on, "_isFirstEnter" = "false" stored first; the time from navigation start to the frame that paints the tab labels uncovered (a tap at each label's centre reaches it) with the home slot mounted — or the frame's placeholder while the real frame is not built (see \`bench/ready.mjs\`). The baseline (\`bench/baseline/\`, one text, same toolchain) is measured to its text in turn with the app; so is, for reference, the same screen inside \`NavigationContainer\` and a native stack (\`bench/baseline-nav/\`): what the navigation library alone costs.`,

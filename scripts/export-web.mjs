@@ -3,6 +3,8 @@ import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { precompress } from './precompress.mjs';
+
 const root = path.resolve(import.meta.dirname, '..');
 const inputs = ['src', 'assets', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js'];
 
@@ -29,6 +31,8 @@ export function exportWeb({ outDir, testHooks = false, env = {} }) {
     stdio: 'inherit',
     env: { ...process.env, ...env, EXPO_PUBLIC_TEST_HOOKS: testHooks ? '1' : '0', CI: '1' },
   });
+  // Served as a production server would: the compressed copies are written once, here.
+  precompress(out);
   fs.writeFileSync(stamp, wanted);
   return out;
 }

@@ -12,6 +12,7 @@ import { resetLimits } from './limits';
 import { registerPictures } from './pictures';
 import { registerApi } from './routes';
 import { resetState } from './seed';
+import { setCacheHeaders } from './staticFiles';
 import { pruneUploads } from './uploads';
 
 /** The app's JSON bodies are small; pictures come as multipart, under limits of their own. */
@@ -66,7 +67,18 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const root =
     options.staticDir && fs.existsSync(options.staticDir) ? path.resolve(options.staticDir) : undefined;
-  if (root) await app.register(fastifyStatic, { root, wildcard: false, index: ['index.html'] });
+  if (root) {
+    // The export holds a brotli and a gzip copy of each text file: the copy the browser accepts is sent as it
+    // is, and the plain file where it accepts neither or no copy exists.
+    await app.register(fastifyStatic, {
+      root,
+      wildcard: false,
+      index: ['index.html'],
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: setCacheHeaders,
+    });
+  }
   // Every other GET outside the API is the single-page app; anything else is the envelope's 404.
   app.setNotFoundHandler((request, reply) => {
     const apiLike = /^\/(business-|system-|__dev\/|files\/)/.test(request.url);
