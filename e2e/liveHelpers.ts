@@ -53,3 +53,15 @@ export async function roomFrame(page: Page, roomId: number, frame: unknown): Pro
   const reply = await page.request.post('/__dev/live/frame', { data: { roomId, frame } });
   expect(reply.ok()).toBeTruthy();
 }
+
+/** The arguments of the WeChat plug-in calls of one method that the app made, oldest first. */
+export function wechatCalls(page: Page, method: string): Promise<any[]> {
+  return page.evaluate(
+    (m) =>
+      (globalThis as any).__sim
+        .methodCalls('kv/wechat_bridge')
+        .filter((call: { method: string }) => call.method === m)
+        .map((call: { arguments: unknown }) => call.arguments),
+    method,
+  );
+}

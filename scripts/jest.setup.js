@@ -16,6 +16,12 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (key) => void items.delete(key)),
   };
 });
+// The web view's native half doesn't exist under jest: a host element that keeps the props it was handed.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const WebView = (props) => React.createElement('RNCWebView', props);
+  return { __esModule: true, WebView, default: WebView };
+});
 
 // The app's debug printing would bury the test report; the logger's own tests turn it back on.
 require('../src/utils/logger').logger.setEnabled(false);

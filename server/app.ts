@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { Refusal } from './auth';
 import { db } from './db';
+import { registerDemoPages } from './demoPages';
 import { installFailInjection, registerDevRoutes } from './dev';
 import { fail } from './envelope';
 import { installPersistence } from './persistence';
@@ -62,6 +63,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   if (options.mode !== 'production') installFailInjection(app);
   registerPictures(app);
+  registerDemoPages(app);
   await registerApi(app, options);
   if (options.mode !== 'production') registerDevRoutes(app, options, resetToSeed);
 

@@ -21,6 +21,8 @@ export interface Settings {
   resetPasswordAccount: string;
   /** The goods tab's fixed banner picture; by default a picture of the development server. */
   goodsBannerUrl: string;
+  /** The page both developer web views open; by default the development server's sample page. */
+  demoWebViewUrl: string;
 }
 
 const extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra;
@@ -53,6 +55,11 @@ export const settings: Settings = {
     'goodsBannerUrl',
     process.env.EXPO_PUBLIC_GOODS_BANNER_URL,
     `${apiBase.replace(/\/+$/, '')}/files/pic/goods-banner_750x300.png`,
+  ),
+  demoWebViewUrl: pick(
+    'demoWebViewUrl',
+    process.env.EXPO_PUBLIC_DEMO_WEBVIEW_URL,
+    `${apiBase.replace(/\/+$/, '')}/files/demo/webview.html`,
   ),
 };
 

@@ -82,6 +82,20 @@ export const Theme = {
   inputGrey: argb(0xfff0f0f0),
   /** WeChat's own green, for its payment icon. */
   wechatGreen: '#09bb07',
+  /** The streamer application's dark page and bars. */
+  streamerDark: argb(0xff23232d),
+  /** The level pill on the streamer application's user card. */
+  levelPill: argb(0xff8b5a2b),
+  /** The streamer hub's level badge. */
+  badgeCream: argb(0xfffff3df),
+  /** A struck-through former price on an accent button. */
+  halfWhite: 'rgba(255, 255, 255, 0.5)',
+  /** The developer pages' own blue: the counter demo's frame, the web-view page's band. */
+  demoBlue: argb(0xff2196f3),
+  /** The shadow a title bar casts over the page beneath it. */
+  barShadow: 'rgba(0, 0, 0, 0.24)',
+  /** A tooltip's dark grey bubble. */
+  tooltip: 'rgba(97, 97, 97, 0.9)',
   white: '#ffffff',
   black: '#000000',
   transparent: 'transparent',

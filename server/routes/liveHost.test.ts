@@ -183,6 +183,24 @@ describe('a streamer’s own objects', () => {
 });
 
 describe('the streamer application', () => {
+  it('offers first the package whose price the application page shows', async () => {
+    const packages = await h.call(
+      'GET',
+      '/business-live/liveCommodity/getLivePriceDetailed',
+      undefined,
+      as(SEED.verified),
+    );
+    expect(packages.code).toBe(200);
+    expect(packages.data[0]).toEqual({
+      iid: 1,
+      vcSetmealName: '年度主播会员',
+      oldPrice: 499,
+      imonth: 12,
+      dprice: 360,
+    });
+    expect(packages.data.length).toBeGreaterThan(1);
+  });
+
   it('needs a verified identity and a package, and is under audit once sent', async () => {
     const apply = (id: number, smId = 1) =>
       h.call('POST', '/business-live/live/openLiveExamine', { payType: 0, smId, userId: id }, as(id));

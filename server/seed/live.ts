@@ -212,10 +212,11 @@ export function seedLive(db: Db): void {
   db.voiceRules = [
     { ruleKey: 'watch_live_key', name: '观看直播', minute: 1, voiceNum: 5, dailyLimit: 3 },
   ] satisfies VoiceRule[];
+  // The application always names the first package, so it is the one whose price the page shows.
   db.livePackages = [
-    { iid: 1, vcSetmealName: '月度主播套餐', oldPrice: 199, imonth: 1, dprice: 99 },
-    { iid: 2, vcSetmealName: '季度主播套餐', oldPrice: 597, imonth: 3, dprice: 269 },
-    { iid: 3, vcSetmealName: '年度主播套餐', oldPrice: 2388, imonth: 12, dprice: 999 },
+    { iid: 1, vcSetmealName: '年度主播会员', oldPrice: 499, imonth: 12, dprice: 360 },
+    { iid: 2, vcSetmealName: '月度主播套餐', oldPrice: 199, imonth: 1, dprice: 99 },
+    { iid: 3, vcSetmealName: '季度主播套餐', oldPrice: 597, imonth: 3, dprice: 269 },
   ] satisfies LivePackage[];
   db.agreements = structuredClone(AGREEMENTS);
   db.banners = [

@@ -21,8 +21,11 @@ const RenderHtml = lazy(() => import('react-native-render-html'));
 // The renderer would hand any link to the system; only web addresses may leave the app.
 const renderersProps = { a: { onPress: (_event: unknown, href: string) => openWebLink(href) } };
 
-/** The agreement's HTML, rendered to components: no script in it ever runs, and only web links open. */
-function AgreementBody({ content }: { content: string }) {
+/**
+ * The agreement's HTML, rendered to components: no script in it ever runs, and only web links open. A
+ * box 500 design px wide and 40 % of the screen high, for dialogs that show an agreement.
+ */
+export function AgreementBody({ content }: { content: string }) {
   const width = ScreenAdapter.width(500);
   return (
     <View

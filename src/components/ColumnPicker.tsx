@@ -1,112 +1,147 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
+  FlatList,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
+  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 
 import { Theme } from '@/theme';
 
 import { showBottomSheet } from './BottomSheet';
+import {
+  pickIn,
+  resultOf,
+  settleSelection,
+  type PickerColumns,
+  type PickerItem,
+  type PickerPick,
+  type PickerResult,
+  type PickerSeparator,
+  type SettledSelection,
+} from './pickerModel';
 
-/** One entry of a column: what it shows and what it stands for. */
-export interface PickerItem {
-  label: string;
-  value: string;
-}
+export {
+  labelsText,
+  pickIn,
+  resultOf,
+  settleSelection,
+  type PickerColumns,
+  type PickerItem,
+  type PickerPick,
+  type PickerResult,
+  type PickerSeparator,
+  type SettledSelection,
+} from './pickerModel';
 
-/**
- * The columns for a selection (one index per column). A column may depend on the picks to its left, as a
- * city column on the chosen province; independent columns just ignore the selection. A pick that is out of
- * range or missing must give an empty column to its right, not an error.
- */
-export type PickerColumns = (selection: readonly number[]) => readonly (readonly PickerItem[])[];
+export const DEFAULT_CANCEL_TEXT = 'Cancel';
+export const DEFAULT_CONFIRM_TEXT = 'Confirm';
 
-export interface PickerResult {
-  indexes: number[];
-  /** The chosen item of each column; null for a column that has no items. */
-  items: (PickerItem | null)[];
-}
-
+/** What a picker shows and how it reports; every size is in logical pixels. */
 export interface ColumnPickerOptions {
   columns: PickerColumns;
   /** The selection it opens at; a missing or out-of-range index becomes the column's first item. */
   initial?: readonly number[];
+  /** How a pick changes the selection (the date-time columns keep values, not positions). */
+  pick?: PickerPick;
+  /** Whether a pick sends the columns to its right back to their first item. */
+  resetLaterColumns?: boolean;
+  /** The picker's text of a selection; by default the chosen labels. */
+  textOf?: (indexes: readonly number[], items: (PickerItem | null)[]) => string;
+
   title?: string;
   cancelText?: string;
   confirmText?: string;
-}
+  titleStyle?: StyleProp<TextStyle>;
+  cancelTextStyle?: StyleProp<TextStyle>;
+  confirmTextStyle?: StyleProp<TextStyle>;
+  /** The header's own look (its background, a line under it). */
+  headerDecoration?: StyleProp<ViewStyle>;
+  /** Drawn below the columns. */
+  footer?: ReactNode;
 
-export interface SettledSelection {
-  indexes: number[];
-  columns: readonly (readonly PickerItem[])[];
-}
+  /** The columns' height; the selected row sits in its middle. */
+  height?: number;
+  itemHeight?: number;
+  textStyle?: StyleProp<TextStyle>;
+  selectedTextStyle?: StyleProp<TextStyle>;
+  textAlign?: 'left' | 'center' | 'right';
+  /** The inner margin of each column, on its left and right. */
+  columnPadding?: number;
+  /** The picker's own background, under its header and columns. */
+  backgroundColor?: string;
+  separators?: readonly PickerSeparator[];
 
-function clamp(index: number | undefined, length: number): number {
-  if (length === 0 || index === undefined || !Number.isInteger(index) || index < 0) return 0;
-  return Math.min(index, length - 1);
-}
-
-/**
- * Brings a selection in range column by column: each column is computed from the settled picks to its left,
- * and a missing or out-of-range pick becomes that column's first item.
- */
-export function settleSelection(columnsOf: PickerColumns, wanted: readonly number[]): SettledSelection {
-  const indexes = wanted.slice();
-  let columns = columnsOf(indexes);
-  for (let c = 0; c < columns.length; c += 1) {
-    indexes[c] = clamp(indexes[c], columns[c].length);
-    columns = columnsOf(indexes);
-  }
-  indexes.length = columns.length;
-  return { indexes, columns };
-}
-
-/** Picking in one column starts every column to its right at its first item. */
-export function pickIn(
-  columnsOf: PickerColumns,
-  current: readonly number[],
-  column: number,
-  index: number,
-): SettledSelection {
-  const wanted = current.map((value, c) => (c < column ? value : c === column ? index : 0));
-  return settleSelection(columnsOf, wanted);
-}
-
-export function resultOf(settled: SettledSelection): PickerResult {
-  return {
-    indexes: settled.indexes.slice(),
-    items: settled.columns.map((items, c) => items[settled.indexes[c]] ?? null),
-  };
+  /** Runs at every change of the selection, with the changed column. */
+  onChange?: (selection: PickerResult, column: number) => void;
+  /** Runs when the selection is confirmed. */
+  onConfirm?: (selection: PickerResult) => void;
 }
 
 const ITEM_HEIGHT = 40;
-const VISIBLE_ROWS = 5;
-const PAD_ROWS = Math.floor(VISIBLE_ROWS / 2);
+const HEIGHT = ITEM_HEIGHT * 5;
 /** A scroll that has come to rest this long selects the row in the middle. */
 const SETTLE_MS = 150;
+
+const alignments = { left: 'flex-start', center: 'center', right: 'flex-end' } as const;
+
+/** The row of a column's list: an item, or a blank row that lets the first and last items reach the middle. */
+type Row = { item: PickerItem; index: number } | { blank: number };
+
+interface ColumnLook {
+  itemHeight: number;
+  height: number;
+  textStyle?: StyleProp<TextStyle>;
+  selectedTextStyle?: StyleProp<TextStyle>;
+  textAlign: 'left' | 'center' | 'right';
+  columnPadding?: number;
+}
 
 function Column({
   items,
   selected,
   onPick,
   testID,
+  look,
 }: {
   items: readonly PickerItem[];
   selected: number;
   onPick: (index: number) => void;
   testID: string;
+  look: ColumnLook;
 }) {
-  const scroller = useRef<ScrollView>(null);
+  const { itemHeight, height } = look;
+  const padRows = Math.max(0, Math.floor((height / itemHeight - 1) / 2));
+  const visibleRows = Math.ceil(height / itemHeight);
+  const list = useRef<FlatList<Row>>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
+  const rows = useMemo<Row[]>(() => {
+    const out: Row[] = [];
+    for (let b = 0; b < padRows; b += 1) out.push({ blank: b });
+    items.forEach((item, index) => out.push({ item, index }));
+    for (let b = 0; b < padRows; b += 1) out.push({ blank: padRows + b });
+    return out;
+  }, [items, padRows]);
+
   useEffect(() => {
-    scroller.current?.scrollTo({ y: selected * ITEM_HEIGHT, animated: false });
-  }, [selected, items]);
+    list.current?.scrollToOffset({ offset: selected * itemHeight, animated: false });
+  }, [selected, items, itemHeight]);
   useEffect(() => () => clearTimeout(settle.current), []);
 
   const onScroll = useCallback(
@@ -114,113 +149,248 @@ function Column({
       const y = event.nativeEvent.contentOffset.y;
       clearTimeout(settle.current);
       settle.current = setTimeout(() => {
-        const index = clamp(Math.round(y / ITEM_HEIGHT), items.length);
+        if (items.length === 0) return;
+        const index = Math.min(Math.max(0, Math.round(y / itemHeight)), items.length - 1);
         if (index !== selected) onPick(index);
       }, SETTLE_MS);
     },
-    [items.length, onPick, selected],
+    [itemHeight, items.length, onPick, selected],
+  );
+
+  const renderRow = useCallback(
+    ({ item: row }: ListRenderItemInfo<Row>) => {
+      if ('blank' in row) return <View style={{ height: itemHeight }} />;
+      const isSelected = row.index === selected;
+      return (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={row.item.content ? row.item.label : undefined}
+          aria-selected={isSelected}
+          style={[
+            styles.item,
+            {
+              height: itemHeight,
+              alignItems: alignments[look.textAlign],
+              paddingHorizontal: look.columnPadding ?? 4,
+            },
+          ]}
+          onPress={() => {
+            clearTimeout(settle.current);
+            if (row.index !== selected) onPick(row.index);
+          }}
+        >
+          {row.item.content ?? (
+            <Text
+              numberOfLines={1}
+              style={[
+                styles.itemText,
+                { textAlign: look.textAlign },
+                look.textStyle,
+                isSelected && [styles.itemSelected, look.selectedTextStyle],
+              ]}
+            >
+              {row.item.label}
+            </Text>
+          )}
+        </Pressable>
+      );
+    },
+    [itemHeight, look, onPick, selected],
   );
 
   return (
-    <View style={styles.column} testID={testID}>
-      <View pointerEvents="none" style={styles.band} />
-      <ScrollView
-        ref={scroller}
+    <View style={[styles.column, { height }]} testID={testID}>
+      <View pointerEvents="none" style={[styles.band, { top: padRows * itemHeight, height: itemHeight }]} />
+      <FlatList
+        ref={list}
+        data={rows}
+        keyExtractor={(row) => ('blank' in row ? `blank:${row.blank}` : `${row.index}`)}
+        renderItem={renderRow}
+        extraData={selected}
+        getItemLayout={(_data, index) => ({ length: itemHeight, offset: itemHeight * index, index })}
+        initialScrollIndex={items.length > 0 ? selected : undefined}
+        initialNumToRender={Math.max(15, visibleRows * 3)}
+        windowSize={21}
         showsVerticalScrollIndicator={false}
         overScrollMode="never"
-        snapToInterval={ITEM_HEIGHT}
+        snapToInterval={itemHeight}
         decelerationRate="fast"
         scrollEventThrottle={32}
         onScroll={onScroll}
-        contentContainerStyle={{ paddingVertical: PAD_ROWS * ITEM_HEIGHT }}
-      >
-        {items.map((item, i) => (
-          <Pressable
-            key={`${item.value}:${i}`}
-            accessibilityRole="button"
-            aria-selected={i === selected}
-            style={styles.item}
-            onPress={() => {
-              clearTimeout(settle.current);
-              if (i !== selected) onPick(i);
-            }}
-          >
-            <Text numberOfLines={1} style={[styles.itemText, i === selected && styles.itemSelected]}>
-              {item.label}
-            </Text>
-          </Pressable>
-        ))}
-      </ScrollView>
+      />
     </View>
   );
 }
 
-/** The picker's sheet: cancel and confirm above a row of scrolling columns. */
-export function ColumnPickerSheet({
-  columns: columnsOf,
-  initial = [],
-  title,
-  cancelText = '取消',
-  confirmText = '确定',
-  onCancel,
-  onConfirm,
-}: ColumnPickerOptions & { onCancel: () => void; onConfirm: (result: PickerResult) => void }) {
-  const [settled, setSettled] = useState(() => settleSelection(columnsOf, initial));
-  const pickers = useMemo(
-    () =>
-      Array.from({ length: settled.columns.length }, (_, c) => (index: number) => {
-        setSettled((now) => pickIn(columnsOf, now.indexes, c, index));
-      }),
-    [columnsOf, settled.columns.length],
+/** The selection of a picker and how a pick changes it. */
+function usePickerSelection(options: ColumnPickerOptions) {
+  const { columns, initial, pick, resetLaterColumns = false, textOf, onChange } = options;
+  const [settled, setSettled] = useState<SettledSelection>(() => settleSelection(columns, initial ?? []));
+  // Only a pick changes the selection, and it writes here first: taps quicker than a render read the latest.
+  const latest = useRef(settled);
+
+  const pickAt = useCallback(
+    (column: number, index: number) => {
+      const now = latest.current;
+      const next = pick
+        ? settleSelection(columns, pick(now.indexes, column, index))
+        : pickIn(columns, now.indexes, column, index, resetLaterColumns);
+      latest.current = next;
+      setSettled(next);
+      onChange?.(resultOf(next, textOf), column);
+    },
+    [columns, onChange, pick, resetLaterColumns, textOf],
   );
-  return (
-    <View style={styles.sheet} testID="column-picker">
-      <View style={styles.header}>
-        <Pressable accessibilityRole="button" onPress={onCancel} style={styles.headerButton}>
-          <Text style={styles.cancel}>{cancelText}</Text>
-        </Pressable>
-        <Text numberOfLines={1} style={styles.title}>
-          {title ?? ''}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => onConfirm(resultOf(settled))}
-          style={styles.headerButton}
-        >
-          <Text style={styles.confirm}>{confirmText}</Text>
-        </Pressable>
-      </View>
-      <View style={styles.columns}>
-        {settled.columns.map((items, c) => (
-          <Column
-            key={c}
-            items={items}
-            selected={settled.indexes[c]}
-            onPick={pickers[c]}
-            testID={`column-picker-column-${c}`}
-          />
-        ))}
-      </View>
-    </View>
-  );
+  const result = useCallback(() => resultOf(latest.current, textOf), [textOf]);
+  return { settled, pickAt, result };
+}
+
+/** A handle on a picker drawn somewhere: what a host's own buttons confirm. */
+export interface PickerHandle {
+  result(): PickerResult;
 }
 
 /**
- * Opens the picker as a bottom sheet over the whole app. Resolves with the confirmed selection, or null when
- * it was cancelled or dismissed by a tap outside it.
+ * The picker: an optional header (cancel, title, confirm) above a row of scrolling columns, with its
+ * separators and footer. `handle` lets a host without the header (a dialog) read the selection.
  */
-export async function showColumnPicker(options: ColumnPickerOptions): Promise<PickerResult | null> {
+export function ColumnPicker({
+  showHeader = true,
+  onCancel,
+  onConfirmed,
+  handle,
+  ...options
+}: ColumnPickerOptions & {
+  showHeader?: boolean;
+  onCancel?: () => void;
+  /** Runs after the caller's confirm callback, with the same selection (the host closes its sheet). */
+  onConfirmed?: (selection: PickerResult) => void;
+  handle?: React.RefObject<PickerHandle | null>;
+}) {
+  const { settled, pickAt, result } = usePickerSelection(options);
+  useImperativeHandle(handle, () => ({ result }), [result]);
+  const {
+    title,
+    cancelText = DEFAULT_CANCEL_TEXT,
+    confirmText = DEFAULT_CONFIRM_TEXT,
+    onConfirm,
+    separators = [],
+  } = options;
+  const look = useMemo<ColumnLook>(
+    () => ({
+      itemHeight: options.itemHeight ?? ITEM_HEIGHT,
+      height: options.height ?? HEIGHT,
+      textStyle: options.textStyle,
+      selectedTextStyle: options.selectedTextStyle,
+      textAlign: options.textAlign ?? 'center',
+      columnPadding: options.columnPadding,
+    }),
+    [
+      options.itemHeight,
+      options.height,
+      options.textStyle,
+      options.selectedTextStyle,
+      options.textAlign,
+      options.columnPadding,
+    ],
+  );
+  const pickers = useMemo(
+    () => Array.from({ length: settled.columns.length }, (_, c) => (index: number) => pickAt(c, index)),
+    [pickAt, settled.columns.length],
+  );
+
+  return (
+    <View
+      style={[styles.sheet, { backgroundColor: options.backgroundColor ?? Theme.white }]}
+      testID="column-picker"
+    >
+      {showHeader && (
+        <View style={[styles.header, options.headerDecoration]}>
+          <Pressable accessibilityRole="button" onPress={onCancel} style={styles.headerButton}>
+            <Text style={[styles.cancel, options.cancelTextStyle]}>{cancelText}</Text>
+          </Pressable>
+          <Text numberOfLines={1} style={[styles.title, options.titleStyle]}>
+            {title ?? ''}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => {
+              const picked = result();
+              onConfirm?.(picked);
+              onConfirmed?.(picked);
+            }}
+            style={styles.headerButton}
+          >
+            <Text style={[styles.confirm, options.confirmTextStyle]}>{confirmText}</Text>
+          </Pressable>
+        </View>
+      )}
+      <View style={[styles.columns, { height: look.height }]}>
+        {settled.columns.map((items, c) => {
+          const separator = separators.find((s) => s.after === c);
+          return (
+            <React.Fragment key={c}>
+              <Column
+                items={items}
+                selected={settled.indexes[c]}
+                onPick={pickers[c]}
+                testID={`column-picker-column-${c}`}
+                look={look}
+              />
+              {separator && c < settled.columns.length - 1 && (
+                <View style={[styles.separator, separator.width !== undefined && { width: separator.width }]}>
+                  {separator.content}
+                </View>
+              )}
+            </React.Fragment>
+          );
+        })}
+      </View>
+      {options.footer}
+    </View>
+  );
+}
+
+/** The picker with its header, as the bottom sheets show it (the name the address editor knows). */
+export function ColumnPickerSheet({
+  onCancel,
+  onConfirm,
+  ...options
+}: Omit<ColumnPickerOptions, 'onConfirm'> & {
+  onCancel: () => void;
+  onConfirm: (result: PickerResult) => void;
+}) {
+  return <ColumnPicker {...options} onCancel={onCancel} onConfirm={onConfirm} />;
+}
+
+export interface SheetLook {
+  /** The radius of the sheet's top corners; square by default. */
+  radius?: number;
+  /** The sheet's colour under the picker (transparent for a picker on a panel of its own). */
+  sheetColor?: string;
+}
+
+/**
+ * Opens the picker as a modal bottom sheet over the whole app. "Confirm" runs the confirm callback, then
+ * closes the sheet. Resolves with the confirmed selection, or null when it was cancelled or dismissed by a
+ * tap outside it.
+ */
+export async function showColumnPicker(
+  options: ColumnPickerOptions & SheetLook,
+): Promise<PickerResult | null> {
+  const { radius = 0, sheetColor, ...picker } = options;
   const result = await showBottomSheet<PickerResult | null>({
-    radius: 0,
+    radius,
+    backgroundColor: sheetColor,
     render: (close) => (
-      <ColumnPickerSheet {...options} onCancel={() => close(null)} onConfirm={(picked) => close(picked)} />
+      <ColumnPicker {...picker} onCancel={() => close(null)} onConfirmed={(picked) => close(picked)} />
     ),
   });
   return result ?? null;
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: Theme.white },
+  sheet: {},
   header: {
     height: 44,
     flexDirection: 'row',
@@ -232,19 +402,18 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center', fontSize: 16, color: Theme.text },
   cancel: { fontSize: 15, color: Theme.textHint },
   confirm: { fontSize: 15, color: Theme.primary },
-  columns: { flexDirection: 'row', height: ITEM_HEIGHT * VISIBLE_ROWS },
+  columns: { flexDirection: 'row' },
   column: { flex: 1 },
+  separator: { justifyContent: 'center', alignItems: 'center' },
   band: {
     position: 'absolute',
     left: 0,
     right: 0,
-    top: PAD_ROWS * ITEM_HEIGHT,
-    height: ITEM_HEIGHT,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: Theme.border,
   },
-  item: { height: ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  item: { justifyContent: 'center' },
   itemText: { fontSize: 15, color: Theme.textHint },
   itemSelected: { color: Theme.text, fontWeight: 'bold' },
 });

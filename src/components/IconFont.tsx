@@ -58,6 +58,10 @@ export const toolkitGlyphs = {
   search: 0xf503,
   location: 0xf461,
   plus: 0xf21a,
+  bell: 0xf124,
+  home: 0xf1cf,
+  message: 0xf1fd,
+  schedule: 0xf501,
 } as const;
 const toolkitNames: Record<keyof typeof toolkitGlyphs, string> = {
   close: 'close',
@@ -69,6 +73,10 @@ const toolkitNames: Record<keyof typeof toolkitGlyphs, string> = {
   search: 'search',
   location: 'environment',
   plus: 'plus',
+  bell: 'bell',
+  home: 'home',
+  message: 'message',
+  schedule: 'schedule',
 };
 
 const glyphMap: Record<string, number> = { [UNKNOWN[0]]: UNKNOWN[1] };

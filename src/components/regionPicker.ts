@@ -15,6 +15,10 @@ export async function showRegionPicker(): Promise<RegionChoice | null> {
   const result = await showColumnPicker({
     columns: regionColumns(tree),
     initial: selectionAt(tree, REGION_START_CODE),
+    // A new province or city starts its cities and areas at their first entries.
+    resetLaterColumns: true,
+    cancelText: '取消',
+    confirmText: '确定',
   });
   return result ? choiceOf(result.items) : null;
 }

@@ -1,0 +1,60 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Theme } from '@/theme';
+
+import { KvBackButton } from './KvNavBar';
+
+export interface AppBarProps {
+  title: string;
+  /** The bar's fill, status-bar area included; the app's primary colour when none. */
+  backgroundColor?: string;
+  /** A page at the root of a frame of its own has nowhere to go back to. */
+  showBack?: boolean;
+  /** The bar's shadow over the page beneath it. */
+  elevated?: boolean;
+}
+
+const BAR_HEIGHT = 56;
+
+/** The toolkit's plain title bar of the developer pages: a start-aligned white title on a coloured band. */
+export function AppBar({
+  title,
+  backgroundColor = Theme.primary,
+  showBack = true,
+  elevated = true,
+}: AppBarProps) {
+  const top = useSafeAreaInsets().top;
+  return (
+    <View
+      testID="app-bar"
+      accessibilityRole="header"
+      style={[
+        styles.bar,
+        elevated && styles.elevated,
+        { backgroundColor, paddingTop: top, height: BAR_HEIGHT + top },
+      ]}
+    >
+      {showBack ? (
+        <View style={styles.leading}>
+          <KvBackButton color={Theme.white} />
+        </View>
+      ) : null}
+      <Text style={[styles.title, !showBack && styles.titleAlone]} numberOfLines={1}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', zIndex: 1 },
+  elevated: {
+    elevation: 4,
+    boxShadow: `0px 2px 4px ${Theme.barShadow}`,
+  },
+  leading: { paddingLeft: 16, paddingRight: 12 },
+  title: { flex: 1, color: Theme.white, fontSize: 20, fontWeight: '500' },
+  titleAlone: { marginLeft: 16 },
+});
