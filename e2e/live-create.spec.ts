@@ -4,7 +4,9 @@ import {
   chooseCategory,
   chooseCover,
   coverPrompt,
+  CREATE_NOTICE,
   CREATE_ROOM,
+  fillForm,
   openLiveCreate,
   picture,
   recordUploads,
@@ -157,4 +159,73 @@ test('a slow first cover, deleted: the send carries the second pick’s addresse
   const pushed = (await pushedRoutes(page)).at(-1)!;
   expect(pushed.name).toBe('/livepreview');
   expect(JSON.parse(pushed.argument)).toMatchObject({ isStreamer: true, roomId: expect.any(Number) });
+});
+
+test('two goods chosen go with the room, and the form shows none once the room is closed', async ({
+  page,
+  request,
+}) => {
+  await openLiveCreate(page, request);
+  const uploads = await recordUploads(page);
+  const creates = recordRequests(page, CREATE_ROOM);
+  await visibleText(page, '选择推荐商品').click();
+  await visibleText(page, '平台推荐').click();
+  for (const name of ['提花枕套一对', '蚕丝被']) {
+    await page
+      .getByTestId('platform-card')
+      .filter({ visible: true, hasText: name })
+      .getByText('添加商品', { exact: true })
+      .click();
+  }
+  await visibleText(page, '确定').click();
+  await expect(visibleText(page, '已选择 2 件商品')).toBeVisible();
+
+  await fillForm(page, uploads, { title: '丝绸专场', category: '家居' });
+  await visibleText(page, '开始直播').click();
+  await expect.poll(() => stack(page)).toEqual(['/', '/', '/livecreate', '/livepreview']);
+  const body = JSON.parse(creates[0].body!);
+  expect([body.classId, body.commodityIdList, body.vcTitle]).toEqual([6, [32, 31], '丝绸专场']);
+
+  await page.getByRole('button', { name: '退出', exact: true }).click();
+  await visibleText(page, '确定').click();
+  await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe('/singlelivedata');
+  await page.getByLabel('返回', { exact: true }).filter({ visible: true }).click();
+  await expect.poll(() => stack(page)).toEqual(['/', '/', '/livecreate']);
+  await expect(visibleText(page, '选择推荐商品')).toBeVisible();
+  await expect(titleField(page)).toHaveValue('丝绸专场');
+});
+
+test('a notice: its time rounded up to ten minutes, its check, and the notices page in the form’s place', async ({
+  page,
+  request,
+}) => {
+  // A year ahead of the server's clock, so that it takes the time as a future one.
+  await page.clock.setFixedTime(new Date('2031-06-01T09:34:12+08:00'));
+  await openLiveCreate(page, request);
+  const uploads = await recordUploads(page);
+  const notices = recordRequests(page, CREATE_NOTICE);
+  await page.getByTestId('kind-发布预告').filter({ visible: true }).click();
+  for (const text of ['预告时间', '填写预告时间', '发布预告'])
+    await expect(visibleText(page, text).last()).toBeVisible();
+
+  await fillForm(page, uploads, { title: '下周新品预告', category: '美妆' });
+  await page.getByText('发布预告', { exact: true }).filter({ visible: true }).last().click();
+  await expectToasts(page, ['请选择预告时间']);
+
+  const time = page.getByTestId('row-_chooseLiveTime').filter({ visible: true });
+  const picker = page.getByTestId('column-picker').filter({ visible: true });
+  await time.click();
+  await picker.getByText('确定', { exact: true }).click();
+  await expect(time).toHaveText('2031-06-01 09:40');
+
+  await page.clock.setFixedTime(new Date('2031-05-31T23:51:00+08:00'));
+  await time.click();
+  await picker.getByText('确定', { exact: true }).click();
+  await expect(time).toHaveText('2031-06-01 00:00');
+
+  await page.getByText('发布预告', { exact: true }).filter({ visible: true }).last().click();
+  await expectToasts(page, ['请选择预告时间', '发布成功']);
+  await expect.poll(() => stack(page)).toEqual(['/', '/', '/liveprediction']);
+  const body = JSON.parse(notices[0].body!);
+  expect([body.noticeDate, body.classId, body.vcTitle]).toEqual(['2031-06-01 00:00', 2, '下周新品预告']);
 });

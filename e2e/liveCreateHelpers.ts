@@ -95,3 +95,17 @@ export async function chooseCategory(page: Page, name: string): Promise<void> {
   await picker.getByText('确定', { exact: true }).click();
   await expect(picker).toHaveCount(0);
 }
+
+/** A title, a small cover whose two uploads have answered, and a category: all the form needs to be sent. */
+export async function fillForm(
+  page: Page,
+  uploads: SeenUpload[],
+  { title, category }: { title: string; category: string },
+): Promise<void> {
+  await titleField(page).fill(title);
+  const before = uploads.length;
+  await chooseCover(page, 'cover.jpg', await picture(page, 'plain', 400));
+  await expect.poll(() => uploads.length).toBe(before + 2);
+  await Promise.all(uploads.map((u) => u.url));
+  await chooseCategory(page, category);
+}

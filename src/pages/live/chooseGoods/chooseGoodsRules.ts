@@ -17,6 +17,8 @@ export const SALES_ORDERS = [
   { label: '销量降序', value: 'descending' },
 ] as const;
 
+export type SalesOrder = (typeof SALES_ORDERS)[number]['value'];
+
 /** What the related-shop answer says: the shop, no shop (204), or nothing new (a refusal, a failure). */
 export type RelatedShopAnswer = { kind: 'shop'; shopId: number } | { kind: 'none' } | { kind: 'unknown' };
 
