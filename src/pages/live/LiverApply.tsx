@@ -36,9 +36,7 @@ function blankUser(): UserInfoModel {
 
 function RightsTile() {
   return (
-    <View
-      style={[styles.tile, { width: ScreenAdapter.getScreenWidth() / 2 - w(30), paddingVertical: w(24) }]}
-    >
+    <View style={[styles.tile, { paddingVertical: w(24) }]}>
       <View style={[styles.bell, { width: w(72), height: w(72), borderRadius: w(36), marginRight: w(16) }]}>
         <Glyphs name="bell" size={w(36)} color={Theme.primary} />
       </View>
@@ -166,7 +164,8 @@ const styles = StyleSheet.create({
   },
   rights: { backgroundColor: Theme.white },
   tiles: { flexDirection: 'row', flexWrap: 'wrap' },
-  tile: { flexDirection: 'row', alignItems: 'center' },
+  // Two to a row: each half of the panel.
+  tile: { flexDirection: 'row', alignItems: 'center', width: '50%' },
   bell: { backgroundColor: Theme.liveTint, alignItems: 'center', justifyContent: 'center' },
   bottomBar: { alignItems: 'center' },
   priceRow: { flexDirection: 'row', alignItems: 'baseline' },
