@@ -104,6 +104,7 @@ test('a large cover goes up reduced, then a smaller copy; a small one goes up un
   expect(uploads[2].name).toBe('plain.jpg');
   expect(uploads[2].bytes.equals(plain)).toBe(true);
   expect(uploads[3].name).toMatch(/^\d+\.jpg$/);
+  expect(await uploads[3].url).toMatch(/^\/files\//);
 });
 
 test('a slow first cover, deleted: the send carries the second pick’s addresses and opens the host’s room', async ({

@@ -35,9 +35,14 @@ export async function recordUploads(page: Page): Promise<SeenUpload[]> {
     let answered!: (url: string | null) => void;
     const url = new Promise<string | null>((resolve) => (answered = resolve));
     if (body) seen.push({ ...filePart(body), url });
-    const response = await route.fetch();
-    answered(((await response.json())?.data?.url as string | undefined) ?? null);
-    await route.fulfill({ response });
+    try {
+      const response = await route.fetch();
+      answered(((await response.json())?.data?.url as string | undefined) ?? null);
+      await route.fulfill({ response });
+    } catch {
+      // The test ended with this upload on its way: its page is gone.
+      answered(null);
+    }
   });
   return seen;
 }
