@@ -4,7 +4,8 @@ import { Buffer } from 'node:buffer';
 import { describe, it } from 'node:test';
 
 import { frameReadyAt } from './ready.mjs';
-import { bytesBySource, decodeVlq, moduleOf } from './sizes.mjs';
+import { definedModules, withSharedChunkDeferred, withSharedPaths } from '../scripts/sharedChunk.mjs';
+import { bytesBySource, decodeVlq, lazyPageModules, moduleOf } from './sizes.mjs';
 import { formatRow, meets, summarize } from './table.mjs';
 
 describe('source-map attribution', () => {
@@ -74,6 +75,10 @@ describe('figures and budgets', () => {
     assert.equal(meets(201, { max: 200 }), false);
     assert.equal(meets(100, { max: 100, strict: true }), false);
     assert.equal(meets(NaN, { max: 100 }), false);
+    // A score is held from below.
+    assert.equal(meets(97, { min: 97 }), true);
+    assert.equal(meets(96, { min: 97 }), false);
+    assert.equal(meets(NaN, { min: 97 }), false);
     const row = formatRow('TBT', { median: 250, min: 200, max: 300 }, (n) => `${n} ms`, {
       max: 200,
       text: '≤ 200 ms',
@@ -98,5 +103,62 @@ describe('tab frame readiness', () => {
       how: 'placeholder',
     });
     assert.equal(frameReadyAt({}, { homeGraceOver: true }), null);
+  });
+});
+
+describe('the first screen holds no page', () => {
+  it('lists the lazily loaded pages of the route table, without the start pages', () => {
+    const table = `
+      '/': { load: () => import('@/pages/tabs/Tabs') },
+      '/login': { load: () => import('@/pages/login/Login') },
+      '/splashpage': { load: () => import('@/pages/SplashPage') },
+      '/logon': { load: () => import( '@/pages/login/Logon' ) },
+      '/again': { load: () => import('@/pages/login/Login') },`;
+    assert.deepEqual(lazyPageModules(table, ['src/pages/tabs/Tabs', 'src/pages/SplashPage']), [
+      'src/pages/login/Login',
+      'src/pages/login/Logon',
+    ]);
+  });
+
+  it("takes the shared chunk's script out of the page and names it in a meta tag", () => {
+    const common = '/_expo/static/js/web/__common-9575b19cbbe9dfeaf4a7c7552aef9e82.js';
+    const page =
+      '<html><head><title>云禾</title></head><body><div id="root"></div>' +
+      '<script src="/_expo/static/js/web/__expo-metro-runtime-1f.js" defer></script>' +
+      `<script src="${common}" defer></script>` +
+      '<script src="/_expo/static/js/web/index-5d.js" defer></script></body></html>';
+    const out = withSharedChunkDeferred(page);
+    assert.ok(!out.includes(`<script src="${common}"`));
+    assert.ok(out.includes(`<meta name="shared-chunk" content="${common}"/></head>`));
+    assert.ok(
+      out.includes(
+        '__expo-metro-runtime-1f.js" defer></script><script src="/_expo/static/js/web/index-5d.js"',
+      ),
+    );
+    // A page without a shared chunk (one lazy chunk, or none) stays as it is.
+    const plain = page.replace(`<script src="${common}" defer></script>`, '');
+    assert.equal(withSharedChunkDeferred(plain), plain);
+  });
+
+  it("points the first scripts' lazy imports of shared modules at the shared chunk", () => {
+    const shared = '/_expo/static/js/web/__common-1.js';
+    // The shared chunk defines modules 7 and 8 (one with a dependency array, one with a map of its own).
+    const common =
+      '__d(function(g,r,i,a,m,e,d){m.exports=1},7,[]);\n' +
+      '__d(function(g,r,i,a,m,e,d){m.exports=`{},1,[2]`},8,{"0":7,"paths":{}});';
+    const ids = definedModules(common);
+    assert.deepEqual([...ids], [7, 8]);
+    // Module 3 imports 8 lazily (no path: the bundler thought it loaded) and 9 from a chunk of its own;
+    // module 4 has no lazy import; module 5 already names a path for 7.
+    const entry =
+      '__d(function(g,r,i,a,m,e,d){r(d[0])},3,{"0":2,"1":8,"2":9,"paths":{"9":"/B.js"}});\n' +
+      '__d(function(g,r,i,a,m,e,d){},4,[2,7]);\n' +
+      '__d(function(g,r,i,a,m,e,d){},5,{"0":7,"paths":{"7":"/own.js"}});';
+    const out = withSharedPaths(entry, ids, shared);
+    // (JSON puts whole-number keys in ascending order; the runtime reads the map by key.)
+    assert.ok(out.includes(`},3,{"0":2,"1":8,"2":9,"paths":{"8":"${shared}","9":"/B.js"}});`));
+    assert.ok(out.includes('},4,[2,7]);'));
+    assert.ok(out.includes('},5,{"0":7,"paths":{"7":"/own.js"}});'));
+    assert.equal(withSharedPaths(entry, new Set(), shared), entry);
   });
 });

@@ -53,6 +53,8 @@ export const PUSHES = [
   // The streamer's live form and goods picker, opened by a streamer without a related shop.
   { route: '/livecreate', argument: null, texts: ['选择您需要创建的类型'], loginAs: 10004 },
   { route: '/chooselivegoods', argument: null, texts: ['我关联的店铺'], loginAs: 10004 },
+  // To the visit chart's count: the page with its chart, in a chunk of its own.
+  { route: '/shopvisitdata', argument: null, texts: ['累计访问人数共128人'] },
 ];
 
 /** The goods picker's platform tab, scrolled until every seeded goods has loaded (before any bulk goods). */
@@ -67,6 +69,8 @@ export const USER_TAB_LABEL = '我的';
 /** The goods tab's figures: its label, and the goods the bench adds on a test-mode server first. */
 export const GOODS_TAB = { label: '商品', bulk: 1000 };
 export const USER_TAB_TEXTS = ['立即登录'];
+/** The pages that the entry imports for the first screen; every other page of the route table is a chunk of its own. */
+export const START_PAGES = ['src/pages/tabs/Tabs', 'src/pages/SplashPage'];
 /** Modules that must not reach the browser before an agreement link is tapped. */
 export const HTML_RENDERER_MODULE = /react-native-render-html|@native-html\//;
 

@@ -20,9 +20,17 @@ import {
   startupRun,
   userTabRun,
 } from './measure.mjs';
-import { FLOOD, GOODS_TAB, HTML_RENDERER_MODULE, LIVE_PICKER, PUSHES, USER_TAB_LABEL } from './ready.mjs';
+import {
+  FLOOD,
+  GOODS_TAB,
+  HTML_RENDERER_MODULE,
+  LIVE_PICKER,
+  PUSHES,
+  START_PAGES,
+  USER_TAB_LABEL,
+} from './ready.mjs';
 import { serve } from './serve.mjs';
-import { exportScripts, largestModules } from './sizes.mjs';
+import { exportScripts, largestModules, lazyPageModules, pagesAmongScripts } from './sizes.mjs';
 import { summarize, formatRow, budgetOf } from './table.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
@@ -243,6 +251,14 @@ async function main() {
     });
     const firstUrls = [...new Set(app.flatMap((r) => r.scripts))];
     const modules = largestModules(builds.maps, firstUrls);
+    // The scripts of index.html itself, which the first frame waits for, whatever the timing of a run.
+    const htmlScripts = exportScripts(builds.release, { chunksToo: false });
+    // No page of the route table may travel with the first screen, however many pages are added.
+    const lazyPages = lazyPageModules(
+      fs.readFileSync(path.join(root, 'src', 'router', 'routeTable.ts'), 'utf8'),
+      START_PAGES,
+    );
+    const pagesAtStart = pagesAmongScripts(builds.maps, firstUrls, lazyPages);
 
     const ratios = app.map((r, i) => r.at / base[i].at);
     const appS = summarize(app.map((r) => r.at));
@@ -254,6 +270,18 @@ async function main() {
       ['First-screen JavaScript, gzip', summarize(firstScreen.map((f) => f.gzip)), kb, 'firstScreenGzip'],
       ['First-screen JavaScript, minified', summarize(firstScreen.map((f) => f.raw)), kb],
       [
+        `JavaScript of index.html, before the first frame, gzip (${htmlScripts.length} files)`,
+        summarize([htmlScripts.reduce((a, f) => a + f.gzip, 0)]),
+        kb,
+        'firstFrameGzip',
+      ],
+      [
+        `Pages of the route table among the first-screen scripts (of ${lazyPages.length} lazy pages)`,
+        summarize([pagesAtStart.length]),
+        (n) => String(n),
+        'firstScreenPages',
+      ],
+      [
         `All JavaScript of the export, gzip (${all.length} files)`,
         summarize([all.reduce((a, f) => a + f.gzip, 0)]),
         kb,
@@ -264,12 +292,22 @@ async function main() {
     const pts = (n) => `${Math.round(n)}`;
     if (LIGHTHOUSE) {
       rows.push(
-        ['Lighthouse first start: LCP', summarize(lh.first.map((r) => r.lcp)), s, 'lcp'],
-        ['Lighthouse first start: TBT', summarize(lh.first.map((r) => r.tbt)), ms, 'tbt'],
-        ['Lighthouse first start: performance score', summarize(lh.first.map((r) => r.score)), pts],
-        ['Lighthouse returning user: LCP', summarize(lh.returning.map((r) => r.lcp)), s, 'lcp'],
-        ['Lighthouse returning user: TBT', summarize(lh.returning.map((r) => r.tbt)), ms, 'tbt'],
-        ['Lighthouse returning user: performance score', summarize(lh.returning.map((r) => r.score)), pts],
+        ['Lighthouse first start: LCP', summarize(lh.first.map((r) => r.lcp)), s, 'lcpFirst'],
+        ['Lighthouse first start: TBT', summarize(lh.first.map((r) => r.tbt)), ms, 'tbtFirst'],
+        [
+          'Lighthouse first start: performance score',
+          summarize(lh.first.map((r) => r.score)),
+          pts,
+          'scoreFirst',
+        ],
+        ['Lighthouse returning user: LCP', summarize(lh.returning.map((r) => r.lcp)), s, 'lcpReturning'],
+        ['Lighthouse returning user: TBT', summarize(lh.returning.map((r) => r.tbt)), ms, 'tbtReturning'],
+        [
+          'Lighthouse returning user: performance score',
+          summarize(lh.returning.map((r) => r.score)),
+          pts,
+          'scoreReturning',
+        ],
       );
     }
     rows.push(
@@ -364,6 +402,12 @@ async function main() {
         firstUrls.map((u) => '`' + path.basename(u) + '`').join(', ') +
         '.',
     );
+    if (pagesAtStart.length) {
+      out.push(
+        '',
+        'Pages loaded with the first screen: ' + pagesAtStart.map((p) => '`' + p + '`').join(', ') + '.',
+      );
+    }
     out.push('');
     if (failures.length) {
       out.push('Failed runs (left out of the figures):');

@@ -8,14 +8,17 @@ import zlib from 'node:zlib';
 export const gzipSize = (buf) => zlib.gzipSync(buf).length;
 
 /**
- * The JavaScript files of an export that its page can load: the scripts of index.html and every chunk
- * they name, transitively (a folder built again keeps the files of earlier builds). Each with its URL
+ * The JavaScript files of an export that its page can load: the scripts of index.html and (unless
+ * `chunksToo` is false) every chunk they name, transitively (a folder built again keeps the files of earlier builds). Each with its URL
  * path, raw size and gzip size.
  */
-export function exportScripts(dir) {
+export function exportScripts(dir, { chunksToo = true } = {}) {
   const ref = /\/_expo\/static\/js\/[A-Za-z0-9_./-]+?\.js\b/g;
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const queue = [...new Set(html.match(ref) ?? [])];
+  const named = chunksToo
+    ? (html.match(ref) ?? [])
+    : [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)].map((m) => m[1]);
+  const queue = [...new Set(named)];
   const seen = new Map();
   while (queue.length) {
     const url = queue.shift();
@@ -24,6 +27,7 @@ export function exportScripts(dir) {
     if (!fs.existsSync(file)) continue;
     const buf = fs.readFileSync(file);
     seen.set(url, { url, raw: buf.length, gzip: gzipSize(buf) });
+    if (!chunksToo) continue;
     for (const next of buf.toString('utf8').match(ref) ?? []) if (!seen.has(next)) queue.push(next);
   }
   return [...seen.values()];
@@ -171,4 +175,29 @@ export function largestModules(mapsDir, urls) {
   }
   const list = [...byModule.values()].sort((a, b) => b.raw - a.raw);
   return { list, rawTotal, gzipTotal, stale };
+}
+
+/**
+ * The page modules that the route table loads lazily, as source paths without extension
+ * ("src/pages/login/Login"), leaving out the start pages that the entry imports itself.
+ */
+export function lazyPageModules(routeTableText, startPages) {
+  const pages = [...routeTableText.matchAll(/import\(\s*'@\/([^']+)'\s*\)/g)].map((m) => `src/${m[1]}`);
+  return [...new Set(pages)].filter((p) => !startPages.includes(p));
+}
+
+/** The lazy pages (of `lazyPageModules`) whose own module sits in one of the given files of a source-mapped export. */
+export function pagesAmongScripts(mapsDir, urls, pages) {
+  const wanted = new Set(pages);
+  const found = new Set();
+  for (const url of urls) {
+    const mapFile = path.join(mapsDir, url) + '.map';
+    if (!fs.existsSync(mapFile)) continue;
+    const { sources } = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
+    for (const source of sources) {
+      const m = source.replace(/\\/g, '/').match(/(?:^|\/)(src\/pages\/.+)\.[jt]sx?$/);
+      if (m && wanted.has(m[1])) found.add(m[1]);
+    }
+  }
+  return [...found].sort();
 }

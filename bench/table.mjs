@@ -9,12 +9,18 @@ export function summarize(values) {
   return { median, min: v[0], max: v[v.length - 1], n: v.length };
 }
 
-/** The goals the figures are held to: each is met when the median is at most `max`. */
+/** The goals the figures are held to: each is met when the median is at most `max` (at least `min`). */
 export const BUDGETS = {
-  firstScreenGzip: { max: 350 * 1024, text: '≤ 350 KB' },
-  tbt: { max: 200, text: '≤ 200 ms' },
-  lcp: { max: 2500, text: '≤ 2.5 s' },
-  startupRatio: { max: 1.3, text: '≤ 1.3×' },
+  firstScreenGzip: { max: 200 * 1024, text: '≤ 200 KB' },
+  firstFrameGzip: { max: 200 * 1024, text: '≤ 200 KB' },
+  firstScreenPages: { max: 0, text: 'none' },
+  tbtFirst: { max: 120, text: '≤ 120 ms' },
+  tbtReturning: { max: 100, text: '≤ 100 ms' },
+  lcpFirst: { max: 2200, text: '≤ 2.2 s' },
+  lcpReturning: { max: 2000, text: '≤ 2.0 s' },
+  scoreFirst: { min: 95, text: '≥ 95' },
+  scoreReturning: { min: 97, text: '≥ 97' },
+  startupRatio: { max: 1.5, text: '≤ 1.5×' },
   push: { max: 100, text: '< 100 ms', strict: true },
   userTabHtml: { max: 0, text: '0 KB' },
 };
@@ -28,6 +34,7 @@ export function budgetOf(key) {
 /** Whether a median meets its budget; a figure that could not be measured (NaN) misses it. */
 export function meets(value, budget) {
   if (!Number.isFinite(value)) return false;
+  if (budget.min !== undefined) return value >= budget.min;
   return budget.strict ? value < budget.max : value <= budget.max;
 }
 

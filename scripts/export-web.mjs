@@ -4,9 +4,18 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { precompress } from './precompress.mjs';
+import { deferSharedChunk } from './sharedChunk.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
-const inputs = ['src', 'assets', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js'];
+const inputs = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.json',
+  'package-lock.json',
+  'babel.config.js',
+  'scripts/sharedChunk.mjs',
+];
 
 function newest(p) {
   const st = fs.statSync(p, { throwIfNoEntry: false });
@@ -31,6 +40,7 @@ export function exportWeb({ outDir, testHooks = false, env = {} }) {
     stdio: 'inherit',
     env: { ...process.env, ...env, EXPO_PUBLIC_TEST_HOOKS: testHooks ? '1' : '0', CI: '1' },
   });
+  deferSharedChunk(out);
   // Served as a production server would: the compressed copies are written once, here.
   precompress(out);
   fs.writeFileSync(stamp, wanted);

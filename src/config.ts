@@ -21,6 +21,9 @@ export interface Settings {
   resetPasswordAccount: string;
   /** The goods tab's fixed banner picture; by default a picture of the development server. */
   goodsBannerUrl: string;
+  /** The shop dashboard's sample shop: its name and picture (by default a picture of the development server). */
+  sampleShopName: string;
+  sampleShopPictureUrl: string;
   /** The page both developer web views open; by default the development server's sample page. */
   demoWebViewUrl: string;
 }
@@ -55,6 +58,12 @@ export const settings: Settings = {
     'goodsBannerUrl',
     process.env.EXPO_PUBLIC_GOODS_BANNER_URL,
     `${apiBase.replace(/\/+$/, '')}/files/pic/goods-banner_750x300.png`,
+  ),
+  sampleShopName: pick('sampleShopName', process.env.EXPO_PUBLIC_SAMPLE_SHOP_NAME, '云禾好物小店'),
+  sampleShopPictureUrl: pick(
+    'sampleShopPictureUrl',
+    process.env.EXPO_PUBLIC_SAMPLE_SHOP_PICTURE_URL,
+    `${apiBase.replace(/\/+$/, '')}/files/pic/sample-shop_240x240.png`,
   ),
   demoWebViewUrl: pick(
     'demoWebViewUrl',

@@ -1,4 +1,5 @@
-import { format } from 'date-fns';
+// The one function, not the package's index: the index would bring every function of date-fns along.
+import { format } from 'date-fns/format';
 
 /** Date-time texts of server timestamps. */
 export class DateTimerFormatter {
