@@ -82,6 +82,15 @@ export const Theme = {
   inputGrey: argb(0xfff0f0f0),
   /** WeChat's own green, for its payment icon. */
   wechatGreen: '#09bb07',
+  /** The ground of the settings and profile pages. */
+  settingsGround: argb(0xffefefef),
+  /** The ground of the voice-wave page. */
+  voiceGround: argb(0xfff1f1f1),
+  /** The voice-wave card's gradient, left to right. */
+  voiceCardStart: argb(0xffe58407),
+  voiceCardEnd: argb(0xffedae04),
+  /** The thin line under a settings, profile or record row. */
+  rowDivider: argb(0xffe5e5e5),
   /** A submit button that can't be tapped yet. */
   buttonDisabled: argb(0xffe5e5e5),
   /** The pale yellow strip of a notice over a list. */
