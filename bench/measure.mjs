@@ -408,7 +408,7 @@ function scrollThrough(page, { list, endsWith, limitMs }) {
  * animation frame, waiting at its end for each next page, until it holds every goods: the p95 of the gaps
  * between animation frames on the way, and the time it took.
  */
-export async function pickerScrollRun(browser, origin, picker) {
+export async function goodsPickerScrollRun(browser, origin, picker) {
   const { context, page } = await openThrottled(browser, origin, {
     baseline: false,
     returning: true,
@@ -429,6 +429,93 @@ export async function pickerScrollRun(browser, origin, picker) {
     });
     if (!result.done) throw new Error(`the platform list held less than ${picker.goods} goods`);
     return { frameP95: p95(result.gaps), ms: result.ms };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Opens "/picker" on a settled start and waits for its buttons; the page is what the samples open from. */
+async function openPickerPage(browser, origin) {
+  const opened = await openThrottled(browser, origin, { baseline: false, returning: true });
+  const { page } = opened;
+  await waitReady(page, false);
+  await settle(page);
+  await page.evaluate(() => globalThis.__app.navigator.pushNamed('/picker').catch(() => undefined));
+  await page.getByText('Picker Show Number', { exact: true }).filter({ visible: true }).waitFor();
+  await settle(page, 1000);
+  return opened;
+}
+
+/** A real tap on a sample's button; resolves with the time from the press to the frame showing its texts. */
+async function tapSample(page, { button, texts }) {
+  const target = page.getByText(button, { exact: true }).filter({ visible: true });
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`no button "${button}"`);
+  await page.evaluate((t) => {
+    window.__bench.armPush(t);
+    window.addEventListener(
+      'pointerdown',
+      (ev) => {
+        window.__bench.push.tappedAt = ev.timeStamp;
+      },
+      { capture: true, once: true },
+    );
+  }, texts);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  return waitShown(page, `the sample "${button}"`);
+}
+
+/** The time from the tap on a picker sample's button to the frame that shows the picker. */
+export async function pickerOpenRun(browser, origin, sample) {
+  const { context, page } = await openPickerPage(browser, origin);
+  try {
+    return { ms: (await tapSample(page, sample)).ms };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Scrolls a column of an open picker from its top to its end and back, a step each animation frame: the
+ * 95th percentile of the gaps between animation frames meanwhile.
+ */
+export async function pickerScrollRun(browser, origin, sample) {
+  const { context, page } = await openPickerPage(browser, origin);
+  try {
+    await tapSample(page, sample);
+    await sleep(1000);
+    const result = await page.evaluate(
+      async ({ column, step, frames }) => {
+        const holder = [...document.querySelectorAll(`[data-testid="column-picker-column-${column}"]`)].find(
+          (el) => el.offsetParent,
+        );
+        // The column's list is the scrolling element inside it.
+        const list =
+          holder && [...holder.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 1);
+        if (!list) throw new Error('no scrolling picker column');
+        const gaps = [];
+        let last = performance.now();
+        let direction = 1;
+        await new Promise((resolve) => {
+          let n = 0;
+          const tick = (t) => {
+            gaps.push(t - last);
+            last = t;
+            const end = list.scrollHeight - list.clientHeight;
+            if (direction > 0 && list.scrollTop >= end - 1) direction = -1;
+            if (direction < 0 && list.scrollTop <= 0) direction = 1;
+            list.scrollTop = Math.max(0, Math.min(end, list.scrollTop + direction * step));
+            n += 1;
+            if (n >= frames) resolve();
+            else requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        });
+        return { gaps };
+      },
+      { column: sample.column, step: 120, frames: 300 },
+    );
+    return { frameP95: p95(result.gaps) };
   } finally {
     await context.close();
   }

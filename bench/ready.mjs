@@ -190,3 +190,14 @@ export function frameReadyAt(marks, { homeGraceOver }) {
   if ('placeholder' in marks && homeGraceOver) return { at: marks.placeholder, how: 'placeholder' };
   return null;
 }
+
+/**
+ * The picker samples opened from the developer page "/picker": the button tapped and the texts of the
+ * first frame that shows it (the 1,000-row number columns, the 201 years of the date picker).
+ */
+export const PICKER_SAMPLES = [
+  { button: 'Picker Show Number', texts: ['$0'], rows: '1,000 rows a column' },
+  { button: 'Picker Show Date', texts: ['Select Data'], rows: '201 years' },
+];
+/** The sample whose first column the scroll figure scrolls. */
+export const PICKER_SCROLL = { button: 'Picker Show Number', texts: ['$0'], column: 0 };

@@ -15,6 +15,8 @@ import {
   goodsScrollRun,
   goodsTabRun,
   launchBrowser,
+  goodsPickerScrollRun,
+  pickerOpenRun,
   pickerScrollRun,
   pushRun,
   startupRun,
@@ -25,6 +27,8 @@ import {
   GOODS_TAB,
   HTML_RENDERER_MODULE,
   LIVE_PICKER,
+  PICKER_SAMPLES,
+  PICKER_SCROLL,
   PUSHES,
   START_PAGES,
   USER_TAB_LABEL,
@@ -72,6 +76,8 @@ const failedUserTab = { ms: NaN, scripts: null };
 const failedFlood = { frameP95: NaN, heapBefore: NaN, heapAfter: NaN, rows: NaN };
 const failedGoodsTab = { ms: NaN };
 const failedGoodsScroll = { frameP95: NaN, ms: NaN };
+const failedPickerOpen = { ms: NaN };
+const failedPickerScroll = { frameP95: NaN };
 
 /** Adds the bulk goods on the test-mode server; the newest of them is the goods tab's first card. */
 async function addBulkGoods(origin, count) {
@@ -124,6 +130,8 @@ async function main() {
     const floods = [];
     const goodsTabs = [];
     const goodsScrolls = [];
+    const goodsPickerScrolls = [];
+    const pickerOpens = PICKER_SAMPLES.map(() => []);
     const pickerScrolls = [];
     try {
       for (let i = 0; i < RUNS; i += 1) {
@@ -175,10 +183,10 @@ async function main() {
         `> the goods picker's "${LIVE_PICKER.tab}" tab scrolled through its ${LIVE_PICKER.goods} goods, ${RUNS} runs`,
       );
       for (let i = 0; i < RUNS; i += 1) {
-        pickerScrolls.push(
+        goodsPickerScrolls.push(
           await attempt(
             'goods picker scroll',
-            () => pickerScrollRun(browser, servers.flood.origin, LIVE_PICKER),
+            () => goodsPickerScrollRun(browser, servers.flood.origin, LIVE_PICKER),
             failedGoodsScroll,
           ),
         );
@@ -211,6 +219,28 @@ async function main() {
             ),
           );
         }
+      }
+      for (const [n, sample] of PICKER_SAMPLES.entries()) {
+        console.log(`> "/picker": tap on "${sample.button}" to its picker, ${RUNS} runs`);
+        for (let i = 0; i < RUNS; i += 1) {
+          pickerOpens[n].push(
+            await attempt(
+              `picker sample ${sample.button}`,
+              () => pickerOpenRun(browser, servers.test.origin, sample),
+              failedPickerOpen,
+            ),
+          );
+        }
+      }
+      console.log(`> "/picker": a column of "${PICKER_SCROLL.button}" scrolled, ${RUNS} runs`);
+      for (let i = 0; i < RUNS; i += 1) {
+        pickerScrolls.push(
+          await attempt(
+            'picker column scroll',
+            () => pickerScrollRun(browser, servers.test.origin, PICKER_SCROLL),
+            failedPickerScroll,
+          ),
+        );
       }
     } finally {
       await browser.close();
@@ -372,7 +402,18 @@ async function main() {
       ['Goods tab scrolled through all goods: the whole way', summarize(goodsScrolls.map((g) => g.ms)), s],
       [
         `Goods picker's "${LIVE_PICKER.tab}" tab scrolled through its ${LIVE_PICKER.goods} goods: frame time p95`,
-        summarize(pickerScrolls.map((g) => g.frameP95)),
+        summarize(goodsPickerScrolls.map((g) => g.frameP95)),
+        ms,
+      ],
+      ...PICKER_SAMPLES.map(({ button, rows: size }, n) => [
+        `"/picker": tap on "${button}" to its picker (${size})`,
+        summarize(pickerOpens[n].map((p) => p.ms)),
+        ms,
+        'push',
+      ]),
+      [
+        `"/picker": a column of "${PICKER_SCROLL.button}" scrolled: frame time p95`,
+        summarize(pickerScrolls.map((p) => p.frameP95)),
         ms,
       ],
     );
