@@ -50,6 +50,8 @@ export const PUSHES = [
   { route: '/liveaudience', argument: SEEDED_ROOM, texts: ['美妆达人Lily'] },
   // To the first order card, with the five tabs' loads in flight together (the member has every status).
   { route: '/myorder', argument: null, texts: ['共1款商品', '共2款商品'], loginAs: 10001 },
+  // To the visit chart's count: the page with its chart, in a chunk of its own.
+  { route: '/shopvisitdata', argument: null, texts: ['累计访问人数共128人'] },
 ];
 
 /** The room that takes a flood of chat frames, and how many a second for how long. */

@@ -78,6 +78,8 @@ async function addBulkGoods(origin, count) {
 }
 const failedLighthouse = { lcp: NaN, tbt: NaN, fcp: NaN, score: NaN, warnings: [] };
 
+const DEMO_MODULE = /^(src\/example\/|expo-document-picker$|@react-native-community\/slider$)/;
+
 let mapsDir = '';
 /** The minified bytes of the HTML renderer among the given scripts, through the source-mapped build. */
 function htmlRendererBytes(urls) {
@@ -231,6 +233,10 @@ async function main() {
     });
     const firstUrls = [...new Set(app.flatMap((r) => r.scripts))];
     const modules = largestModules(builds.maps, firstUrls);
+    // The developer pages and the libraries only they bring belong in their own chunks.
+    const demoBytes = modules.list
+      .filter((m) => DEMO_MODULE.test(m.module))
+      .reduce((sum, m) => sum + m.raw, 0);
     // The scripts of index.html itself, which the first frame waits for, whatever the timing of a run.
     const htmlScripts = exportScripts(builds.release, { chunksToo: false });
     // No page of the route table may travel with the first screen, however many pages are added.
@@ -264,6 +270,11 @@ async function main() {
       [
         `All JavaScript of the export, gzip (${all.length} files)`,
         summarize([all.reduce((a, f) => a + f.gzip, 0)]),
+        kb,
+      ],
+      [
+        'Demo pages in the first screen (`src/example`, the file picker, the slider), minified',
+        summarize([demoBytes]),
         kb,
       ],
     ];

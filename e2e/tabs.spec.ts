@@ -1,13 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import {
-  expectToasts,
-  injectFailure,
-  openApp,
-  recordRequests,
-  seededLogin,
-  stack,
-} from './loginHelpers';
+import { expectToasts, injectFailure, openApp, recordRequests, seededLogin, stack } from './loginHelpers';
 
 const STATUS = '/business-live/live/liveRoomStatus';
 

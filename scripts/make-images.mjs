@@ -302,3 +302,39 @@ const table = [
 ].join('\n');
 writeFileSync(join(root, 'src/components/appImages.ts'), table);
 console.log(`${names.length} pictures, ${total} bytes`);
+
+// Streamer portraits of the follow pages' sample rows, a table of their own: only those pages load them.
+const portrait = (ground, shirt) =>
+  draw(96, 96, [
+    [circle(0.5, 0.5, 0.5), hex(ground)],
+    [(u, v) => circle(0.5, 0.5, 0.5)(u, v) && roundRect(0.2, 0.68, 0.8, 1.2, 0.2)(u, v), hex(shirt)],
+    [circle(0.5, 0.42, 0.19), hex('#FCE3CF')],
+    [(u, v) => circle(0.5, 0.38, 0.21)(u, v) && v < 0.33, hex('#3B2A20')],
+  ]);
+const portraits = [
+  ['#FFD8A8', '#FEA61C'],
+  ['#C5E1F5', '#3A6EA5'],
+  ['#F8C8DC', '#E05A7A'],
+  ['#D4EFC4', '#5CC98A'],
+  ['#E3D5F5', '#8E6CC9'],
+  ['#FFF1B8', '#E0A800'],
+  ['#D9D9D9', '#555555'],
+];
+const portraitDir = join(outDir, 'streamers');
+mkdirSync(portraitDir, { recursive: true });
+portraits.forEach(([ground, shirt], i) =>
+  writeFileSync(join(portraitDir, `streamer_${i + 1}.png`), portrait(ground, shirt)),
+);
+mkdirSync(join(root, 'src/pages/userCenter/follows'), { recursive: true });
+writeFileSync(
+  join(root, 'src/pages/userCenter/follows/streamerPictures.ts'),
+  [
+    "// Written by scripts/make-images.mjs: the sample streamers' portraits, in order.",
+    "import type { ImageSourcePropType } from 'react-native';",
+    '',
+    'export const streamerPictures: readonly ImageSourcePropType[] = [',
+    ...portraits.map((_, i) => `  require('../../../../assets/images/streamers/streamer_${i + 1}.png'),`),
+    '];',
+    '',
+  ].join('\n'),
+);

@@ -21,8 +21,27 @@ export interface Settings {
   resetPasswordAccount: string;
   /** The goods tab's fixed banner picture; by default a picture of the development server. */
   goodsBannerUrl: string;
+  /** The shop dashboard's sample shop: its name and picture (by default a picture of the development server). */
+  sampleShopName: string;
+  sampleShopPictureUrl: string;
   /** The page both developer web views open; by default the development server's sample page. */
   demoWebViewUrl: string;
+  /** The WeChat demo's web-page share thumbnail (it must stay under 32 KiB); a picture of the development server. */
+  demoPictureA: string;
+  /** The WeChat demo's shared image; another picture of the development server. */
+  demoPictureB: string;
+  /**
+   * The WeChat demo's test payment, one prepared order: placeholders of the real form that name no merchant.
+   * Real values belong in an uncommitted local configuration, never in the repository.
+   */
+  demoPayPartnerId: string;
+  demoPayPrepayId: string;
+  /** 13 decimal digits. */
+  demoPayNonce: string;
+  /** 10 decimal digits, seconds since the epoch. */
+  demoPayTimeStamp: string;
+  /** 32 upper-case hexadecimal digits. */
+  demoPaySign: string;
 }
 
 const extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra;
@@ -37,6 +56,7 @@ function webOrigin(): string {
 }
 
 const apiBase = pick('apiBase', process.env.EXPO_PUBLIC_API_BASE, '') || webOrigin();
+const apiRoot = apiBase.replace(/\/+$/, '');
 
 export const settings: Settings = {
   apiBase,
@@ -54,13 +74,38 @@ export const settings: Settings = {
   goodsBannerUrl: pick(
     'goodsBannerUrl',
     process.env.EXPO_PUBLIC_GOODS_BANNER_URL,
-    `${apiBase.replace(/\/+$/, '')}/files/pic/goods-banner_750x300.png`,
+    `${apiRoot}/files/pic/goods-banner_750x300.png`,
+  ),
+  sampleShopName: pick('sampleShopName', process.env.EXPO_PUBLIC_SAMPLE_SHOP_NAME, '云禾好物小店'),
+  sampleShopPictureUrl: pick(
+    'sampleShopPictureUrl',
+    process.env.EXPO_PUBLIC_SAMPLE_SHOP_PICTURE_URL,
+    `${apiBase.replace(/\/+$/, '')}/files/pic/sample-shop_240x240.png`,
   ),
   demoWebViewUrl: pick(
     'demoWebViewUrl',
     process.env.EXPO_PUBLIC_DEMO_WEBVIEW_URL,
-    `${apiBase.replace(/\/+$/, '')}/files/demo/webview.html`,
+    `${apiRoot}/files/demo/webview.html`,
   ),
+  demoPictureA: pick(
+    'demoPictureA',
+    process.env.EXPO_PUBLIC_DEMO_PICTURE_A,
+    `${apiRoot}/files/pic/share-thumb_120x120.png`,
+  ),
+  demoPictureB: pick(
+    'demoPictureB',
+    process.env.EXPO_PUBLIC_DEMO_PICTURE_B,
+    `${apiRoot}/files/pic/share-image_750x750.png`,
+  ),
+  demoPayPartnerId: pick('demoPayPartnerId', process.env.EXPO_PUBLIC_DEMO_PAY_PARTNER_ID, '1900000000'),
+  demoPayPrepayId: pick(
+    'demoPayPrepayId',
+    process.env.EXPO_PUBLIC_DEMO_PAY_PREPAY_ID,
+    'wx00000000000000000000000000000000',
+  ),
+  demoPayNonce: pick('demoPayNonce', process.env.EXPO_PUBLIC_DEMO_PAY_NONCE, '0000000000000'),
+  demoPayTimeStamp: pick('demoPayTimeStamp', process.env.EXPO_PUBLIC_DEMO_PAY_TIME_STAMP, '1700000000'),
+  demoPaySign: pick('demoPaySign', process.env.EXPO_PUBLIC_DEMO_PAY_SIGN, '00000000000000000000000000000000'),
 };
 
 /**

@@ -82,6 +82,30 @@ export const Theme = {
   inputGrey: argb(0xfff0f0f0),
   /** WeChat's own green, for its payment icon. */
   wechatGreen: '#09bb07',
+  /** The ground of the settings and profile pages. */
+  settingsGround: argb(0xffefefef),
+  /** The ground of the voice-wave page. */
+  voiceGround: argb(0xfff1f1f1),
+  /** The voice-wave card's gradient, left to right. */
+  voiceCardStart: argb(0xffe58407),
+  voiceCardEnd: argb(0xffedae04),
+  /** The thin line under a settings, profile or record row. */
+  rowDivider: argb(0xffe5e5e5),
+  /** A submit button that can't be tapped yet. */
+  buttonDisabled: argb(0xffe5e5e5),
+  /** The pale yellow strip of a notice over a list. */
+  noticeStrip: argb(0xfffff8d8),
+  /** The shop dashboard's level badge. */
+  shopBadge: argb(0xfff9efd8),
+  /** The bars of the shop's visit chart. */
+  chartBar: 'rgb(255, 235, 59)',
+  /** The shop dashboard's live-room icon. */
+  liveRoomBlue: 'rgb(119, 188, 242)',
+  /** Alipay's own blue, for its payment icon. */
+  alipayBlue: argb(0xff01a9f1),
+  /** The performance card's orange gradient, start and end. */
+  performanceFrom: 'rgb(230, 136, 7)',
+  performanceTo: 'rgb(236, 169, 4)',
   /** The streamer application's dark page and bars. */
   streamerDark: argb(0xff23232d),
   /** The level pill on the streamer application's user card. */

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,10 @@ export interface AppBarProps {
   showBack?: boolean;
   /** The bar's shadow over the page beneath it. */
   elevated?: boolean;
+  /** Where the back arrow goes; the app's navigator pops its top route when none (a frame of its own says). */
+  onBack?: () => void;
+  /** Buttons at the bar's right end. */
+  actions?: ReactNode;
 }
 
 const BAR_HEIGHT = 56;
@@ -24,6 +28,8 @@ export function AppBar({
   backgroundColor = Theme.primary,
   showBack = true,
   elevated = true,
+  onBack,
+  actions,
 }: AppBarProps) {
   const top = useSafeAreaInsets().top;
   return (
@@ -38,12 +44,13 @@ export function AppBar({
     >
       {showBack ? (
         <View style={styles.leading}>
-          <KvBackButton color={Theme.white} />
+          <KvBackButton color={Theme.white} onPress={onBack} />
         </View>
       ) : null}
       <Text style={[styles.title, !showBack && styles.titleAlone]} numberOfLines={1}>
         {title}
       </Text>
+      {actions}
     </View>
   );
 }

@@ -58,6 +58,8 @@ export const toolkitGlyphs = {
   search: 0xf503,
   location: 0xf461,
   plus: 0xf21a,
+  menu: 0xf1f9,
+  money: 0xf4d3,
   bell: 0xf124,
   home: 0xf1cf,
   message: 0xf1fd,
@@ -73,6 +75,8 @@ const toolkitNames: Record<keyof typeof toolkitGlyphs, string> = {
   search: 'search',
   location: 'environment',
   plus: 'plus',
+  menu: 'menu',
+  money: 'pay-circle',
   bell: 'bell',
   home: 'home',
   message: 'message',
@@ -105,7 +109,7 @@ export interface IconFontProps {
   testID?: string;
 }
 
-/** One of the toolkit's icons (close, person, lock, refresh, more, delete, plus, search, location). */
+/** One of the toolkit's icons (close, person, lock, refresh, more, delete, plus, search, location, menu, money). */
 export function ToolkitIcon({
   name,
   size = 24,

@@ -28,15 +28,16 @@ export interface KvNavBarProps {
 
 const BAR_HEIGHT = 50;
 
-/** The back arrow of every page header: pops the top route. */
-export function KvBackButton({ color = Theme.white }: { color?: string }) {
+/** The back arrow of every page header: pops the top route, or goes back the way `onPress` says. */
+export function KvBackButton({
+  color = Theme.white,
+  onPress = () => Utils.pop(),
+}: {
+  color?: string;
+  onPress?: () => void;
+}) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="返回"
-      style={styles.back}
-      onPress={() => Utils.pop()}
-    >
+    <Pressable accessibilityRole="button" accessibilityLabel="返回" style={styles.back} onPress={onPress}>
       <IconFont code={0xe64f} size={22} color={color} />
     </Pressable>
   );

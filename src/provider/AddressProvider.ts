@@ -13,4 +13,10 @@ export class AddressProvider extends ChangeNotifier {
     this._address = a;
     this.notifyListeners();
   }
+
+  /** Forgets the choice (a logout): the next user's checkout starts from their own first address. */
+  clearAddress(): void {
+    this._address = undefined;
+    this.notifyListeners();
+  }
 }

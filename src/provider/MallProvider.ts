@@ -13,4 +13,10 @@ export class ShoppingCartProvider extends ChangeNotifier {
     this._goodsNum = count;
     this.notifyListeners();
   }
+
+  /** Back to unknown (a logout), so the goods detail asks the next user's cart for its own count. */
+  clearGoodNum(): void {
+    this._goodsNum = undefined;
+    this.notifyListeners();
+  }
 }

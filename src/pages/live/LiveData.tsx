@@ -8,7 +8,7 @@ import { RootNavigator } from '@/router/RootNavigator';
 import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
-import { PeriodMenu } from './streamer/PeriodMenu';
+import { PeriodMenu } from '@/components/PeriodMenu';
 import { returnSquarePops } from './streamer/streamerRules';
 
 const w = (n: number) => ScreenAdapter.width(n);

@@ -5,25 +5,16 @@ import { Dimensions, FlatList, StyleSheet, Text, View } from 'react-native';
 import { showBottomSheet } from '@/components/BottomSheet';
 import type { VoiceRecord } from '@/model/live/VoiceDetailModel';
 import { Theme } from '@/theme';
-import { DateTimerFormatter } from '@/utils/DateTimerFormatter';
+import { voiceAmountText, voiceRecordTime } from '@/utils/voiceRecords';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { isAtScrollEnd } from '@/utils/scrollEnd';
 
-import { listedRecords, recordAmountText, recordsFooterText, type VoiceRecords } from './voiceWaveRules';
+import { listedRecords, recordsFooterText, type VoiceRecords } from './voiceWaveRules';
 
 const w = (n: number) => ScreenAdapter.width(n);
 const s = (n: number) => ScreenAdapter.size(n);
 
 const CARD_COLOURS = [Theme.primaryLight, Theme.orange] as const;
-
-/** A record's date; one the server wrote in no known form shows nothing rather than breaking the sheet. */
-function recordDate(createTime: string | null): string {
-  try {
-    return DateTimerFormatter.type2(createTime);
-  } catch {
-    return '';
-  }
-}
 
 function RecordRow({ record, footer }: { record: VoiceRecord; footer: string | null }) {
   return (
@@ -32,10 +23,10 @@ function RecordRow({ record, footer }: { record: VoiceRecord; footer: string | n
         <View style={{ flexShrink: 1 }}>
           <Text style={{ fontSize: s(28), color: Theme.text }}>{record.record ?? ''}</Text>
           <Text style={{ fontSize: s(22), color: Theme.textHint, marginTop: w(8) }}>
-            {recordDate(record.createTime)}
+            {voiceRecordTime(record.createTime)}
           </Text>
         </View>
-        <Text style={{ fontSize: s(28), color: Theme.primary }}>{recordAmountText(record)}</Text>
+        <Text style={{ fontSize: s(28), color: Theme.primary }}>{voiceAmountText(record)}</Text>
       </View>
       {footer === null ? (
         <View style={styles.divider} />

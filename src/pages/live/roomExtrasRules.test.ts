@@ -1,5 +1,6 @@
 import type { Reply } from '@/api/reply';
 import { VoiceRecord } from '@/model/live/VoiceDetailModel';
+import { voiceAmountText } from '@/utils/voiceRecords';
 
 import { goodsCountText, goodsPriceText, subtitleTag } from './goodsSheetRules';
 import { roomSharePicture } from './roomShareRules';
@@ -8,7 +9,6 @@ import {
   detailOutcome,
   emptyVoiceRecords,
   listedRecords,
-  recordAmountText,
   recordsFooterText,
   type VoiceRecords,
 } from './voiceWaveRules';
@@ -94,6 +94,6 @@ describe('the voice-wave records', () => {
     [{ voiceNum: null, usedVoiceNum: 10 }, '-10声浪'],
     [{ voiceNum: 0, usedVoiceNum: 0 }, '0声浪'],
   ])('writes the amount of %p as %p', (amounts, text) => {
-    expect(recordAmountText(Object.assign(new VoiceRecord(), amounts))).toBe(text);
+    expect(voiceAmountText(Object.assign(new VoiceRecord(), amounts))).toBe(text);
   });
 });

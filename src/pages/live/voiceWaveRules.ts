@@ -27,13 +27,6 @@ export function claimText(reply: Reply): string | null {
   return typeof voiceNum === 'number' && Number.isFinite(voiceNum) ? `${voiceNum}声浪已添加入您的账户` : null;
 }
 
-/** A record's amount: the points gained, else the points spent as a negative. */
-export function recordAmountText(record: Pick<VoiceRecord, 'voiceNum' | 'usedVoiceNum'>): string {
-  const gained = record.voiceNum ?? 0;
-  const amount = gained > 0 ? gained : -(record.usedVoiceNum ?? 0);
-  return `${amount === 0 ? 0 : amount}声浪`;
-}
-
 /**
  * The records of one visit, kept by page so that asking again for a page already held replaces it rather
  * than listing its records twice. `pageNum` is the page the next opening asks for.

@@ -4,6 +4,7 @@ import React from 'react';
 
 import { request } from '@/api/request';
 import { toastCenter } from '@/components/toastCenter';
+import { ModelScope } from '@/provider/Providers';
 import { RootNavigator } from '@/router/RootNavigator';
 import { RootNavigatorView } from '@/router/RootNavigatorView';
 import { AddressEvent, eventBus } from '@/utils/EventBus';
@@ -54,7 +55,12 @@ function pending(mock: jest.Mock, code = 200) {
 async function openEditor(argument?: unknown) {
   await AsyncStorage.setItem('_isFirstEnter', 'false');
   await AsyncStorage.setItem('loginInfo', JSON.stringify({ id: 10003 }));
-  await render(<RootNavigatorView preload={false} />);
+  // The app's models stand above the navigator, as in the app: the pages opened here may read them.
+  await render(
+    <ModelScope>
+      <RootNavigatorView preload={false} />
+    </ModelScope>,
+  );
   await settle();
   await settle();
   await act(() => {

@@ -168,6 +168,8 @@ function pushView(viewId: number): NativeView {
         read(call, 'volume', 'number');
         return true;
       case 'playBGM':
+        // Like the SDK, no music file is no music: a refusal, not a failure.
+        if (args(call).path == null) return false;
         read(call, 'path', 'string');
         bgmProgress = 0;
         set({ bgm: 'playing' });
@@ -192,6 +194,7 @@ function pushView(viewId: number): NativeView {
         read(call, 'pitch', 'number');
         return 0;
       case 'getMusicDuration':
+        if (args(call).path == null) return 0;
         read(call, 'path', 'string');
         return SIM_BGM_DURATION_MS;
       case 'setReverb':

@@ -39,10 +39,19 @@ interface ActiveFault extends Fault {
 const calls: ChannelRecord[] = [];
 let faults: ActiveFault[] = [];
 
-export const outcomes: { pay: PayOutcome | null; auth: AuthOutcome; share: 'success' | 'noAnswer' } = {
+export const outcomes: {
+  pay: PayOutcome | null;
+  auth: AuthOutcome;
+  share: 'success' | 'noAnswer';
+  /** The answers of "isInstalled" and "isSupportApi". */
+  installed: boolean;
+  supportApi: boolean;
+} = {
   pay: null,
   auth: 'success',
   share: 'success',
+  installed: true,
+  supportApi: true,
 };
 
 function takeFault(channel: string, method: string): ActiveFault | undefined {
@@ -101,6 +110,11 @@ export const simControl = {
   setShareOutcome: (outcome: 'success' | 'noAnswer'): void => {
     outcomes.share = outcome;
   },
+  /** Whether WeChat counts as installed and as supporting the open interface. */
+  setWechatEnvironment: ({ installed, supportApi }: { installed?: boolean; supportApi?: boolean }): void => {
+    if (installed !== undefined) outcomes.installed = installed;
+    if (supportApi !== undefined) outcomes.supportApi = supportApi;
+  },
   /** The runtime permission requests the app made, and what the simulated system answers. */
   permissionRequests: permissionSim.requests,
   setPermission: permissionSim.setPermission,
@@ -115,6 +129,8 @@ export const simControl = {
     payNotices.withheld.length = 0;
     outcomes.auth = 'success';
     outcomes.share = 'success';
+    outcomes.installed = true;
+    outcomes.supportApi = true;
   },
 };
 

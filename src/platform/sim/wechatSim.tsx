@@ -136,8 +136,9 @@ function handle(call: MethodCall): unknown {
       simWechatState.registeredAppId = String(argMap(call).appId ?? '');
       return null;
     case 'isInstalled':
+      return outcomes.installed;
     case 'isSupportApi':
-      return true;
+      return outcomes.supportApi;
     case 'auth': {
       const state = argMap(call).state ?? null;
       if (outcomes.auth === 'success') {

@@ -128,7 +128,8 @@ export class CloudPushViewController {
     return this.channel.invokeMethod('setMicVolume', { volume }, bool);
   }
 
-  playBGM(path: string) {
+  /** A null path (no file chosen) is sent as it is; the pusher answers false. */
+  playBGM(path: string | null) {
     return this.channel.invokeMethod('playBGM', { path }, bool);
   }
 
@@ -152,7 +153,7 @@ export class CloudPushViewController {
     return this.channel.invokeMethod('setBGMPitch', { pitch }, int);
   }
 
-  getMusicDuration(path: string) {
+  getMusicDuration(path: string | null) {
     return this.channel.invokeMethod('getMusicDuration', { path }, int);
   }
 

@@ -1,10 +1,11 @@
 import React from 'react';
+import type { TextStyle } from 'react-native';
 
 import { DropdownMenu, type DropdownItem } from '@/components/DropdownMenu';
 import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
-/** The periods of the overview's totals, by the value the menu keeps. */
+/** The periods of the statistics pages, by the value the menu keeps. */
 export const PERIODS: readonly DropdownItem[] = [
   { label: '3天数据', value: '1' },
   { label: '7天数据', value: '2' },
@@ -12,8 +13,19 @@ export const PERIODS: readonly DropdownItem[] = [
   { label: '六个月数据', value: '4' },
 ];
 
-/** The overview's period: a menu without underline showing the chosen period. */
-export function PeriodMenu({ value, onChange }: { value: string; onChange: (value: string) => void }) {
+/** A statistics page's period: a menu without underline showing the chosen period. */
+export function PeriodMenu({
+  value,
+  onChange,
+  fontSize = 28,
+  color = Theme.text,
+}: {
+  value: string;
+  onChange: (value: string) => void;
+  /** The text's size in design pixels. */
+  fontSize?: number;
+  color?: TextStyle['color'];
+}) {
   return (
     <DropdownMenu
       testID="period-menu"
@@ -21,7 +33,7 @@ export function PeriodMenu({ value, onChange }: { value: string; onChange: (valu
       value={value}
       onChange={onChange}
       underline={false}
-      textStyle={{ fontSize: ScreenAdapter.size(28), color: Theme.text }}
+      textStyle={{ fontSize: ScreenAdapter.size(fontSize), color }}
     />
   );
 }

@@ -1,0 +1,21 @@
+import { logger } from '@/utils/logger';
+
+/**
+ * Runs a sequence of bridge calls that wait for each other. A failing call ends the sequence there and the
+ * user is told nothing; the failure only reaches the debug log.
+ */
+export async function inSequence(name: string, steps: () => Promise<void>): Promise<void> {
+  try {
+    await steps();
+  } catch (error) {
+    logger.debug(`${name} ended`, error);
+  }
+}
+
+/** Writes `prefix` and the answer to the debug log once it arrives; a failed call writes nothing. */
+export function logAnswer(answer: Promise<unknown>, prefix: string): void {
+  answer.then(
+    (value) => logger.debug(`${prefix}${String(value)}`),
+    () => undefined,
+  );
+}
