@@ -4,6 +4,7 @@
 //   BENCH_LIGHTHOUSE=0    skip the Lighthouse runs
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { chromiumPath } from '../scripts/ensure.mjs';
@@ -104,6 +105,8 @@ function htmlRendererBytes(urls) {
 
 async function main() {
   const started = Date.now();
+  // Timings swing with the machine's load; the table says how loaded it was.
+  const loadAtStart = os.loadavg()[0];
   const chrome = chromiumPath();
   if (!chrome) throw new Error("Debian's chromium is needed (or CHROMIUM_PATH)");
   const builds = buildAll();
@@ -433,6 +436,8 @@ async function main() {
     out.push('# Benchmark results', '');
     out.push(
       `Date: ${date}. Commit: ${commit()}. Runs per figure: ${RUNS}. Machine noise: min and max beside each median.`,
+      '',
+      `Load average (1 min) at the start and at the end of the run: ${loadAtStart.toFixed(1)} / ${os.loadavg()[0].toFixed(1)}, on ${os.cpus().length} cores.`,
       '',
     );
     out.push(...lines, '');
