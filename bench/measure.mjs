@@ -43,7 +43,8 @@ async function openThrottled(browser, origin, { baseline, returning, loginAs }) 
     }, RETURNING_USER_STORAGE);
   }
   if (loginAs) {
-    // A seeded user's login as the login page stores it (the test-mode server's development hook).
+    // A seeded user's login as the login page stores it (the test-mode server's development hook, so the
+    // runs that name a user go to that server).
     const reply = await context.request.post(origin + '/__dev/login', { data: { userId: loginAs } });
     const { loginInfo, userInfo } = (await reply.json()).data;
     await page.evaluate(
@@ -346,44 +347,88 @@ export async function goodsScrollRun(browser, origin, goodsTab) {
     await settle(page);
     await tapGoodsTab(page, goodsTab);
     await sleep(1000);
-    const result = await page.evaluate(
-      async ({ step, limitMs }) => {
-        const list = [...document.querySelectorAll('[data-testid="goods-list"]')].find(
-          (el) => el.offsetParent,
-        );
-        if (!list) throw new Error('no goods list');
-        const gaps = [];
-        let last = performance.now();
-        const started = last;
-        let idle = 0;
-        const footerDone = () =>
-          [...list.querySelectorAll('[data-testid="list-footer"]')].some(
-            (el) => el.textContent === '没有更多啦',
-          );
-        await new Promise((resolve) => {
-          const tick = (t) => {
-            gaps.push(t - last);
-            last = t;
-            const end = list.scrollHeight - list.clientHeight;
-            if (list.scrollTop < end - 1) {
-              list.scrollTop = Math.min(end, list.scrollTop + step);
-              idle = 0;
-            } else {
-              // At the end: the next page is on its way, or the list has ended.
-              idle += 1;
-              list.scrollTop = end;
-            }
-            const over = t - started > limitMs;
-            if ((footerDone() && list.scrollTop >= end - 1 && idle > 10) || over) resolve();
-            else requestAnimationFrame(tick);
-          };
-          requestAnimationFrame(tick);
-        });
-        return { gaps, ms: performance.now() - started, done: footerDone() };
-      },
-      { step: 400, limitMs: 240000 },
-    );
+    const result = await scrollThrough(page, {
+      list: '[data-testid="goods-list"]',
+      endsWith: { footer: '没有更多啦' },
+      limitMs: 240000,
+    });
     if (!result.done) throw new Error(`the list had not ended after ${Math.round(result.ms)} ms`);
+    return { frameP95: p95(result.gaps), ms: result.ms };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Scrolls the shown list matching `list` 400 px an animation frame from where it is, waiting at its end
+ * for each next page, until it has ended (`endsWith`: its footer reads the text, or it holds `count` of the
+ * cards); the gaps between animation frames on the way, and the time it took.
+ */
+function scrollThrough(page, { list, endsWith, limitMs }) {
+  return page.evaluate(
+    async ({ selector, ends, step, limit }) => {
+      const box = [...document.querySelectorAll(selector)].find((el) => el.offsetParent);
+      if (!box) throw new Error(`no list ${selector}`);
+      const ended = () =>
+        ends.footer !== undefined
+          ? [...box.querySelectorAll('[data-testid="list-footer"]')].some(
+              (el) => el.textContent === ends.footer,
+            )
+          : box.querySelectorAll(ends.card).length >= ends.count;
+      const gaps = [];
+      let last = performance.now();
+      const started = last;
+      let idle = 0;
+      await new Promise((resolve) => {
+        const tick = (t) => {
+          gaps.push(t - last);
+          last = t;
+          const end = box.scrollHeight - box.clientHeight;
+          if (box.scrollTop < end - 1) {
+            box.scrollTop = Math.min(end, box.scrollTop + step);
+            idle = 0;
+          } else {
+            // At the end: the next page is on its way, or the list has ended.
+            idle += 1;
+            box.scrollTop = end;
+          }
+          const over = t - started > limit;
+          if ((ended() && box.scrollTop >= end - 1 && idle > 10) || over) resolve();
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+      return { gaps, ms: performance.now() - started, done: ended() };
+    },
+    { selector: list, ends: endsWith, step: 400, limit: limitMs },
+  );
+}
+
+/**
+ * The goods picker's platform tab: pushed by a streamer, its tab tapped, then the list scrolled 400 px an
+ * animation frame, waiting at its end for each next page, until it holds every goods: the p95 of the gaps
+ * between animation frames on the way, and the time it took.
+ */
+export async function goodsPickerScrollRun(browser, origin, picker) {
+  const { context, page } = await openThrottled(browser, origin, {
+    baseline: false,
+    returning: true,
+    loginAs: picker.loginAs,
+  });
+  try {
+    await waitReady(page, false);
+    await settle(page);
+    await page.evaluate((route) => {
+      globalThis.__app.navigator.pushNamed(route).catch(() => undefined);
+    }, picker.route);
+    await page.getByText(picker.tab, { exact: true }).filter({ visible: true }).first().click();
+    await sleep(1000);
+    const result = await scrollThrough(page, {
+      list: '[data-testid="platform-goods"]',
+      endsWith: { card: '[data-testid="platform-card"]', count: picker.goods },
+      limitMs: 120000,
+    });
+    if (!result.done) throw new Error(`the platform list held less than ${picker.goods} goods`);
     return { frameP95: p95(result.gaps), ms: result.ms };
   } finally {
     await context.close();

@@ -4,6 +4,7 @@
 //   BENCH_LIGHTHOUSE=0    skip the Lighthouse runs
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { chromiumPath } from '../scripts/ensure.mjs';
@@ -15,6 +16,7 @@ import {
   goodsScrollRun,
   goodsTabRun,
   launchBrowser,
+  goodsPickerScrollRun,
   pickerOpenRun,
   pickerScrollRun,
   pushRun,
@@ -25,6 +27,7 @@ import {
   FLOOD,
   GOODS_TAB,
   HTML_RENDERER_MODULE,
+  LIVE_PICKER,
   PICKER_SAMPLES,
   PICKER_SCROLL,
   PUSHES,
@@ -102,6 +105,8 @@ function htmlRendererBytes(urls) {
 
 async function main() {
   const started = Date.now();
+  // Timings swing with the machine's load; the table says how loaded it was.
+  const loadAtStart = os.loadavg()[0];
   const chrome = chromiumPath();
   if (!chrome) throw new Error("Debian's chromium is needed (or CHROMIUM_PATH)");
   const builds = buildAll();
@@ -128,6 +133,7 @@ async function main() {
     const floods = [];
     const goodsTabs = [];
     const goodsScrolls = [];
+    const goodsPickerScrolls = [];
     const pickerOpens = PICKER_SAMPLES.map(() => []);
     const pickerScrolls = [];
     try {
@@ -155,7 +161,7 @@ async function main() {
           pushes[n].push(
             await attempt(
               `page push of ${target.route}`,
-              () => pushRun(browser, servers.test.origin, target),
+              () => pushRun(browser, servers.flood.origin, target),
               failedPush,
             ),
           );
@@ -173,6 +179,19 @@ async function main() {
       for (let i = 0; i < RUNS; i += 1) {
         floods.push(
           await attempt('room chat flood', () => floodRun(browser, servers.flood.origin, FLOOD), failedFlood),
+        );
+      }
+      // Before the bulk goods: the platform tab holds the seeded goods alone.
+      console.log(
+        `> the goods picker's "${LIVE_PICKER.tab}" tab scrolled through its ${LIVE_PICKER.goods} goods, ${RUNS} runs`,
+      );
+      for (let i = 0; i < RUNS; i += 1) {
+        goodsPickerScrolls.push(
+          await attempt(
+            'goods picker scroll',
+            () => goodsPickerScrollRun(browser, servers.flood.origin, LIVE_PICKER),
+            failedGoodsScroll,
+          ),
         );
       }
       const goodsTab = await attempt(
@@ -384,6 +403,11 @@ async function main() {
         ms,
       ],
       ['Goods tab scrolled through all goods: the whole way', summarize(goodsScrolls.map((g) => g.ms)), s],
+      [
+        `Goods picker's "${LIVE_PICKER.tab}" tab scrolled through its ${LIVE_PICKER.goods} goods: frame time p95`,
+        summarize(goodsPickerScrolls.map((g) => g.frameP95)),
+        ms,
+      ],
       ...PICKER_SAMPLES.map(({ button, rows: size }, n) => [
         `"/picker": tap on "${button}" to its picker (${size})`,
         summarize(pickerOpens[n].map((p) => p.ms)),
@@ -412,6 +436,8 @@ async function main() {
     out.push('# Benchmark results', '');
     out.push(
       `Date: ${date}. Commit: ${commit()}. Runs per figure: ${RUNS}. Machine noise: min and max beside each median.`,
+      '',
+      `Load average (1 min) at the start and at the end of the run: ${loadAtStart.toFixed(1)} / ${os.loadavg()[0].toFixed(1)}, on ${os.cpus().length} cores.`,
       '',
     );
     out.push(...lines, '');
@@ -453,9 +479,10 @@ async function main() {
       '- JavaScript sizes: the scripts the page had fetched when the tab frame was ready, gzip at the default level; modules attributed through the source maps of an identical export built with `--source-maps`.',
       '- Lighthouse: the `lighthouse` package\'s default mobile settings (simulated slow 4G, 4× CPU slowdown), performance only, a fresh Chromium profile per run; the returning user has "_isFirstEnter" = "false" in localStorage before the page loads.',
       `- Start-up: Playwright and Chromium, a fresh context (empty cache) per run, CPU ${CPU_SLOWDOWN}× slower through \`Emulation.setCPUThrottlingRate\` from the navigation on, "_isFirstEnter" = "false" stored first; the time from navigation start to the frame that paints the tab labels uncovered (a tap at each label's centre reaches it) with the home slot mounted — or the frame's placeholder while the real frame is not built (see \`bench/ready.mjs\`). The baseline (\`bench/baseline/\`, one text, same toolchain) is measured to its text in turn with the app; so is, for reference, the same screen inside \`NavigationContainer\` and a native stack (\`bench/baseline-nav/\`): what the navigation library alone costs.`,
-      `- Page push: the test-mode export (its test hooks give the navigator); a real tap on a button the harness adds, whose click handler calls \`pushNamed\` with the route (${PUSHES.map((p) => `"${p.route}"`).join(', ')}) (no screen of the first frame pushes a route on a tap yet); tapped once the start has settled (no fetch for 2 s, at most 10 s), from the tap's event time to the frame that paints the new page's first text; then popped and pushed again.`,
+      `- Page push: the test-mode export on the test-mode server (the export's test hooks give the navigator, the server's development hook the seeded user's login stored first where an entry names one); a real tap on a button the harness adds, whose click handler calls \`pushNamed\` with the route (${PUSHES.map((p) => `"${p.route}"`).join(', ')}) (no screen of the first frame pushes a route on a tap yet); tapped once the start has settled (no fetch for 2 s, at most 10 s), from the tap's event time to the frame that paints the new page's first text; then popped and pushed again.`,
       `- Room chat flood: the test-mode export on a test-mode server (CPU ${CPU_SLOWDOWN}× slower), "/liveaudience" pushed with the first seeded room; once its header shows, \`/__dev/live/flood\` sends ${FLOOD.perSecond} chat frames a second for ${FLOOD.seconds} s; the p95 of the gaps between animation frames while they arrive, and \`Runtime.getHeapUsage\` after \`HeapProfiler.collectGarbage\` before and after (the room keeps its last 500 comments).`,
       `- Goods tab: the test-mode export on the test-mode server after \`/__dev/goods/bulk\` {"count": ${GOODS_TAB.bulk}} (CPU ${CPU_SLOWDOWN}× slower); a real tap at the centre of the "${GOODS_TAB.label}" label once the start has settled, from the press to the frame that paints the first goods card's name; then, in a fresh start, the list scrolled 400 px an animation frame from its top, waiting at its end for each next page, until the footer reads "没有更多啦": the p95 of the gaps between animation frames on the way, and the time it took.`,
+      `- Goods picker: the test-mode export on the test-mode server before the bulk goods (CPU ${CPU_SLOWDOWN}× slower), "${LIVE_PICKER.route}" pushed for the seeded streamer ${LIVE_PICKER.loginAs} once the start has settled and its "${LIVE_PICKER.tab}" tab tapped; the list scrolled 400 px an animation frame, waiting at its end for each next page, until it holds all ${LIVE_PICKER.goods} goods: the p95 of the gaps between animation frames on the way.`,
       `- User tab: the release export for a logged-out returning user; a real tap at the centre of the "${USER_TAB_LABEL}" label once the start has settled, from the press to the frame that paints the header's "立即登录"; the HTML renderer's bytes are those of its modules (through the source-mapped build) among the scripts loaded by that frame.`,
     );
     const text = out.join('\n') + '\n';
