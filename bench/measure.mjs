@@ -346,45 +346,176 @@ export async function goodsScrollRun(browser, origin, goodsTab) {
     await settle(page);
     await tapGoodsTab(page, goodsTab);
     await sleep(1000);
+    const result = await scrollThrough(page, {
+      list: '[data-testid="goods-list"]',
+      endsWith: { footer: '没有更多啦' },
+      limitMs: 240000,
+    });
+    if (!result.done) throw new Error(`the list had not ended after ${Math.round(result.ms)} ms`);
+    return { frameP95: p95(result.gaps), ms: result.ms };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Scrolls the shown list matching `list` 400 px an animation frame from where it is, waiting at its end
+ * for each next page, until it has ended (`endsWith`: its footer reads the text, or it holds `count` of the
+ * cards); the gaps between animation frames on the way, and the time it took.
+ */
+function scrollThrough(page, { list, endsWith, limitMs }) {
+  return page.evaluate(
+    async ({ selector, ends, step, limit }) => {
+      const box = [...document.querySelectorAll(selector)].find((el) => el.offsetParent);
+      if (!box) throw new Error(`no list ${selector}`);
+      const ended = () =>
+        ends.footer !== undefined
+          ? [...box.querySelectorAll('[data-testid="list-footer"]')].some(
+              (el) => el.textContent === ends.footer,
+            )
+          : box.querySelectorAll(ends.card).length >= ends.count;
+      const gaps = [];
+      let last = performance.now();
+      const started = last;
+      let idle = 0;
+      await new Promise((resolve) => {
+        const tick = (t) => {
+          gaps.push(t - last);
+          last = t;
+          const end = box.scrollHeight - box.clientHeight;
+          if (box.scrollTop < end - 1) {
+            box.scrollTop = Math.min(end, box.scrollTop + step);
+            idle = 0;
+          } else {
+            // At the end: the next page is on its way, or the list has ended.
+            idle += 1;
+            box.scrollTop = end;
+          }
+          const over = t - started > limit;
+          if ((ended() && box.scrollTop >= end - 1 && idle > 10) || over) resolve();
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+      return { gaps, ms: performance.now() - started, done: ended() };
+    },
+    { selector: list, ends: endsWith, step: 400, limit: limitMs },
+  );
+}
+
+/**
+ * The goods picker's platform tab: pushed by a streamer, its tab tapped, then the list scrolled 400 px an
+ * animation frame, waiting at its end for each next page, until it holds every goods: the p95 of the gaps
+ * between animation frames on the way, and the time it took.
+ */
+export async function goodsPickerScrollRun(browser, origin, picker) {
+  const { context, page } = await openThrottled(browser, origin, {
+    baseline: false,
+    returning: true,
+    loginAs: picker.loginAs,
+  });
+  try {
+    await waitReady(page, false);
+    await settle(page);
+    await page.evaluate((route) => {
+      globalThis.__app.navigator.pushNamed(route).catch(() => undefined);
+    }, picker.route);
+    await page.getByText(picker.tab, { exact: true }).filter({ visible: true }).first().click();
+    await sleep(1000);
+    const result = await scrollThrough(page, {
+      list: '[data-testid="platform-goods"]',
+      endsWith: { card: '[data-testid="platform-card"]', count: picker.goods },
+      limitMs: 120000,
+    });
+    if (!result.done) throw new Error(`the platform list held less than ${picker.goods} goods`);
+    return { frameP95: p95(result.gaps), ms: result.ms };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Opens "/picker" on a settled start and waits for its buttons; the page is what the samples open from. */
+async function openPickerPage(browser, origin) {
+  const opened = await openThrottled(browser, origin, { baseline: false, returning: true });
+  const { page } = opened;
+  await waitReady(page, false);
+  await settle(page);
+  await page.evaluate(() => globalThis.__app.navigator.pushNamed('/picker').catch(() => undefined));
+  await page.getByText('Picker Show Number', { exact: true }).filter({ visible: true }).waitFor();
+  await settle(page, 1000);
+  return opened;
+}
+
+/** A real tap on a sample's button; resolves with the time from the press to the frame showing its texts. */
+async function tapSample(page, { button, texts }) {
+  const target = page.getByText(button, { exact: true }).filter({ visible: true });
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`no button "${button}"`);
+  await page.evaluate((t) => {
+    window.__bench.armPush(t);
+    window.addEventListener(
+      'pointerdown',
+      (ev) => {
+        window.__bench.push.tappedAt = ev.timeStamp;
+      },
+      { capture: true, once: true },
+    );
+  }, texts);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  return waitShown(page, `the sample "${button}"`);
+}
+
+/** The time from the tap on a picker sample's button to the frame that shows the picker. */
+export async function pickerOpenRun(browser, origin, sample) {
+  const { context, page } = await openPickerPage(browser, origin);
+  try {
+    return { ms: (await tapSample(page, sample)).ms };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Scrolls a column of an open picker from its top to its end and back, a step each animation frame: the
+ * 95th percentile of the gaps between animation frames meanwhile.
+ */
+export async function pickerScrollRun(browser, origin, sample) {
+  const { context, page } = await openPickerPage(browser, origin);
+  try {
+    await tapSample(page, sample);
+    await sleep(1000);
     const result = await page.evaluate(
-      async ({ step, limitMs }) => {
-        const list = [...document.querySelectorAll('[data-testid="goods-list"]')].find(
+      async ({ column, step, frames }) => {
+        const holder = [...document.querySelectorAll(`[data-testid="column-picker-column-${column}"]`)].find(
           (el) => el.offsetParent,
         );
-        if (!list) throw new Error('no goods list');
+        // The column's list is the scrolling element inside it.
+        const list =
+          holder && [...holder.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 1);
+        if (!list) throw new Error('no scrolling picker column');
         const gaps = [];
         let last = performance.now();
-        const started = last;
-        let idle = 0;
-        const footerDone = () =>
-          [...list.querySelectorAll('[data-testid="list-footer"]')].some(
-            (el) => el.textContent === '没有更多啦',
-          );
+        let direction = 1;
         await new Promise((resolve) => {
+          let n = 0;
           const tick = (t) => {
             gaps.push(t - last);
             last = t;
             const end = list.scrollHeight - list.clientHeight;
-            if (list.scrollTop < end - 1) {
-              list.scrollTop = Math.min(end, list.scrollTop + step);
-              idle = 0;
-            } else {
-              // At the end: the next page is on its way, or the list has ended.
-              idle += 1;
-              list.scrollTop = end;
-            }
-            const over = t - started > limitMs;
-            if ((footerDone() && list.scrollTop >= end - 1 && idle > 10) || over) resolve();
+            if (direction > 0 && list.scrollTop >= end - 1) direction = -1;
+            if (direction < 0 && list.scrollTop <= 0) direction = 1;
+            list.scrollTop = Math.max(0, Math.min(end, list.scrollTop + direction * step));
+            n += 1;
+            if (n >= frames) resolve();
             else requestAnimationFrame(tick);
           };
           requestAnimationFrame(tick);
         });
-        return { gaps, ms: performance.now() - started, done: footerDone() };
+        return { gaps };
       },
-      { step: 400, limitMs: 240000 },
+      { column: sample.column, step: 120, frames: 300 },
     );
-    if (!result.done) throw new Error(`the list had not ended after ${Math.round(result.ms)} ms`);
-    return { frameP95: p95(result.gaps), ms: result.ms };
+    return { frameP95: p95(result.gaps) };
   } finally {
     await context.close();
   }

@@ -50,9 +50,15 @@ export const PUSHES = [
   { route: '/liveaudience', argument: SEEDED_ROOM, texts: ['美妆达人Lily'] },
   // To the first order card, with the five tabs' loads in flight together (the member has every status).
   { route: '/myorder', argument: null, texts: ['共1款商品', '共2款商品'], loginAs: 10001 },
+  // The streamer's live form and goods picker, opened by a streamer without a related shop.
+  { route: '/livecreate', argument: null, texts: ['选择您需要创建的类型'], loginAs: 10004 },
+  { route: '/chooselivegoods', argument: null, texts: ['我关联的店铺'], loginAs: 10004 },
   // To the visit chart's count: the page with its chart, in a chunk of its own.
   { route: '/shopvisitdata', argument: null, texts: ['累计访问人数共128人'] },
 ];
+
+/** The goods picker's platform tab, scrolled until every seeded goods has loaded (before any bulk goods). */
+export const LIVE_PICKER = { route: '/chooselivegoods', tab: '平台推荐', loginAs: 10004, goods: 32 };
 
 /** The room that takes a flood of chat frames, and how many a second for how long. */
 export const FLOOD = { room: SEEDED_ROOM, texts: ['美妆达人Lily'], perSecond: 100, seconds: 10 };
@@ -184,3 +190,14 @@ export function frameReadyAt(marks, { homeGraceOver }) {
   if ('placeholder' in marks && homeGraceOver) return { at: marks.placeholder, how: 'placeholder' };
   return null;
 }
+
+/**
+ * The picker samples opened from the developer page "/picker": the button tapped and the texts of the
+ * first frame that shows it (the 1,000-row number columns, the 201 years of the date picker).
+ */
+export const PICKER_SAMPLES = [
+  { button: 'Picker Show Number', texts: ['$0'], rows: '1,000 rows a column' },
+  { button: 'Picker Show Date', texts: ['Select Data'], rows: '201 years' },
+];
+/** The sample whose first column the scroll figure scrolls. */
+export const PICKER_SCROLL = { button: 'Picker Show Number', texts: ['$0'], column: 0 };

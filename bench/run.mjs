@@ -4,6 +4,7 @@
 //   BENCH_LIGHTHOUSE=0    skip the Lighthouse runs
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { chromiumPath } from '../scripts/ensure.mjs';
@@ -15,11 +16,24 @@ import {
   goodsScrollRun,
   goodsTabRun,
   launchBrowser,
+  goodsPickerScrollRun,
+  pickerOpenRun,
+  pickerScrollRun,
   pushRun,
   startupRun,
   userTabRun,
 } from './measure.mjs';
-import { FLOOD, GOODS_TAB, HTML_RENDERER_MODULE, PUSHES, START_PAGES, USER_TAB_LABEL } from './ready.mjs';
+import {
+  FLOOD,
+  GOODS_TAB,
+  HTML_RENDERER_MODULE,
+  LIVE_PICKER,
+  PICKER_SAMPLES,
+  PICKER_SCROLL,
+  PUSHES,
+  START_PAGES,
+  USER_TAB_LABEL,
+} from './ready.mjs';
 import { serve } from './serve.mjs';
 import { exportScripts, largestModules, lazyPageModules, pagesAmongScripts } from './sizes.mjs';
 import { summarize, formatRow, budgetOf } from './table.mjs';
@@ -63,6 +77,8 @@ const failedUserTab = { ms: NaN, scripts: null };
 const failedFlood = { frameP95: NaN, heapBefore: NaN, heapAfter: NaN, rows: NaN };
 const failedGoodsTab = { ms: NaN };
 const failedGoodsScroll = { frameP95: NaN, ms: NaN };
+const failedPickerOpen = { ms: NaN };
+const failedPickerScroll = { frameP95: NaN };
 
 /** Adds the bulk goods on the test-mode server; the newest of them is the goods tab's first card. */
 async function addBulkGoods(origin, count) {
@@ -89,6 +105,8 @@ function htmlRendererBytes(urls) {
 
 async function main() {
   const started = Date.now();
+  // Timings swing with the machine's load; the table says how loaded it was.
+  const loadAtStart = os.loadavg()[0];
   const chrome = chromiumPath();
   if (!chrome) throw new Error("Debian's chromium is needed (or CHROMIUM_PATH)");
   const builds = buildAll();
@@ -115,6 +133,9 @@ async function main() {
     const floods = [];
     const goodsTabs = [];
     const goodsScrolls = [];
+    const goodsPickerScrolls = [];
+    const pickerOpens = PICKER_SAMPLES.map(() => []);
+    const pickerScrolls = [];
     try {
       for (let i = 0; i < RUNS; i += 1) {
         const o = (name) => servers[name].origin;
@@ -160,6 +181,19 @@ async function main() {
           await attempt('room chat flood', () => floodRun(browser, servers.flood.origin, FLOOD), failedFlood),
         );
       }
+      // Before the bulk goods: the platform tab holds the seeded goods alone.
+      console.log(
+        `> the goods picker's "${LIVE_PICKER.tab}" tab scrolled through its ${LIVE_PICKER.goods} goods, ${RUNS} runs`,
+      );
+      for (let i = 0; i < RUNS; i += 1) {
+        goodsPickerScrolls.push(
+          await attempt(
+            'goods picker scroll',
+            () => goodsPickerScrollRun(browser, servers.flood.origin, LIVE_PICKER),
+            failedGoodsScroll,
+          ),
+        );
+      }
       const goodsTab = await attempt(
         'bulk goods',
         () => addBulkGoods(servers.flood.origin, GOODS_TAB.bulk),
@@ -188,6 +222,28 @@ async function main() {
             ),
           );
         }
+      }
+      for (const [n, sample] of PICKER_SAMPLES.entries()) {
+        console.log(`> "/picker": tap on "${sample.button}" to its picker, ${RUNS} runs`);
+        for (let i = 0; i < RUNS; i += 1) {
+          pickerOpens[n].push(
+            await attempt(
+              `picker sample ${sample.button}`,
+              () => pickerOpenRun(browser, servers.test.origin, sample),
+              failedPickerOpen,
+            ),
+          );
+        }
+      }
+      console.log(`> "/picker": a column of "${PICKER_SCROLL.button}" scrolled, ${RUNS} runs`);
+      for (let i = 0; i < RUNS; i += 1) {
+        pickerScrolls.push(
+          await attempt(
+            'picker column scroll',
+            () => pickerScrollRun(browser, servers.test.origin, PICKER_SCROLL),
+            failedPickerScroll,
+          ),
+        );
       }
     } finally {
       await browser.close();
@@ -347,6 +403,22 @@ async function main() {
         ms,
       ],
       ['Goods tab scrolled through all goods: the whole way', summarize(goodsScrolls.map((g) => g.ms)), s],
+      [
+        `Goods picker's "${LIVE_PICKER.tab}" tab scrolled through its ${LIVE_PICKER.goods} goods: frame time p95`,
+        summarize(goodsPickerScrolls.map((g) => g.frameP95)),
+        ms,
+      ],
+      ...PICKER_SAMPLES.map(({ button, rows: size }, n) => [
+        `"/picker": tap on "${button}" to its picker (${size})`,
+        summarize(pickerOpens[n].map((p) => p.ms)),
+        ms,
+        'push',
+      ]),
+      [
+        `"/picker": a column of "${PICKER_SCROLL.button}" scrolled: frame time p95`,
+        summarize(pickerScrolls.map((p) => p.frameP95)),
+        ms,
+      ],
     );
 
     const lines = [];
@@ -364,6 +436,8 @@ async function main() {
     out.push('# Benchmark results', '');
     out.push(
       `Date: ${date}. Commit: ${commit()}. Runs per figure: ${RUNS}. Machine noise: min and max beside each median.`,
+      '',
+      `Load average (1 min) at the start and at the end of the run: ${loadAtStart.toFixed(1)} / ${os.loadavg()[0].toFixed(1)}, on ${os.cpus().length} cores.`,
       '',
     );
     out.push(...lines, '');
@@ -408,6 +482,7 @@ async function main() {
       `- Page push: the test-mode export (its test hooks give the navigator); a real tap on a button the harness adds, whose click handler calls \`pushNamed\` with the route (${PUSHES.map((p) => `"${p.route}"`).join(', ')}) (no screen of the first frame pushes a route on a tap yet); tapped once the start has settled (no fetch for 2 s, at most 10 s), from the tap's event time to the frame that paints the new page's first text; then popped and pushed again.`,
       `- Room chat flood: the test-mode export on a test-mode server (CPU ${CPU_SLOWDOWN}× slower), "/liveaudience" pushed with the first seeded room; once its header shows, \`/__dev/live/flood\` sends ${FLOOD.perSecond} chat frames a second for ${FLOOD.seconds} s; the p95 of the gaps between animation frames while they arrive, and \`Runtime.getHeapUsage\` after \`HeapProfiler.collectGarbage\` before and after (the room keeps its last 500 comments).`,
       `- Goods tab: the test-mode export on the test-mode server after \`/__dev/goods/bulk\` {"count": ${GOODS_TAB.bulk}} (CPU ${CPU_SLOWDOWN}× slower); a real tap at the centre of the "${GOODS_TAB.label}" label once the start has settled, from the press to the frame that paints the first goods card's name; then, in a fresh start, the list scrolled 400 px an animation frame from its top, waiting at its end for each next page, until the footer reads "没有更多啦": the p95 of the gaps between animation frames on the way, and the time it took.`,
+      `- Goods picker: the test-mode export on the test-mode server before the bulk goods (CPU ${CPU_SLOWDOWN}× slower), "${LIVE_PICKER.route}" pushed for the seeded streamer ${LIVE_PICKER.loginAs} once the start has settled and its "${LIVE_PICKER.tab}" tab tapped; the list scrolled 400 px an animation frame, waiting at its end for each next page, until it holds all ${LIVE_PICKER.goods} goods: the p95 of the gaps between animation frames on the way.`,
       `- User tab: the release export for a logged-out returning user; a real tap at the centre of the "${USER_TAB_LABEL}" label once the start has settled, from the press to the frame that paints the header's "立即登录"; the HTML renderer's bytes are those of its modules (through the source-mapped build) among the scripts loaded by that frame.`,
     );
     const text = out.join('\n') + '\n';

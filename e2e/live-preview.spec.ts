@@ -18,7 +18,9 @@ const STATUS = '/business-live/live/liveRoomStatus';
 const CLOSE = '/business-live/live/closeliveRoom';
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
+  // The development hooks refuse a change without a JSON body: an empty one is enough.
+  const reset = await request.post('/__dev/reset', { data: {} });
+  expect((await reset.json()).code).toBe(200);
   const started = await request.post('/__dev/live/start', { data: { userId: STREAMER } });
   expect(started.ok()).toBeTruthy();
 });

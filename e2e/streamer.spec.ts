@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { fillForm, recordUploads } from './liveCreateHelpers';
 import { wechatCalls } from './liveHelpers';
 import {
   expectToasts,
@@ -163,15 +164,15 @@ test.describe('the streamer hub', () => {
 
     const hub = ['/', '/', '/livercenter'];
     for (const [tile, route, title] of [
-      ['创建直播', '/livecreate', null],
+      ['创建直播', '/livecreate', '开始直播'],
       ['预告记录', '/liveprediction', '我的预告'],
       ['直播记录', '/livehistory', '直播记录'],
-      ['关联的店铺', '/relatedshop', null],
+      ['关联的店铺', '/relatedshop', '关联的店铺'],
       ['查看更多', '/livedata', '数据总计'],
     ] as const) {
       await visibleText(page, tile).click();
       await expectTop(page, route);
-      if (title) await expect(visibleText(page, title)).toBeVisible();
+      await expect(visibleText(page, title).last()).toBeVisible();
       await popTo(page, hub);
     }
   });
@@ -269,6 +270,34 @@ test.describe('the notice', () => {
     await popTo(page, ['/', '/', '/liveprediction']);
     await expect(visibleText(page, '直播标题: 小美的新年直播')).toBeVisible();
     await expect(visibleText(page, '直播时间: 2027-02-01 19:30')).toBeVisible();
+  });
+
+  test('立即创建 opens the form with 发布预告; publishing returns to 我的预告 with the new title', async ({
+    page,
+  }) => {
+    // A year ahead of the server's clock, so that the picked time is a future one.
+    await page.clock.setFixedTime(new Date('2031-06-01T09:34:12+08:00'));
+    await openAs(page, 10004, '/liveprediction', NOTICE);
+    await visibleText(page, '立即创建').click();
+    await expectTop(page, '/livecreate', '{"createLive":false}');
+    await expect(visibleText(page, '填写预告时间')).toBeVisible();
+    const publish = page.getByText('发布预告', { exact: true }).filter({ visible: true }).last();
+    await expect(publish).toBeVisible();
+
+    const uploads = await recordUploads(page);
+    await fillForm(page, uploads, { title: '小美的开春直播', category: '美妆' });
+    await page.getByTestId('row-_chooseLiveTime').filter({ visible: true }).click();
+    await page
+      .getByTestId('column-picker')
+      .filter({ visible: true })
+      .getByText('确定', { exact: true })
+      .click();
+    await publish.click();
+    await expectToasts(page, ['发布成功']);
+    await expect.poll(() => stack(page)).toEqual(['/', '/', '/liveprediction']);
+    await expect(visibleText(page, '我的预告')).toBeVisible();
+    await expect(visibleText(page, '直播标题: 小美的开春直播')).toBeVisible();
+    await expect(visibleText(page, '直播时间: 2031-06-01 09:40')).toBeVisible();
   });
 
   test('a second tap on 开始直播 while the start is on its way sends nothing more', async ({

@@ -123,6 +123,12 @@ export const Theme = {
   white: '#ffffff',
   black: '#000000',
   transparent: 'transparent',
+  /** The live form's chosen kind card: a light fill of the primary colour. */
+  primarySoft: argb(0x1afea61c),
+  /** The related-shop search's "取消关联" box, a shade off the primary colour. */
+  relatedOrange: argb(0xfffea31c),
+  /** A strip over a picture: black at 50 %. */
+  overPicture: argb(0x80000000),
   /** The primary colour as the native image picker's bars take it. */
   primaryHex: '#fea61c',
 } as const;

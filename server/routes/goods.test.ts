@@ -34,6 +34,20 @@ describe('catalogue', () => {
   });
 
   it.each([
+    ['shop id 0', { shopId: 0 }],
+    ['no shop id', {}],
+    ['a null shop id', { shopId: null }],
+  ])('answers %s (a streamer without a related shop) with an empty page, not a refusal', async (_n, id) => {
+    const res = await h.call('POST', '/business-product/shop/queryShopCommodityList', {
+      name: '',
+      pageNum: 1,
+      pageSize: 10,
+      ...id,
+    });
+    expect([res.code, res.data.totalPage, res.data.total, res.data.list]).toEqual([200, 0, 0, []]);
+  });
+
+  it.each([
     ['', 32],
     ['连衣裙', 3], // a third-level category
     ['女装', 7], // a second-level category holds its third levels' goods
@@ -128,6 +142,44 @@ describe('catalogue', () => {
       expect((await h.call('POST', '/__dev/goods/bulk', { count })).code).toBe(400);
     // A reset would end the logins the other tests hold.
     db.goods.splice(before);
+  });
+});
+
+describe('shop search', () => {
+  const search = (shopName: unknown, pageNum = 0, pageSize = 0) =>
+    h.call('POST', '/business-product/shop/queryShopByName', { pageNum, pageSize, shopName, userId: 0 }, member);
+  const names = (res: { data: { list: { shopName: string }[] } }) => res.data.list.map((s) => s.shopName);
+
+  it.each([
+    ['山野', ['山野茶舍']],
+    ['  山野 ', ['山野茶舍']], // the app sends the text as typed
+    ['没有这家', []],
+  ])('finds %j as %j', async (text, expected) => {
+    const res = await search(text);
+    expect([res.code, names(res)]).toEqual([200, expected]);
+  });
+
+  it('answers "everything" with at most 50 rows, and a sized page as asked', async () => {
+    const before = db.shops.length;
+    const template = db.shops[3];
+    for (let n = 0; n < 60; n += 1)
+      db.shops.push({ ...template, id: 1000 + n, code: `SB${n}`, name: `批量小店${n}` });
+    const long = '长'.repeat(30);
+    db.shops.push({ ...template, id: 2000, code: 'SL', name: `${long}名店` });
+    try {
+      // Only the text's first 30 characters are searched for.
+      expect(names(await search(`${long}不是这家`))).toEqual([`${long}名店`]);
+      const all = await search('批量');
+      expect([all.data.list.length, all.data.totalPage]).toEqual([50, 1]);
+      const sized = await search('批量', 2, 20);
+      expect([sized.data.list.length, sized.data.totalPage, sized.data.list[0].shopName]).toEqual([
+        20,
+        3,
+        '批量小店20',
+      ]);
+    } finally {
+      db.shops.splice(before);
+    }
   });
 });
 

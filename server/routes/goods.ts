@@ -24,6 +24,9 @@ const P = '/business-product';
 
 /** The most goods one bulk call adds: enough for a long list, bounded so the state file stays small. */
 const MAX_BULK = 5000;
+/** The shop search's answer to "everything" holds at most this many rows; its text counts this many characters. */
+const SHOP_SEARCH_ROWS = 50;
+const SHOP_SEARCH_TEXT = 30;
 
 function categoryNode(c: Category, withChildren: boolean): Record<string, unknown> {
   const node: Record<string, unknown> = {
@@ -292,6 +295,9 @@ export async function registerGoods(app: FastifyInstance, _options: ServerOption
 
   app.post(`${P}/shop/queryShopCommodityList`, async (request) => {
     const b = bodyMap(request);
+    // A streamer without a related shop asks with shop id 0 on every visit of the goods picker: that is
+    // "no goods", not a missing shop worth a toast.
+    if (!int(b.shopId)) return ok(paginate([], b.pageNum, b.pageSize));
     const shop = findShop(int(b.shopId));
     if (!shop) throw notFound('店铺不存在');
     const name = text(b.name).trim();
@@ -341,10 +347,13 @@ export async function registerGoods(app: FastifyInstance, _options: ServerOption
   app.post(`${P}/shop/queryShopByName`, async (request) => {
     const b = bodyMap(request);
     const user = actingUser(request, b.userId);
-    const name = text(b.shopName).trim();
+    // The search runs on every keystroke with "0/0" (everything): a long text matches on its start and
+    // the answer stays small however many shops match.
+    const name = text(b.shopName).trim().slice(0, SHOP_SEARCH_TEXT);
     const related = relatedShopIdOf(user.id);
     const list = db.shops.filter((s) => !name || s.name.includes(name));
-    const page = paginate(list, b.pageNum, b.pageSize);
+    const everything = (int(b.pageSize) ?? 10) <= 0;
+    const page = paginate(everything ? list.slice(0, SHOP_SEARCH_ROWS) : list, b.pageNum, b.pageSize);
     return ok({
       ...page,
       list: page.list.map((s) => ({

@@ -1,5 +1,6 @@
 // Watching live as a real server keeps it: paging of the room list, visits that belong to one user,
 // the voice-wave reward counted by the server's own clock.
+import { advanceClock, now } from '../clock';
 import { db, type LiveRoom } from '../db';
 import { SEED } from '../seed/users';
 import { harness, type Harness } from '../testing/harness';
@@ -112,6 +113,11 @@ describe('viewers', () => {
           as(SEED.member),
         )
       ).data.userVoice;
+    // The day's claims count by China's date: a run that starts in the last minutes before midnight there
+    // would split them over two days, so it begins the next day instead.
+    const day = 86_400_000;
+    const leftOfDay = day - ((now() + 8 * 3_600_000) % day);
+    if (leftOfDay < 10 * 60_000) advanceClock(leftOfDay + 60_000);
     const start = await balance();
     const { uuid } = (await join(SEED.member)).data;
     const rule = await h.call(

@@ -38,11 +38,15 @@ import {
 
 export {
   labelsText,
+  numberItems,
   pickIn,
   resultOf,
   settleSelection,
+  treeColumns,
+  type NumberColumn,
   type PickerColumns,
   type PickerItem,
+  type PickerNode,
   type PickerPick,
   type PickerResult,
   type PickerSeparator,
@@ -135,9 +139,10 @@ function Column({
     const out: Row[] = [];
     for (let b = 0; b < padRows; b += 1) out.push({ blank: b });
     items.forEach((item, index) => out.push({ item, index }));
-    for (let b = 0; b < padRows; b += 1) out.push({ blank: padRows + b });
     return out;
   }, [items, padRows]);
+  // Below the last item, whatever the column shows under the band: so the last item too can reach it.
+  const bottomSpace = Math.max(0, height - (padRows + 1) * itemHeight);
 
   useEffect(() => {
     list.current?.scrollToOffset({ offset: selected * itemHeight, animated: false });
@@ -179,19 +184,22 @@ function Column({
             if (row.index !== selected) onPick(row.index);
           }}
         >
-          {row.item.content ?? (
-            <Text
-              numberOfLines={1}
-              style={[
-                styles.itemText,
-                { textAlign: look.textAlign },
-                look.textStyle,
-                isSelected && [styles.itemSelected, look.selectedTextStyle],
-              ]}
-            >
-              {row.item.label}
-            </Text>
-          )}
+          <View style={styles.itemRow}>
+            {row.item.content ?? (
+              <Text
+                numberOfLines={1}
+                style={[
+                  styles.itemText,
+                  { textAlign: look.textAlign },
+                  look.textStyle,
+                  isSelected && [styles.itemSelected, look.selectedTextStyle],
+                ]}
+              >
+                {row.item.label}
+              </Text>
+            )}
+            {row.item.after}
+          </View>
         </Pressable>
       );
     },
@@ -202,6 +210,9 @@ function Column({
     <View style={[styles.column, { height }]} testID={testID}>
       <View pointerEvents="none" style={[styles.band, { top: padRows * itemHeight, height: itemHeight }]} />
       <FlatList
+        // A column whose items change in number (a linked column, the days of a month) starts its list
+        // afresh at the selection, instead of keeping the window of rows it drew for the old items.
+        key={items.length}
         ref={list}
         data={rows}
         keyExtractor={(row) => ('blank' in row ? `blank:${row.blank}` : `${row.index}`)}
@@ -209,6 +220,7 @@ function Column({
         extraData={selected}
         getItemLayout={(_data, index) => ({ length: itemHeight, offset: itemHeight * index, index })}
         initialScrollIndex={items.length > 0 ? selected : undefined}
+        ListFooterComponent={<View style={{ height: bottomSpace }} />}
         initialNumToRender={Math.max(15, visibleRows * 3)}
         windowSize={21}
         showsVerticalScrollIndicator={false}
@@ -368,6 +380,8 @@ export interface SheetLook {
   radius?: number;
   /** The sheet's colour under the picker (transparent for a picker on a panel of its own). */
   sheetColor?: string;
+  /** A panel the picker stands on inside the sheet (rounded corners over a transparent sheet). */
+  panelStyle?: StyleProp<ViewStyle>;
 }
 
 /**
@@ -378,12 +392,14 @@ export interface SheetLook {
 export async function showColumnPicker(
   options: ColumnPickerOptions & SheetLook,
 ): Promise<PickerResult | null> {
-  const { radius = 0, sheetColor, ...picker } = options;
+  const { radius = 0, sheetColor, panelStyle, ...picker } = options;
   const result = await showBottomSheet<PickerResult | null>({
     radius,
     backgroundColor: sheetColor,
     render: (close) => (
-      <ColumnPicker {...picker} onCancel={() => close(null)} onConfirmed={(picked) => close(picked)} />
+      <View style={panelStyle}>
+        <ColumnPicker {...picker} onCancel={() => close(null)} onConfirmed={(picked) => close(picked)} />
+      </View>
     ),
   });
   return result ?? null;
@@ -414,6 +430,7 @@ const styles = StyleSheet.create({
     borderColor: Theme.border,
   },
   item: { justifyContent: 'center' },
+  itemRow: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   itemText: { fontSize: 15, color: Theme.textHint },
   itemSelected: { color: Theme.text, fontWeight: 'bold' },
 });

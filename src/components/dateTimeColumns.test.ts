@@ -1,5 +1,10 @@
 import { settleSelection } from './pickerModel';
-import { dateTimeColumns, type DateField, type DateTimeColumnsOptions } from './dateTimeColumns';
+import {
+  dateTimeColumns,
+  formatPickedMoment,
+  type DateField,
+  type DateTimeColumnsOptions,
+} from './dateTimeColumns';
 
 const at = (text: string) => new Date(text.replace(' ', 'T'));
 
@@ -128,5 +133,15 @@ describe('separators', () => {
       { after: 2, width: 8, content: undefined },
       { after: 3, width: undefined, content: ':' },
     ]);
+  });
+});
+
+describe("the picker's text of a moment", () => {
+  it.each([
+    [new Date(2027, 4, 31, 10, 30, 0, 0), '2027-05-31 10:30:00.000'],
+    [new Date(2027, 0, 2, 3, 4, 5, 6), '2027-01-02 03:04:05.006'],
+    [new Date(999, 11, 31, 23, 59, 59, 120), '0999-12-31 23:59:59.120'],
+  ])('%s reads %s', (moment, text) => {
+    expect(formatPickedMoment(moment)).toBe(text);
   });
 });

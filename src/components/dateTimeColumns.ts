@@ -45,7 +45,7 @@ export interface DateTimeColumnsOptions {
   years?: { from: number; to: number };
   /** The hours of the day offered, 0 to 23 (inclusive). */
   hours?: { from: number; to: number };
-  /** Where the selection opens; by default the earliest moment, or now. */
+  /** Where the selection opens; by default the earliest moment when one is given, else now (in range). */
   initial?: Date;
   /** Separators placed after a column, named by its field. */
   separators?: readonly { after: DateField; width?: number; content?: ReactNode }[];
@@ -186,7 +186,7 @@ export function dateTimeColumns(options: DateTimeColumnsOptions = {}): DateTimeC
 
   const initialFields = fieldsOf(
     (() => {
-      const wanted = options.initial ?? low;
+      const wanted = options.initial ?? (options.minimum ? low : new Date());
       if (wanted <= low) return low;
       if (wanted >= high) return high;
       const valid = firstValid(wanted, step, hours);
@@ -288,6 +288,17 @@ export function dateTimeColumns(options: DateTimeColumnsOptions = {}): DateTimeC
       return value ? formatPickedMoment(value) : '';
     },
     columnOf: (field) => order.indexOf(field),
+  };
+}
+
+/** What a picker host takes of the date-time columns. */
+export function dateTimePickerOptions(picker: DateTimeColumns) {
+  return {
+    columns: picker.columns,
+    initial: picker.initial,
+    pick: picker.pick,
+    separators: picker.separators,
+    textOf: picker.textOf,
   };
 }
 

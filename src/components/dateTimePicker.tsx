@@ -1,4 +1,4 @@
-import { dateTimeColumns, type DateTimeColumnsOptions } from './dateTimeColumns';
+import { dateTimeColumns, dateTimePickerOptions, type DateTimeColumnsOptions } from './dateTimeColumns';
 import { showColumnPicker, type ColumnPickerOptions, type SheetLook } from './ColumnPicker';
 import type { PickerResult } from './pickerModel';
 
@@ -41,13 +41,6 @@ export async function showDateTimePicker(options: DateTimePickerOptions): Promis
     initial,
     separators,
   });
-  const result = await showColumnPicker({
-    ...picker,
-    columns: adapter.columns,
-    initial: adapter.initial,
-    pick: adapter.pick,
-    separators: adapter.separators,
-    textOf: adapter.textOf,
-  });
+  const result = await showColumnPicker({ ...picker, ...dateTimePickerOptions(adapter) });
   return result ? { ...result, value: adapter.valueOf(result.indexes) } : null;
 }

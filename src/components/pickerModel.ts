@@ -8,8 +8,15 @@ import type { ReactNode } from 'react';
 export interface PickerItem {
   label: string;
   value: string;
-  /** Drawn in place of the label (an icon, a number between a sign and a picture); the label still names it. */
+  /** Drawn in place of the label (an icon); the label still names it. */
   content?: ReactNode;
+  /** Drawn after the label or content (a picture after a number). */
+  after?: ReactNode;
+}
+
+/** An item of linked columns: its children fill the next column when it is chosen. */
+export interface PickerNode extends PickerItem {
+  children?: readonly PickerNode[];
 }
 
 /**
@@ -95,4 +102,61 @@ export function resultOf(
   const indexes = settled.indexes.slice();
   const items = settled.columns.map((list, c) => list[settled.indexes[c]] ?? null);
   return { indexes, items, text: textOf(indexes, items) };
+}
+
+function depthOf(nodes: readonly PickerNode[]): number {
+  let deepest = 0;
+  for (const node of nodes) deepest = Math.max(deepest, depthOf(node.children ?? []));
+  return nodes.length === 0 ? 0 : deepest + 1;
+}
+
+/**
+ * Linked columns from a tree: the first column holds the roots, each next one the children of the item
+ * chosen to its left (an item without children leaves it empty). There are as many columns as the tree is
+ * deep, whatever is chosen.
+ */
+export function treeColumns(roots: readonly PickerNode[]): PickerColumns {
+  const depth = depthOf(roots);
+  return (selection) => {
+    const columns: (readonly PickerNode[])[] = [];
+    let level: readonly PickerNode[] = roots;
+    for (let c = 0; c < depth; c += 1) {
+      columns.push(level);
+      level = level[clamp(selection[c], level.length)]?.children ?? [];
+    }
+    return columns;
+  };
+}
+
+export interface NumberColumn {
+  from: number;
+  to: number;
+  /** Negative counts down from `from` to `to`. */
+  step?: number;
+  /** The text of a number; by default as it is. */
+  format?: (n: number) => string;
+  /** A text before each number ("$"). */
+  before?: string;
+  /** Drawn after each number. */
+  after?: ReactNode;
+}
+
+/** The items of a column of numbers, from `from` towards `to` in steps, both ends included when reached. */
+export function numberItems({
+  from,
+  to,
+  step = 1,
+  format = String,
+  before = '',
+  after,
+}: NumberColumn): PickerItem[] {
+  if (step === 0 || (to - from) * step < 0) return from === to ? [numberItem(from)] : [];
+  const items: PickerItem[] = [];
+  const count = Math.floor((to - from) / step + 1e-9) + 1;
+  for (let i = 0; i < count; i += 1) items.push(numberItem(from + i * step));
+  return items;
+
+  function numberItem(n: number): PickerItem {
+    return { label: before + format(n), value: String(n), ...(after === undefined ? {} : { after }) };
+  }
 }

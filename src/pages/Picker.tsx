@@ -1,7 +1,81 @@
-import React from 'react';
+import React, { useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Placeholder } from '@/components/Placeholder';
+import { AppBar } from '@/components/AppBar';
+import { DEFAULT_CANCEL_TEXT, showColumnPicker } from '@/components/ColumnPicker';
+import { useInPageSheet, type InPageSheet } from '@/components/InPageSheet';
+import { showPickerDialog, showPickerInPage, showPickersDialog } from '@/components/pickerHosts';
+import { Theme } from '@/theme';
+import { logger } from '@/utils/logger';
 
-export default function PickerTest() {
-  return <Placeholder name="/picker" />;
+import { samples, type Sample, type SampleEnv } from './pickerSamples';
+
+/** Buttons stand this far apart. */
+const GAP = 4;
+
+function show(sample: Sample, env: SampleEnv, sheet: InPageSheet): void {
+  switch (sample.way) {
+    case 'page':
+      void showPickerInPage(sheet, sample.build(env));
+      return;
+    case 'modal':
+      void showColumnPicker(sample.build(env));
+      return;
+    case 'dialog':
+      void showPickerDialog(sample.build(env));
+      return;
+    case 'dialogs': {
+      const options = sample.build(env);
+      env.print(`canceltext: ${options.cancelText ?? DEFAULT_CANCEL_TEXT}`);
+      void showPickersDialog(options);
+    }
+  }
 }
+
+/** The developer page of the picker's kinds and ways of showing; it loads and stores nothing. */
+export default function PickerTest() {
+  const sheet = useInPageSheet();
+  const [status, setStatus] = useState<string | null>(null);
+  const env = useMemo<SampleEnv>(
+    () => ({ print: (...args) => logger.info(...args), setStatus, now: () => new Date() }),
+    [],
+  );
+
+  return (
+    <View style={styles.page}>
+      <AppBar title="Picker" showBack={false} elevated={false} />
+      <View style={styles.body}>
+        <ScrollView contentContainerStyle={styles.list}>
+          {status !== null && <Text style={styles.status}>{status}</Text>}
+          {samples.map((sample, i) => (
+            <Pressable
+              key={sample.title}
+              accessibilityRole="button"
+              style={[styles.button, i > 0 && { marginTop: GAP }]}
+              onPress={() => show(sample, env, sheet)}
+            >
+              <Text style={styles.buttonText}>{sample.title}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+        {sheet.sheet}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.white },
+  body: { flex: 1 },
+  list: { padding: 10 },
+  status: { fontSize: 14, color: Theme.text, marginBottom: GAP },
+  button: {
+    minHeight: 36,
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Theme.primary,
+  },
+  buttonText: { fontSize: 14, fontWeight: '500', color: Theme.white },
+});

@@ -1,7 +1,242 @@
-import React from 'react';
+import React, { memo, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Placeholder } from '@/components/Placeholder';
+import { DropdownMenu } from '@/components/DropdownMenu';
+import { KvButton } from '@/components/KvButton';
+import { KvNavBar } from '@/components/KvNavBar';
+import { ListFooter } from '@/components/ListFooter';
+import { PulsingBalls } from '@/components/PulsingBalls';
+import type { GoodItem } from '@/model/goods/GoodItem';
+import { LiveProvider } from '@/provider/LiveProvider';
+import { useModel } from '@/provider/Providers';
+import { Theme } from '@/theme';
+import { asItComes, twoDecimals } from '@/utils/money';
+import { ScreenAdapter } from '@/utils/ScreenAdapter';
+import { Utils } from '@/utils/Utils';
 
-export default function ChooseLiveGoods() {
-  return <Placeholder name="/chooselivegoods" />;
+import { goodsButtonText, SALES_ORDERS, TABS, type SalesOrder } from './chooseGoods/chooseGoodsRules';
+import { useChooseGoods } from './chooseGoods/useChooseGoods';
+
+const w = (n: number) => ScreenAdapter.width(n);
+const s = (n: number) => ScreenAdapter.size(n);
+
+type Kind = 'platform' | 'related';
+
+function ChooseButton({
+  id,
+  chosen,
+  provider,
+}: {
+  id: number | null;
+  chosen: string;
+  provider: LiveProvider;
+}) {
+  const remove = chosen === '移除商品';
+  return (
+    <KvButton
+      width={300}
+      height={45}
+      backgroundColor={remove ? Theme.divider : Theme.primary}
+      onTap={() => {
+        if (id === null) return;
+        if (remove) provider.removeChoosedLivegoods(id);
+        else provider.addChoosedLivegoods(id);
+      }}
+      content={<Text style={{ fontSize: s(24), color: remove ? Theme.black : Theme.white }}>{chosen}</Text>}
+    />
+  );
 }
+
+const GoodsCard = memo(function GoodsCard({
+  goods,
+  kind,
+  chosen,
+  provider,
+}: {
+  goods: GoodItem;
+  kind: Kind;
+  chosen: string;
+  provider: LiveProvider;
+}) {
+  const platform = kind === 'platform';
+  return (
+    <View
+      testID={`${kind}-card`}
+      style={[
+        styles.card,
+        { width: w(334), marginHorizontal: w(10), marginBottom: w(20), borderRadius: w(12) },
+        platform ? { height: w(530) } : null,
+      ]}
+    >
+      {goods.imageUrl ? (
+        <Image
+          source={{ uri: goods.imageUrl }}
+          resizeMode="cover"
+          style={{ width: w(335), height: w(320) }}
+        />
+      ) : (
+        <View style={[styles.noPicture, { width: w(335), height: w(320) }]} />
+      )}
+      <View style={[styles.cardBody, { padding: w(16) }]}>
+        <Text numberOfLines={2} style={[styles.name, { fontSize: s(26), minHeight: s(72) }]}>
+          {goods.name}
+        </Text>
+        <View style={[styles.priceRow, { marginVertical: w(10) }]}>
+          <Text style={[styles.price, { fontSize: s(28) }]}>
+            {`￥${platform ? asItComes(goods.price) : twoDecimals(goods.price)}`}
+          </Text>
+          {platform ? (
+            <Text numberOfLines={1} style={[styles.grey, styles.shopName, { fontSize: s(22) }]}>
+              {goods.shopName}
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.centre}>
+          <ChooseButton id={goods.id} chosen={chosen} provider={provider} />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+function CentredText({ text }: { text: string }) {
+  return (
+    <Text style={[styles.grey, styles.centredText, { fontSize: s(26), marginTop: w(120) }]}>{text}</Text>
+  );
+}
+
+/** The goods of the streamer's related shop and of the platform, to choose for a live broadcast. */
+export default function ChooseLiveGoods() {
+  const provider = useModel(LiveProvider);
+  const chosen = provider.choosedLivegoods;
+  const { platform, related, hasShop, onScroll } = useChooseGoods();
+  const [tab, setTab] = useState(0);
+  const [salesOrder, setSalesOrder] = useState<SalesOrder | null>(null);
+  const { bottom } = useSafeAreaInsets();
+
+  const card = (kind: Kind, item: GoodItem) => (
+    <GoodsCard goods={item} kind={kind} chosen={goodsButtonText(chosen, item.id)} provider={provider} />
+  );
+
+  const tabs = (
+    <View style={[styles.tabs, { width: w(500) }]}>
+      {TABS.map((t) => (
+        <Pressable
+          key={t.index}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: tab === t.index }}
+          onPress={() => setTab(t.index)}
+          style={[
+            styles.tab,
+            { borderBottomWidth: w(5), borderBottomColor: tab === t.index ? Theme.primary : Theme.white },
+          ]}
+        >
+          <Text style={[styles.name, { fontSize: s(28) }]}>{t.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+
+  return (
+    <View style={[styles.page, { paddingBottom: bottom }]}>
+      <KvNavBar center={tabs} titleColor={Theme.text} backgroundColor={Theme.white} />
+      <View style={styles.body}>
+        <View style={[styles.fill, tab === 0 ? null : styles.hidden]}>
+          <FlatList
+            testID="related-goods"
+            data={hasShop ? related.items : []}
+            extraData={provider.version}
+            numColumns={2}
+            keyExtractor={(g, i) => `${g.id ?? 'g'}-${i}`}
+            renderItem={({ item }) => card('related', item)}
+            contentContainerStyle={{ paddingVertical: w(20) }}
+            ListEmptyComponent={
+              <CentredText text={hasShop ? '店铺还未添加任何商品' : '您还未关联任何店铺'} />
+            }
+            ListFooterComponent={hasShop && related.totalPage ? <ListFooter state={related} /> : null}
+            onScroll={onScroll.related}
+            scrollEventThrottle={16}
+          />
+        </View>
+        <View style={[styles.fill, tab === 1 ? null : styles.hidden]}>
+          <View style={[styles.filterBar, { height: w(100) }]}>
+            <DropdownMenu title="全部" items={[]} testID="goods-kind-menu" />
+            {/* Shown once chosen; the platform's list keeps its order ("salesOrder" 0). */}
+            <DropdownMenu
+              title="商品销量"
+              items={SALES_ORDERS}
+              value={salesOrder}
+              onChange={setSalesOrder}
+              testID="sales-order-menu"
+            />
+          </View>
+          <FlatList
+            testID="platform-goods"
+            data={platform.items}
+            extraData={provider.version}
+            numColumns={2}
+            keyExtractor={(g, i) => `${g.id ?? 'g'}-${i}`}
+            renderItem={({ item }) => card('platform', item)}
+            contentContainerStyle={{ paddingVertical: w(20) }}
+            ListFooterComponent={
+              platform.loading ? <PulsingBalls color={Theme.primary} height={w(80)} /> : null
+            }
+            onScroll={onScroll.platform}
+            scrollEventThrottle={16}
+          />
+        </View>
+      </View>
+      <View style={[styles.bottomBar, { paddingHorizontal: w(30) }]}>
+        <View style={styles.count}>
+          <Text style={[styles.name, { fontSize: s(26) }]}>已选择</Text>
+          <Text testID="chosen-count" style={[styles.price, { fontSize: s(36), marginHorizontal: w(8) }]}>
+            {chosen.length}
+          </Text>
+          <Text style={[styles.name, { fontSize: s(26) }]}>件商品</Text>
+        </View>
+        <KvButton
+          width={180}
+          height={60}
+          onTap={() => Utils.pop()}
+          content={<Text style={{ fontSize: s(28), color: Theme.white }}>确定</Text>}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.background },
+  body: { flex: 1 },
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  tabs: { flexDirection: 'row', justifyContent: 'space-around' },
+  tab: { height: 50, justifyContent: 'center' },
+  filterBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    backgroundColor: Theme.white,
+  },
+  card: { backgroundColor: Theme.white, overflow: 'hidden' },
+  noPicture: { backgroundColor: Theme.divider },
+  cardBody: { flex: 1, justifyContent: 'space-between' },
+  name: { color: Theme.text },
+  grey: { color: Theme.textHint },
+  price: { color: Theme.primary },
+  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  shopName: { flexShrink: 1, marginLeft: 8 },
+  centre: { alignItems: 'center' },
+  centredText: { textAlign: 'center' },
+  bottomBar: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: Theme.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Theme.divider,
+  },
+  count: { flexDirection: 'row', alignItems: 'baseline' },
+});
