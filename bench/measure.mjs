@@ -43,7 +43,8 @@ async function openThrottled(browser, origin, { baseline, returning, loginAs }) 
     }, RETURNING_USER_STORAGE);
   }
   if (loginAs) {
-    // A seeded user's login as the login page stores it (the test-mode server's development hook).
+    // A seeded user's login as the login page stores it (the test-mode server's development hook, so the
+    // runs that name a user go to that server).
     const reply = await context.request.post(origin + '/__dev/login', { data: { userId: loginAs } });
     const { loginInfo, userInfo } = (await reply.json()).data;
     await page.evaluate(
