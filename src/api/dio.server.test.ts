@@ -245,9 +245,10 @@ describe('401 opens the login page, once', () => {
 describe('the headers sent', () => {
   it('without a stored token: the default JSON content type and no login header', async () => {
     await request.goods.getRecommendGoods({ id: 1 });
-    expect(seen).toHaveLength(1);
-    expect(seen[0]['content-type']).toBe('application/json; charset=utf-8');
-    expect(seen[0].authorization).toBeUndefined();
+    const [sent, ...more] = seenAt('/business-product/shop/queryRecommend');
+    expect(more).toHaveLength(0);
+    expect(sent['content-type']).toBe('application/json; charset=utf-8');
+    expect(sent.authorization).toBeUndefined();
   });
 
   it('with a stored token: exactly the content type, the charset and the login header', async () => {
@@ -277,8 +278,9 @@ describe('the headers sent', () => {
       }),
     );
     await request.goods.getRecommendGoods({ id: 1 });
-    expect(seen[0]['content-type']).toBe('application/json; charset=utf-8');
-    expect(seen[0].authorization).toBeUndefined();
+    const [sent] = seenAt('/business-product/shop/queryRecommend');
+    expect(sent['content-type']).toBe('application/json; charset=utf-8');
+    expect(sent.authorization).toBeUndefined();
   });
 
   it('a picture upload keeps its multipart type with the boundary, under the login header', async () => {
@@ -290,9 +292,10 @@ describe('the headers sent', () => {
     const res = await request.upload.uploadImage(form);
     expect(res.data.code).toBe(200);
     expect(typeof res.data.data.url).toBe('string');
-    expect(seen[0]['content-type']).toMatch(/^multipart\/form-data; boundary=.+/);
-    expect(seen[0].authorization).toBe(token);
-    expect(seen[0].charset).toBe('utf-8');
+    const [sent] = seenAt('/business-product/commodityImage/imageUpload');
+    expect(sent['content-type']).toMatch(/^multipart\/form-data; boundary=.+/);
+    expect(sent.authorization).toBe(token);
+    expect(sent.charset).toBe('utf-8');
   });
 
   it("an upload whose answer hasn't begun 3000 ms after it was sent times out", async () => {
