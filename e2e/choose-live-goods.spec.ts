@@ -179,7 +179,10 @@ test('choosing by id on both tabs, the count, the drop-downs that change no requ
   await expect(visibleText(page, '销量降序')).toBeVisible();
   await expect(visibleText(page, '商品销量')).toHaveCount(0);
   await page.waitForTimeout(300);
-  expect(platform).toHaveLength(requests);
+  // The clicks may bring the list's end into view, which asks for its next page: that one may follow,
+  // but the menus send nothing of their own (no page asked again, no other order).
+  const after = platform.slice(requests).map((r) => JSON.parse(r.body!));
+  expect(after.filter((b) => b.pageNum <= 1 || b.salesOrder !== 0 || b.defaultOrder !== 0)).toEqual([]);
 
   await visibleText(page, '我关联的店铺').click();
   await expect(both('related').getByText('添加商品', { exact: true })).toBeVisible();
