@@ -197,6 +197,28 @@ export async function pushRun(browser, origin, push) {
 }
 
 /**
+ * A real tap at the centre of the visible text `label`, timed from the press (the app acts on the release,
+ * which is part of what is measured) to the frame that shows `texts`.
+ */
+async function tapTextAndWait(page, label, texts, what) {
+  const target = page.getByText(label, { exact: true }).filter({ visible: true }).first();
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`no "${label}" to tap for ${what}`);
+  await page.evaluate((t) => {
+    window.__bench.armPush(t);
+    window.addEventListener(
+      'pointerdown',
+      (ev) => {
+        window.__bench.push.tappedAt = ev.timeStamp;
+      },
+      { capture: true, once: true },
+    );
+  }, texts);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  return waitShown(page, what);
+}
+
+/**
  * One tap on the user tab's label, on a fresh start of a logged-out returning user once the start has
  * settled: the time from the press to the frame that paints the header's first text, and the scripts the
  * page had loaded by then (the tab's chunk included).
@@ -206,22 +228,7 @@ export async function userTabRun(browser, origin) {
   try {
     await waitReady(page, false);
     await settle(page);
-    const label = page.getByText(USER_TAB_LABEL, { exact: true }).filter({ visible: true });
-    const box = await label.boundingBox();
-    if (!box) throw new Error(`no tab labelled ${USER_TAB_LABEL}`);
-    await page.evaluate((texts) => {
-      window.__bench.armPush(texts);
-      // The press starts the tap: the tab switches on its release, which is part of what is measured.
-      window.addEventListener(
-        'pointerdown',
-        (ev) => {
-          window.__bench.push.tappedAt = ev.timeStamp;
-        },
-        { capture: true, once: true },
-      );
-    }, USER_TAB_TEXTS);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    const { ms, shownAt } = await waitShown(page, 'the user tab');
+    const { ms, shownAt } = await tapTextAndWait(page, USER_TAB_LABEL, USER_TAB_TEXTS, 'the user tab');
     const scripts = await page.evaluate(
       (at) =>
         performance
@@ -299,25 +306,8 @@ export async function floodRun(browser, origin, { room, texts, perSecond, second
 }
 
 /** Opens the goods tab of a settled start by a real tap on its label; resolves when its first card shows. */
-async function tapGoodsTab(page, { label, firstCard }) {
-  const tab = page.getByText(label, { exact: true }).filter({ visible: true }).first();
-  const box = await tab.boundingBox();
-  if (!box) throw new Error(`no tab labelled ${label}`);
-  await page.evaluate(
-    (texts) => {
-      window.__bench.armPush(texts);
-      window.addEventListener(
-        'pointerdown',
-        (ev) => {
-          window.__bench.push.tappedAt = ev.timeStamp;
-        },
-        { capture: true, once: true },
-      );
-    },
-    [firstCard],
-  );
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  return waitShown(page, 'the goods tab');
+function tapGoodsTab(page, { label, firstCard }) {
+  return tapTextAndWait(page, label, [firstCard], 'the goods tab');
 }
 
 /**
@@ -454,22 +444,8 @@ async function openPickerPage(browser, origin) {
 }
 
 /** A real tap on a sample's button; resolves with the time from the press to the frame showing its texts. */
-async function tapSample(page, { button, texts }) {
-  const target = page.getByText(button, { exact: true }).filter({ visible: true });
-  const box = await target.boundingBox();
-  if (!box) throw new Error(`no button "${button}"`);
-  await page.evaluate((t) => {
-    window.__bench.armPush(t);
-    window.addEventListener(
-      'pointerdown',
-      (ev) => {
-        window.__bench.push.tappedAt = ev.timeStamp;
-      },
-      { capture: true, once: true },
-    );
-  }, texts);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  return waitShown(page, `the sample "${button}"`);
+function tapSample(page, { button, texts }) {
+  return tapTextAndWait(page, button, texts, `the sample "${button}"`);
 }
 
 /** The time from the tap on a picker sample's button to the frame that shows the picker. */
