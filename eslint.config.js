@@ -60,6 +60,13 @@ const serverApart = {
   message: 'The development server imports no app module.',
 };
 
+const noArgb = { name: '@/theme', importNames: ['argb'], message: 'Use a named colour of Theme.' };
+// The browser's stack is the app's own, so the library must not creep into the first screen through a page.
+const navigationBehindFacade = {
+  group: ['@react-navigation/*'],
+  message: 'Reach the stack through router/RootNavigator and hooks/useOwnRoute or hooks/useRemoveGuard.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -110,10 +117,7 @@ module.exports = defineConfig([
     files: ['src/pages/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}', 'src/router/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [{ name: '@/theme', importNames: ['argb'], message: 'Use a named colour of Theme.' }] },
-      ],
+      'no-restricted-imports': ['error', { paths: [noArgb], patterns: [navigationBehindFacade] }],
       'no-restricted-syntax': [
         'error',
         {
@@ -122,6 +126,16 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The device's stack is the one place that speaks to the navigation library.
+    files: ['src/router/RootNavigatorView.tsx', 'src/router/navigationCore.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [noArgb] }] },
+  },
+  {
+    files: ['src/hooks/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': ['error', { patterns: [navigationBehindFacade] }] },
   },
   {
     files: ['src/utils/**/*.{ts,tsx}'],

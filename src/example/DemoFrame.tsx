@@ -2,7 +2,6 @@ import {
   DefaultTheme,
   NavigationContainer,
   NavigationIndependentTree,
-  useNavigation,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, type ComponentType } from 'react';
@@ -21,17 +20,16 @@ const Stack = createNativeStackNavigator();
  */
 export function DemoFrame({ screens, initial }: { screens: DemoScreens; initial: string }) {
   const own = useOwnRoute();
-  const outer = useNavigation();
   useEffect(() => {
     // Registered after the inner navigator's own handler, so it is asked first; a dialog above the frame
     // registers later still and keeps the key.
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!outer.isFocused() || !own.isOpen()) return false;
+      if (!own.isFocused()) return false;
       own.close();
       return true;
     });
     return () => sub.remove();
-  }, [outer, own]);
+  }, [own]);
   return (
     <NavigationIndependentTree>
       <NavigationContainer theme={DefaultTheme} documentTitle={{ enabled: false }}>

@@ -5,7 +5,11 @@ import { Text } from 'react-native';
 import { Utils } from '@/utils/Utils';
 
 import { RootNavigator } from './RootNavigator';
-import { RootNavigatorView } from './RootNavigatorView';
+// The resolver reads both names as the browser's file; jest tells them apart.
+// eslint-disable-next-line import/no-duplicates
+import { RootNavigatorView as NativeStackView } from './RootNavigatorView';
+// eslint-disable-next-line import/no-duplicates
+import { RootNavigatorView as WebStackView } from './RootNavigatorView.web';
 
 // The navigator's own behaviour, with the start pages and one pushed page standing in as their names.
 jest.mock('@/pages/SplashPage', () => {
@@ -21,6 +25,24 @@ jest.mock('@/pages/tabs/Tabs', () => {
     ),
   };
 });
+// A page that refuses to leave while the test's flag is set, as the streamer's room does.
+const mockGuard = { refuse: false, asked: 0 };
+jest.mock('@/pages/live/LiveSetting', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  const { useCallback } = jest.requireActual('react');
+  const { useRemoveGuard } = jest.requireActual('@/hooks/useRemoveGuard');
+  return {
+    __esModule: true,
+    default: function Guarded() {
+      const ask = useCallback(() => {
+        mockGuard.asked += 1;
+        return mockGuard.refuse;
+      }, []);
+      useRemoveGuard(ask);
+      return <T>守护页</T>;
+    },
+  };
+});
 // A pushed page that shows the argument it was handed.
 jest.mock('@/pages/mall/OrderDetail', () => {
   const { Placeholder } = jest.requireActual('@/components/Placeholder');
@@ -29,6 +51,13 @@ jest.mock('@/pages/mall/OrderDetail', () => {
     default: (p: { arguments?: unknown }) => <Placeholder name="/orderdetail" argument={p.arguments} />,
   };
 });
+
+// The device draws the stack with React Navigation, the browser with the app's own: both behave alike.
+const views = [
+  ['React Navigation', NativeStackView],
+  ['the web stack', WebStackView],
+] as const;
+let RootNavigatorView: (typeof views)[number][1] = NativeStackView;
 
 async function mount() {
   await render(<RootNavigatorView preload={false} />);
@@ -45,7 +74,13 @@ async function settle() {
 
 const names = () => RootNavigator.stack().map((r) => r.name);
 
-describe('RootNavigator', () => {
+describe.each(views)('RootNavigator on %s', (_name, View) => {
+  beforeEach(() => {
+    RootNavigatorView = View;
+    mockGuard.refuse = false;
+    mockGuard.asked = 0;
+  });
+
   it('starts with the tab frame beneath the splash, both mounted', async () => {
     await mount();
     expect(names()).toEqual(['/', '/splashpage']);
@@ -57,7 +92,7 @@ describe('RootNavigator', () => {
     await mount();
     let result: unknown = 'pending';
     const arg = { orderId: 7, index: 1 };
-    void RootNavigator.pushNamed('/orderdetail', arg).then((r) => (result = r));
+    await act(async () => void RootNavigator.pushNamed('/orderdetail', arg).then((r) => (result = r)));
     await settle();
     expect(names()).toEqual(['/', '/splashpage', '/orderdetail']);
     expect(await screen.findByText(JSON.stringify(arg))).toBeTruthy();
@@ -147,5 +182,47 @@ describe('RootNavigator', () => {
     await settle();
     expect(closed).toBe(true);
     expect(names()).toEqual(['/', '/splashpage']);
+  });
+
+  it('keeps a route whose guard refuses, and the whole change with it', async () => {
+    await mount();
+    await act(async () => void RootNavigator.pushNamed('/livesetting'));
+    await settle();
+    await act(async () => void RootNavigator.pushNamed('/login'));
+    await settle();
+    mockGuard.refuse = true;
+    const attempts: [string, () => void][] = [
+      ['pop to it', () => RootNavigator.popUntil((r) => r.name === '/')],
+      ['a reset', () => void RootNavigator.pushNamedAndRemoveUntil('/', () => false)],
+    ];
+    for (const [, attempt] of attempts) {
+      await act(async () => attempt());
+      await settle();
+      expect(names()).toEqual(['/', '/splashpage', '/livesetting', '/login']);
+    }
+    expect(mockGuard.asked).toBe(2);
+    // A pop of the route above it doesn't ask.
+    await act(async () => RootNavigator.pop());
+    await settle();
+    expect(mockGuard.asked).toBe(2);
+    await act(async () => RootNavigator.pop());
+    await settle();
+    expect(names()).toEqual(['/', '/splashpage', '/livesetting']);
+    mockGuard.refuse = false;
+    await act(async () => RootNavigator.pop());
+    await settle();
+    expect(names()).toEqual(['/', '/splashpage']);
+  });
+
+  it('draws a page over the ones beneath and a dialog over the page', async () => {
+    await mount();
+    await act(async () => void RootNavigator.pushNamed('/livesetting'));
+    await settle();
+    expect(screen.getByText('守护页')).toBeTruthy();
+    expect(screen.queryByTestId('placeholder:/splashpage')).toBeNull();
+    await act(async () => void RootNavigator.showModal({ render: () => <Text>对话框</Text> }));
+    await settle();
+    expect(screen.getByText('对话框')).toBeTruthy();
+    expect(screen.getByText('守护页', { includeHiddenElements: true })).toBeTruthy();
   });
 });

@@ -1,17 +1,10 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  StackActions,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
+
+import type { StackCore, StackRoute } from './stackCore';
 
 /** The name under which every dialog and bottom sheet sits on the stack. */
 export const MODAL_ROUTE = '__modal';
 
-export type Params = { rid: string };
-export type StackParams = Record<string, Params>;
 
 export interface RouteSettings {
   name: string;
@@ -27,7 +20,20 @@ export interface PageRoute {
 /** Turns a route name and its argument into a route, or null for a name the table doesn't hold. */
 export type RouteGenerator = (settings: RouteSettings) => PageRoute | null;
 
-export const navigationRef = createNavigationContainerRef<StackParams>();
+/*
+ * The stack that draws the routes is installed by the navigator's view (React Navigation on a device, the
+ * app's own stack in the browser); this module holds what the routes show and speaks to either the same way.
+ */
+let core: StackCore | null = null;
+
+export function installStackCore(next: StackCore | null): void {
+  core = next;
+}
+
+/** The root navigator's handle: whether it is built yet. */
+export const navigationRef = {
+  isReady: (): boolean => !!core?.isReady(),
+};
 
 export interface ModalOptions {
   /** What the modal shows; it closes itself through `RootNavigator.pop`. */
@@ -62,7 +68,7 @@ function announce(name: string, argument: unknown): void {
   for (const listener of [...pushListeners]) listener({ name, argument });
 }
 
-/** What the stack holds beyond what React Navigation keeps: each route's page, modal content and waiting caller. */
+/** What the stack holds beyond the routes themselves: each route's page, modal content and waiting caller. */
 const entries = new Map<string, StackEntry>();
 let nextId = 0;
 
@@ -100,24 +106,20 @@ export function generate(name: string, argument: unknown): PageRoute {
   return route;
 }
 
-function stackState(): NavigationState | undefined {
-  if (!navigationRef.isReady()) return undefined;
-  return navigationRef.getRootState();
+function stackRoutes(): readonly StackRoute[] | undefined {
+  if (!core?.isReady()) return undefined;
+  return core.routes();
 }
 
-function requireState(): NavigationState {
-  const state = stackState();
-  if (!state) throw new Error('The root navigator is not built yet');
-  return state;
-}
-
-function ridOf(route: { params?: object }): string | undefined {
-  return (route.params as Params | undefined)?.rid;
+function requireCore(): { core: StackCore; routes: readonly StackRoute[] } {
+  const routes = stackRoutes();
+  if (!core || !routes) throw new Error('The root navigator is not built yet');
+  return { core, routes };
 }
 
 /** Settles the callers of every route that has left the stack. */
-export function settleRemoved(state: NavigationState | undefined): void {
-  const present = new Set((state?.routes ?? []).map((r) => ridOf(r)));
+export function settleRemoved(routes: readonly { rid?: string }[] | undefined): void {
+  const present = new Set((routes ?? []).map((r) => r.rid));
   for (const [rid, entry] of entries) {
     if (!present.has(rid)) {
       entries.delete(rid);
@@ -126,38 +128,67 @@ export function settleRemoved(state: NavigationState | undefined): void {
   }
 }
 
+/** Whether the route with this key is on the stack. */
+export function isRouteOnStack(key: string | undefined): boolean {
+  return !!key && (stackRoutes() ?? []).some((r) => r.key === key);
+}
+
+/** Whether the route with this key is the top one. */
+export function isTopRoute(key: string | undefined): boolean {
+  const routes = stackRoutes() ?? [];
+  return !!key && routes.length > 0 && routes[routes.length - 1].key === key;
+}
+
+/** Removes exactly the route with this key, leaving the routes above and below it. */
+export function removeRoute(key: string): void {
+  if (isRouteOnStack(key)) core?.remove(key);
+}
+
+/** Removes the route with this key together with every route above it; the bottom route stays. */
+export function removeRouteWithAbove(key: string): void {
+  const routes = stackRoutes() ?? [];
+  const index = routes.findIndex((r) => r.key === key);
+  if (index < 1) return;
+  core?.pop(routes.length - index);
+}
+
 export interface RouteInfo {
   name: string;
   isModal: boolean;
 }
 
-function routeInfos(state: NavigationState): RouteInfo[] {
-  return state.routes.map((r) => {
-    const entry = entries.get(ridOf(r) ?? '');
+function routeInfos(routes: readonly StackRoute[]): RouteInfo[] {
+  return routes.map((r) => {
+    const entry = entries.get(r.rid);
     return { name: entry?.name ?? r.name, isModal: r.name === MODAL_ROUTE };
   });
+}
+
+function topEntry(routes: readonly StackRoute[]): StackEntry | undefined {
+  const top = routes[routes.length - 1];
+  return top && entries.get(top.rid);
 }
 
 /** The app's one root navigator, reachable from code that holds no component. */
 export const RootNavigator = {
   /** Pushes a named route; the promise settles with the pop's result when that route leaves the stack. */
   pushNamed(name: string, argument?: unknown): Promise<unknown> {
-    requireState();
+    const stack = requireCore();
     const route = generate(name, argument);
     const { rid, done } = register(name, { route });
-    navigationRef.dispatch(StackActions.push(name, { rid }));
+    stack.core.push(name, rid);
     announce(name, argument);
     return done;
   },
 
   /** Replaces the top route by a named route; the replaced route's caller receives `result`. */
   pushReplacementNamed(name: string, argument?: unknown, result?: unknown): Promise<unknown> {
-    const state = requireState();
+    const stack = requireCore();
     const route = generate(name, argument);
-    const top = entries.get(ridOf(state.routes[state.index]) ?? '');
+    const top = topEntry(stack.routes);
     if (top) top.result = result;
     const { rid, done } = register(name, { route });
-    navigationRef.dispatch(StackActions.replace(name, { rid }));
+    stack.core.replaceTop(name, rid);
     announce(name, argument);
     return done;
   },
@@ -168,52 +199,44 @@ export const RootNavigator = {
     keep: (route: RouteInfo) => boolean,
     argument?: unknown,
   ): Promise<unknown> {
-    const state = requireState();
+    const stack = requireCore();
     const route = generate(name, argument);
-    const infos = routeInfos(state);
+    const infos = routeInfos(stack.routes);
     let last = infos.length - 1;
     while (last >= 0 && !keep(infos[last])) last -= 1;
-    const kept = state.routes.slice(0, last + 1);
     const { rid, done } = register(name, { route });
-    const routesAfter = [...kept, { name, params: { rid } }];
-    navigationRef.dispatch(
-      CommonActions.reset({
-        index: routesAfter.length - 1,
-        routes: routesAfter,
-      } as unknown as PartialState<NavigationState>),
-    );
+    stack.core.resetAbove(last + 1, name, rid);
     announce(name, argument);
     return done;
   },
 
   /** Pops the top route, whatever it is, handing `result` to its caller. */
   pop(result?: unknown): void {
-    const state = stackState();
-    if (!state || state.routes.length <= 1) return;
-    const top = entries.get(ridOf(state.routes[state.index]) ?? '');
+    const routes = stackRoutes();
+    if (!core || !routes || routes.length <= 1) return;
+    const top = topEntry(routes);
     if (top) top.result = result;
-    navigationRef.dispatch(StackActions.pop());
+    core.pop(1);
   },
 
   /** Pops routes until the top one is accepted by `keep`. */
   popUntil(keep: (route: RouteInfo) => boolean): void {
-    const state = stackState();
-    if (!state) return;
-    const infos = routeInfos(state);
+    const routes = stackRoutes();
+    if (!core || !routes) return;
+    const infos = routeInfos(routes);
     let count = 0;
     for (let i = infos.length - 1; i > 0 && !keep(infos[i]); i -= 1) count += 1;
-    if (count > 0) navigationRef.dispatch(StackActions.pop(count));
+    if (count > 0) core.pop(count);
   },
 
   canPop(): boolean {
-    const state = stackState();
-    return !!state && state.routes.length > 1;
+    return (stackRoutes()?.length ?? 0) > 1;
   },
 
   /** The names on the stack, bottom first. */
   stack(): RouteInfo[] {
-    const state = stackState();
-    return state ? routeInfos(state) : [];
+    const routes = stackRoutes();
+    return routes ? routeInfos(routes) : [];
   },
 
   /** Whether a route of this name is anywhere on the stack. */
@@ -229,9 +252,9 @@ export const RootNavigator = {
 
   /** Shows a dialog or bottom sheet as a route of its own; settles when it is popped. */
   showModal(options: ModalOptions): Promise<unknown> {
-    requireState();
+    const stack = requireCore();
     const { rid, done } = register(MODAL_ROUTE, { modal: options });
-    navigationRef.dispatch(StackActions.push(MODAL_ROUTE, { rid }));
+    stack.core.push(MODAL_ROUTE, rid);
     return done;
   },
 };

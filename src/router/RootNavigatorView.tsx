@@ -1,69 +1,43 @@
-import {
-  DefaultTheme,
-  NavigationContainer,
-  StackActions,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import React, { useMemo, useState } from 'react';
 
 import { Theme } from '@/theme';
 
-import {
-  generate,
-  installRouteGenerator,
-  MODAL_ROUTE,
-  navigationRef,
-  register,
-  RootNavigator,
-  settleRemoved,
-  stackEntry,
-  type StackParams,
-} from './RootNavigator';
-import { onGenerateRoute, preloadWhenIdle, routes } from './router';
+import { navigationContainerRef, navigationCore, routesOf, type StackParams } from './navigationCore';
+import { installRouteGenerator, installStackCore, settleRemoved } from './RootNavigator';
+import { onGenerateRoute } from './router';
+import { OwnRouteContext, type OwnRouteHandle } from './stackCore';
+import { MODAL_ROUTE, ModalContent, PageContent, screenNames, startRoutes, usePreloadPages } from './stackScenes';
 
 installRouteGenerator(onGenerateRoute);
 
-function PageScreen({ route }: NativeStackScreenProps<StackParams>) {
-  const entry = stackEntry(route.params?.rid);
-  // The element is built once per route, so a re-render of the navigator never rebuilds the page.
-  const [element] = useState(() => entry?.route?.build() ?? null);
-  return element;
+function useOwnRouteHandle({ route, navigation }: NativeStackScreenProps<StackParams>): OwnRouteHandle {
+  return useMemo(
+    () => ({
+      key: route.key,
+      addRemoveGuard: (guard) =>
+        navigation.addListener('beforeRemove', (event) => {
+          if (guard()) event.preventDefault();
+        }),
+    }),
+    [route.key, navigation],
+  );
 }
 
-function ModalScreen({ route, navigation }: NativeStackScreenProps<StackParams>) {
-  const entry = stackEntry(route.params?.rid);
-  const modal = entry?.modal;
-  const closeOnBack = !!modal?.closeOnBack;
-  useEffect(() => {
-    // Registered after the navigator's own handler, so it is asked first: a dialog takes the back key and
-    // does nothing; a sheet on top closes itself.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!closeOnBack) return true;
-      // A page pushed above the sheet takes the back key itself.
-      if (!navigation.isFocused()) return false;
-      navigation.dispatch({ ...StackActions.pop(), source: route.key });
-      return true;
-    });
-    return () => sub.remove();
-  }, [closeOnBack, navigation, route.key]);
-  const onBarrier = useCallback(() => {
-    if (modal?.dismissible) RootNavigator.pop();
-  }, [modal]);
-  if (!modal) return null;
-  const sheet = modal.kind === 'sheet';
+function PageScreen(props: NativeStackScreenProps<StackParams>) {
   return (
-    <View style={[styles.modal, sheet ? styles.sheet : styles.dialog]}>
-      <Pressable
-        accessibilityLabel="modal-barrier"
-        testID="modal-barrier"
-        style={[StyleSheet.absoluteFill, { backgroundColor: modal.barrierColor ?? Theme.barrier }]}
-        onPress={onBarrier}
-      />
-      {modal.render()}
-    </View>
+    <OwnRouteContext.Provider value={useOwnRouteHandle(props)}>
+      <PageContent rid={props.route.params?.rid} />
+    </OwnRouteContext.Provider>
+  );
+}
+
+function ModalScreen(props: NativeStackScreenProps<StackParams>) {
+  return (
+    <OwnRouteContext.Provider value={useOwnRouteHandle(props)}>
+      <ModalContent rid={props.route.params?.rid} routeKey={props.route.key} />
+    </OwnRouteContext.Provider>
   );
 }
 
@@ -74,43 +48,26 @@ const navTheme = {
   colors: { ...DefaultTheme.colors, primary: Theme.primary, background: Theme.white },
 };
 
-/** The start: "/" with "/splashpage" above it, both mounted, so the tab frame beneath is built at once. */
 function initialState(): PartialState<NavigationState> {
-  const start = ['/', '/splashpage'];
+  installStackCore(navigationCore);
+  const start = startRoutes();
   return {
     index: start.length - 1,
-    routes: start.map((name) => ({
-      name,
-      params: { rid: register(name, { route: generate(name, null) }).rid },
-    })),
+    routes: start.map(({ name, rid }) => ({ name, params: { rid } })),
   } as PartialState<NavigationState>;
 }
 
-const screenNames = Object.keys(routes);
-
-/** The pages reached from the first screen come first, then the rest of the table. */
-const preloadOrder = ['/login', '/livepreview', '/livecreate', '/agreement', '/logon', '/forgetpassword'];
-
+/** The root navigator on a device: React Navigation's native stack. */
 export function RootNavigatorView({ preload = true }: { preload?: boolean }) {
   const [initial] = useState(initialState);
-  useEffect(() => {
-    if (!preload) return;
-    const rest = screenNames.filter((n) => !preloadOrder.includes(n) && n !== '/' && n !== '/splashpage');
-    // Waits for the first screen to settle before it starts fetching.
-    let stop = () => undefined as void;
-    const timer = setTimeout(() => (stop = preloadWhenIdle([...preloadOrder, ...rest])), 1500);
-    return () => {
-      clearTimeout(timer);
-      stop();
-    };
-  }, [preload]);
+  usePreloadPages(preload);
   return (
     <NavigationContainer
-      ref={navigationRef}
+      ref={navigationContainerRef}
       theme={navTheme}
       initialState={initial}
       documentTitle={{ enabled: false }}
-      onStateChange={settleRemoved}
+      onStateChange={(state) => settleRemoved(routesOf(state))}
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {screenNames.map((name) => (
@@ -125,9 +82,3 @@ export function RootNavigatorView({ preload = true }: { preload?: boolean }) {
     </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  modal: { flex: 1 },
-  dialog: { alignItems: 'center', justifyContent: 'center' },
-  sheet: { justifyContent: 'flex-end' },
-});

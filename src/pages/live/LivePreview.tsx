@@ -1,10 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOwnRoute } from '@/hooks/useOwnRoute';
+import { useRemoveGuard } from '@/hooks/useRemoveGuard';
 import { CloudPushView } from '@/plugin/cloud_live_bridge';
 import type { PageProps } from '@/router/pageProps';
 import { RootNavigator } from '@/router/RootNavigator';
@@ -32,7 +32,6 @@ export default function LivePreview(props: PageProps) {
     hostArguments(props.arguments ?? defaultLivePreviewArguments()),
   );
   const own = useOwnRoute();
-  const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const [topInset] = useState(insets.top);
   const [bottomInset] = useState(insets.bottom);
@@ -77,14 +76,18 @@ export default function LivePreview(props: PageProps) {
 
   // Leaving the streamer view any other way than by a confirmed close asks first: the room would stay on
   // air with no picture.
-  useEffect(() => {
-    if (!isStreamer) return;
-    return navigation.addListener('beforeRemove', (event) => {
-      if (host.isLeaving) return;
-      event.preventDefault();
-      closeliveRoom();
-    });
-  }, [navigation, isStreamer, host, closeliveRoom]);
+  const leaveGuard = useMemo(
+    () =>
+      isStreamer
+        ? () => {
+            if (host.isLeaving) return false;
+            closeliveRoom();
+            return true;
+          }
+        : null,
+    [isStreamer, host, closeliveRoom],
+  );
+  useRemoveGuard(leaveGuard);
 
   const user = host.userInfo;
   if (!isStreamer) {

@@ -1,0 +1,77 @@
+import React, { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Theme } from '@/theme';
+
+import { installRouteGenerator, installStackCore, settleRemoved } from './RootNavigator';
+import { onGenerateRoute } from './router';
+import { OwnRouteContext, type OwnRouteHandle, type StackRoute } from './stackCore';
+import { MODAL_ROUTE, ModalContent, PageContent, startRoutes, usePreloadPages } from './stackScenes';
+import { createWebStack } from './webStack';
+
+installRouteGenerator(onGenerateRoute);
+
+/*
+ * In the browser the stack is the app's own: the routes drawn one above the other, as React Navigation's
+ * native stack draws them on the web (no transitions), without carrying the navigation library into the
+ * first screen.
+ */
+const webStack = createWebStack(settleRemoved);
+
+const Scene = memo(function Scene({
+  route,
+  focused,
+  visible,
+}: {
+  route: StackRoute;
+  focused: boolean;
+  visible: boolean;
+}) {
+  const modal = route.name === MODAL_ROUTE;
+  const handle = useMemo<OwnRouteHandle>(
+    () => ({ key: route.key, addRemoveGuard: (guard) => webStack.addRemoveGuard(route.key, guard) }),
+    [route.key],
+  );
+  return (
+    <View
+      aria-hidden={!focused}
+      style={[styles.scene, modal ? styles.transparent : styles.opaque, visible ? null : styles.hidden]}
+    >
+      <View style={styles.content}>
+        <OwnRouteContext.Provider value={handle}>
+          {modal ? <ModalContent rid={route.rid} routeKey={route.key} /> : <PageContent rid={route.rid} />}
+        </OwnRouteContext.Provider>
+      </View>
+    </View>
+  );
+});
+
+/** The root navigator in the browser. */
+export function RootNavigatorView({ preload = true }: { preload?: boolean }) {
+  useState(() => {
+    installStackCore(webStack);
+    webStack.start(startRoutes());
+  });
+  useEffect(() => () => webStack.stop(), []);
+  const routes = useSyncExternalStore(webStack.subscribe, webStack.routes);
+  usePreloadPages(preload);
+  // A page hides what lies beneath it; a dialog or sheet leaves it showing.
+  let lastOpaque = routes.length - 1;
+  while (lastOpaque > 0 && routes[lastOpaque].name === MODAL_ROUTE) lastOpaque -= 1;
+  return (
+    <View style={styles.stack}>
+      {routes.map((route, i) => (
+        <Scene key={route.key} route={route} focused={i === routes.length - 1} visible={i >= lastOpaque} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  scene: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  opaque: { backgroundColor: Theme.white },
+  transparent: { backgroundColor: Theme.transparent },
+  hidden: { display: 'none' },
+  content: { flex: 1 },
+});

@@ -1,0 +1,92 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import { Theme } from '@/theme';
+
+import {
+  generate,
+  isTopRoute,
+  MODAL_ROUTE,
+  register,
+  removeRoute,
+  RootNavigator,
+  stackEntry,
+} from './RootNavigator';
+import { preloadWhenIdle, routes } from './router';
+
+/** The start: "/" with "/splashpage" above it, both mounted, so the tab frame beneath is built at once. */
+export function startRoutes(): { name: string; rid: string }[] {
+  return ['/', '/splashpage'].map((name) => ({
+    name,
+    rid: register(name, { route: generate(name, null) }).rid,
+  }));
+}
+
+/** The page of a route, built once, so a re-render of the stack never rebuilds it. */
+export function PageContent({ rid }: { rid: string | undefined }) {
+  const entry = stackEntry(rid);
+  const [element] = useState(() => entry?.route?.build() ?? null);
+  return element;
+}
+
+/** A dialog or bottom sheet: its barrier over the page beneath and its content, centred or at the bottom. */
+export function ModalContent({ rid, routeKey }: { rid: string | undefined; routeKey: string }) {
+  const modal = stackEntry(rid)?.modal;
+  const closeOnBack = !!modal?.closeOnBack;
+  useEffect(() => {
+    // Registered after the navigator's own handler, so it is asked first: a dialog takes the back key and
+    // does nothing; a sheet on top closes itself.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!closeOnBack) return true;
+      // A page pushed above the sheet takes the back key itself.
+      if (!isTopRoute(routeKey)) return false;
+      removeRoute(routeKey);
+      return true;
+    });
+    return () => sub.remove();
+  }, [closeOnBack, routeKey]);
+  const onBarrier = useCallback(() => {
+    if (modal?.dismissible) RootNavigator.pop();
+  }, [modal]);
+  if (!modal) return null;
+  const sheet = modal.kind === 'sheet';
+  return (
+    <View style={[styles.modal, sheet ? styles.sheet : styles.dialog]}>
+      <Pressable
+        accessibilityLabel="modal-barrier"
+        testID="modal-barrier"
+        style={[StyleSheet.absoluteFill, { backgroundColor: modal.barrierColor ?? Theme.barrier }]}
+        onPress={onBarrier}
+      />
+      {modal.render()}
+    </View>
+  );
+}
+
+/** Every screen name of the stack: the table's routes and the modal route. */
+export const screenNames = Object.keys(routes);
+export { MODAL_ROUTE };
+
+/** The pages reached from the first screen come first, then the rest of the table. */
+const preloadOrder = ['/login', '/livepreview', '/livecreate', '/agreement', '/logon', '/forgetpassword'];
+
+/** Loads the page chunks while the app is idle, once the first screen has settled. */
+export function usePreloadPages(preload: boolean): void {
+  useEffect(() => {
+    if (!preload) return;
+    const rest = screenNames.filter((n) => !preloadOrder.includes(n) && n !== '/' && n !== '/splashpage');
+    // Waits for the first screen to settle before it starts fetching.
+    let stop = () => undefined as void;
+    const timer = setTimeout(() => (stop = preloadWhenIdle([...preloadOrder, ...rest])), 1500);
+    return () => {
+      clearTimeout(timer);
+      stop();
+    };
+  }, [preload]);
+}
+
+const styles = StyleSheet.create({
+  modal: { flex: 1 },
+  dialog: { alignItems: 'center', justifyContent: 'center' },
+  sheet: { justifyContent: 'flex-end' },
+});
