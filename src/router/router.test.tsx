@@ -1,3 +1,7 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
 import { onGenerateRoute, preloadRoutes, preloadWhenIdle, routes } from './router';
 
 // name, page class, source file, argument kind, the page's default (for the twelve that have one)
@@ -147,5 +151,52 @@ describe('a page whose chunk has arrived', () => {
       onGenerateRoute({ name: '/withdrawlist' })!.build().props as { children: { type: unknown } }
     ).children;
     expect(page.type).toBe((await routes['/withdrawlist'].load()).default);
+  });
+});
+
+describe('a page whose chunk is on its way', () => {
+  it('asks for the chunk at the push and shows the page as soon as it arrives', async () => {
+    let arrive: (mod: { default: () => React.ReactElement }) => void = () => undefined;
+    const load = jest
+      .spyOn(routes['/shopvisitdata'], 'load')
+      .mockImplementation(() => new Promise((resolve) => (arrive = resolve)));
+    const route = onGenerateRoute({ name: '/shopvisitdata' })!;
+    expect(load).toHaveBeenCalledTimes(1);
+    await render(route.build());
+    expect(screen.toJSON()).toBeNull();
+    await act(async () => arrive({ default: () => <Text>访问数据</Text> }));
+    expect(screen.getByText('访问数据')).toBeTruthy();
+    // The next push of it builds the arrived page directly, without asking again.
+    const again = (onGenerateRoute({ name: '/shopvisitdata' })!.build().props as { children: { type: unknown } })
+      .children;
+    expect(typeof again.type).toBe('function');
+    expect(load).toHaveBeenCalledTimes(1);
+    load.mockRestore();
+  });
+
+  it('fails its render when the chunk cannot be loaded', async () => {
+    let fail: (e: Error) => void = () => undefined;
+    const load = jest
+      .spyOn(routes['/myperformance'], 'load')
+      .mockImplementation(() => new Promise((_resolve, reject) => (fail = reject)));
+    const errors: unknown[] = [];
+    class Boundary extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
+      state = { failed: false };
+      static getDerivedStateFromError() {
+        return { failed: true };
+      }
+      componentDidCatch(e: unknown) {
+        errors.push(e);
+      }
+      render() {
+        return this.state.failed ? null : this.props.children;
+      }
+    }
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await render(<Boundary>{onGenerateRoute({ name: '/myperformance' })!.build()}</Boundary>);
+    await act(async () => fail(new Error('chunk missing')));
+    expect(errors).toEqual([new Error('chunk missing')]);
+    quiet.mockRestore();
+    load.mockRestore();
   });
 });

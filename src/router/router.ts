@@ -1,4 +1,4 @@
-import React, { lazy, Suspense, type ComponentType } from 'react';
+import React, { Suspense, useEffect, useState, type ComponentType } from 'react';
 
 import type { PageProps } from './pageProps';
 import type { PageRoute, RouteSettings } from './RootNavigator';
@@ -36,12 +36,48 @@ function loadPage(name: string, entry: RouteEntry): Promise<PageModule> {
   });
 }
 
+/**
+ * A page whose chunk is on its way: nothing until the module arrives, then the page. Not `React.lazy`: a
+ * suspended page is retried by React in a render that yields to everything else and starts over whenever
+ * other work comes first, so while the idle preloading evaluated chunk after chunk a first push could wait
+ * seconds for its frame. The module's arrival is an ordinary state update, rendered at once.
+ */
+function pageOnItsWay(
+  name: string,
+  entry: RouteEntry,
+): { component: ComponentType<PageProps>; start: () => Promise<PageModule> } {
+  let arrival: Promise<PageModule> | undefined;
+  const start = () => (arrival ??= loadPage(name, entry));
+  function PageOnItsWay(props: PageProps) {
+    const [state, setState] = useState<{ Page?: ComponentType<PageProps>; error?: unknown }>(() => {
+      const ready = loaded.get(name);
+      return ready ? { Page: ready } : {};
+    });
+    useEffect(() => {
+      if (state.Page) return;
+      let alive = true;
+      start().then(
+        (mod) => alive && setState({ Page: mod.default }),
+        (error: unknown) => alive && setState({ error }),
+      );
+      return () => {
+        alive = false;
+      };
+    }, [state.Page]);
+    // A chunk that can't be loaded fails the render, as a failed lazy page does.
+    if (state.error !== undefined) throw state.error;
+    return state.Page ? React.createElement(state.Page, props) : null;
+  }
+  return { component: PageOnItsWay, start };
+}
+
 function pageComponent(name: string, entry: RouteEntry): ComponentType<PageProps> {
-  // React holds a revealed Suspense boundary back for a few hundred milliseconds, so a page whose chunk is
-  // already here must not go through `lazy` at all.
-  const ready = pages.get(name) ?? loaded.get(name);
+  // A page whose chunk is already here is built directly.
+  const ready = loaded.get(name) ?? pages.get(name);
   if (ready) return ready;
-  const component = lazy(() => loadPage(name, entry));
+  const { component, start } = pageOnItsWay(name, entry);
+  // The chunk is asked for at the push, before the page's first render.
+  start().catch(() => undefined);
   pages.set(name, component);
   return component;
 }
