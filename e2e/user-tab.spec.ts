@@ -61,6 +61,7 @@ test.describe('logged out', () => {
     ['已完成', '/myorder', '{"index":4}'],
     ['全部订单', '/myorder', '{"index":0}'],
   ];
+  const ASKS_FOR_NOBODY = new Set(['/identity', '/shopbalance']);
   test('the other entries open their pages without a login test', async ({ page }) => {
     let orderAnswers = 0;
     page.on('response', (r) => {
@@ -70,6 +71,18 @@ test.describe('logged out', () => {
     for (const [label, route, argument] of pushes) {
       const answered = orderAnswers;
       await visibleText(page, label).click();
+      if (ASKS_FOR_NOBODY.has(route)) {
+        // The page asks the server for nobody's data (the identity status, the balance changes): the 401
+        // opens the login page above it.
+        await expect.poll(() => stack(page)).toEqual(['/', '/', route, '/login']);
+        expect((await pushedRoutes(page)).filter((p) => p.name === route).at(-1)).toEqual({
+          name: route,
+          argument: argument ?? 'null',
+        });
+        await popTo(page, ['/', '/', route]);
+        await popTo(page, ['/', '/']);
+        continue;
+      }
       if (route !== '/myorder') {
         await expectTop(page, route, argument);
         await popTo(page, ['/', '/']);

@@ -4,7 +4,7 @@
  * the other fields' values where they still exist instead of their positions, so that moving from a 31-day
  * month to a 30-day one lands on the 30th and not somewhere else.
  */
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import type { ReactNode } from 'react';
 
 import type { PickerColumns, PickerItem, PickerSeparator } from './pickerModel';

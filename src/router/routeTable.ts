@@ -283,12 +283,12 @@ export const routes: Readonly<Record<string, RouteEntry>> = Object.freeze({
   '/wechatDemo': {
     page: 'WechatDemo',
     argument: 'none',
-    load: () => import('@/example/wechat/wechat_demo'),
+    load: () => import('@/example/demoFrames').then((m) => ({ default: m.WechatDemo })),
   },
   '/liveDemo': {
     page: 'LiveDemo',
     argument: 'none',
-    load: () => import('@/example/live/live_demo'),
+    load: () => import('@/example/demoFrames').then((m) => ({ default: m.LiveDemo })),
   },
   '/test': { page: 'Test', argument: 'none', load: () => import('@/example/test') },
   '/webviewtest': {
