@@ -129,7 +129,12 @@ describe('the first screen holds no page', () => {
       '<script src="/_expo/static/js/web/index-5d.js" defer></script></body></html>';
     const out = withSharedChunkDeferred(page);
     assert.ok(!out.includes(`<script src="${common}"`));
-    assert.ok(out.includes(`<meta name="shared-chunk" content="${common}"/></head>`));
+    assert.ok(
+      out.includes(
+        `<meta name="shared-chunk" content="${common}"/>` +
+          `<link rel="preload" as="script" href="${common}" fetchpriority="low"/></head>`,
+      ),
+    );
     assert.ok(
       out.includes(
         '__expo-metro-runtime-1f.js" defer></script><script src="/_expo/static/js/web/index-5d.js"',

@@ -35,11 +35,21 @@ export function withSharedPaths(code, sharedIds, sharedUrl) {
   });
 }
 
-/** The page with the shared chunk's script tag turned into a meta tag; unchanged when it has none. */
+/**
+ * The page with the shared chunk's script tag turned into a meta tag, and a preload of the chunk at low
+ * priority: the home tab's first data waits for it, so its bytes come while the first frame is built, but it
+ * runs only when the first lazy chunk asks. Unchanged when the page has no shared chunk.
+ */
 export function withSharedChunkDeferred(html) {
   const m = html.match(TAG);
   if (!m) return html;
-  return html.replace(TAG, '').replace('</head>', `<meta name="shared-chunk" content="${m[1]}"/></head>`);
+  return html
+    .replace(TAG, '')
+    .replace(
+      '</head>',
+      `<meta name="shared-chunk" content="${m[1]}"/>` +
+        `<link rel="preload" as="script" href="${m[1]}" fetchpriority="low"/></head>`,
+    );
 }
 
 export function deferSharedChunk(dir) {

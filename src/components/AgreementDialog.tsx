@@ -1,7 +1,8 @@
-import React, { lazy, Suspense, useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { openAlertDialog } from '@/components/AlertDialog';
+import { RenderHtml } from '@/components/HtmlRenderer';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { logger } from '@/utils/logger';
 import { Theme } from '@/theme';
@@ -16,7 +17,6 @@ export interface AgreementText {
 }
 
 // The HTML renderer is only needed once a link is tapped, so it stays out of the start-up chunk.
-const RenderHtml = lazy(() => import('react-native-render-html'));
 
 // The renderer would hand any link to the system; only web addresses may leave the app.
 const renderersProps = { a: { onPress: (_event: unknown, href: string) => openWebLink(href) } };
@@ -33,9 +33,7 @@ export function AgreementBody({ content }: { content: string }) {
       testID="agreement-body"
     >
       <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.list}>
-        <Suspense fallback={null}>
-          <RenderHtml contentWidth={width} source={{ html: content }} renderersProps={renderersProps} />
-        </Suspense>
+        <RenderHtml contentWidth={width} source={{ html: content }} renderersProps={renderersProps} />
       </ScrollView>
     </View>
   );

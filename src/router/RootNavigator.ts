@@ -5,7 +5,6 @@ import type { StackCore, StackRoute } from './stackCore';
 /** The name under which every dialog and bottom sheet sits on the stack. */
 export const MODAL_ROUTE = '__modal';
 
-
 export interface RouteSettings {
   name: string;
   arguments?: unknown;

@@ -1,4 +1,9 @@
-import { DefaultTheme, NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useMemo, useState } from 'react';
 
@@ -8,7 +13,14 @@ import { navigationContainerRef, navigationCore, routesOf, type StackParams } fr
 import { installRouteGenerator, installStackCore, settleRemoved } from './RootNavigator';
 import { onGenerateRoute } from './router';
 import { OwnRouteContext, type OwnRouteHandle } from './stackCore';
-import { MODAL_ROUTE, ModalContent, PageContent, screenNames, startRoutes, usePreloadPages } from './stackScenes';
+import {
+  MODAL_ROUTE,
+  ModalContent,
+  PageContent,
+  screenNames,
+  startRoutes,
+  usePreloadPages,
+} from './stackScenes';
 
 installRouteGenerator(onGenerateRoute);
 

@@ -167,8 +167,9 @@ describe('a page whose chunk is on its way', () => {
     await act(async () => arrive({ default: () => <Text>访问数据</Text> }));
     expect(screen.getByText('访问数据')).toBeTruthy();
     // The next push of it builds the arrived page directly, without asking again.
-    const again = (onGenerateRoute({ name: '/shopvisitdata' })!.build().props as { children: { type: unknown } })
-      .children;
+    const again = (
+      onGenerateRoute({ name: '/shopvisitdata' })!.build().props as { children: { type: unknown } }
+    ).children;
     expect(typeof again.type).toBe('function');
     expect(load).toHaveBeenCalledTimes(1);
     load.mockRestore();

@@ -1,4 +1,6 @@
-import React, { Suspense, useEffect, useState, type ComponentType } from 'react';
+import React, { Suspense, type ComponentType } from 'react';
+
+import { chunkedComponent, type ChunkedComponent } from '@/components/chunkedComponent';
 
 import type { PageProps } from './pageProps';
 import type { PageRoute, RouteSettings } from './RootNavigator';
@@ -24,62 +26,27 @@ export function provideStartPages(start: Readonly<Record<string, AnyPage>>): voi
     pages.set(name, component as ComponentType<PageProps>);
 }
 
-/** The pages whose modules have arrived; they render at once, without a round through Suspense. */
-const loaded = new Map<string, ComponentType<PageProps>>();
+const chunks = new Map<string, ChunkedComponent<PageProps>>();
 
-type PageModule = { default: ComponentType<PageProps> };
-
-function loadPage(name: string, entry: RouteEntry): Promise<PageModule> {
-  return (entry.load() as Promise<PageModule>).then((mod) => {
-    loaded.set(name, mod.default);
-    return mod;
-  });
-}
-
-/**
- * A page whose chunk is on its way: nothing until the module arrives, then the page. Not `React.lazy`: a
- * suspended page is retried by React in a render that yields to everything else and starts over whenever
- * other work comes first, so while the idle preloading evaluated chunk after chunk a first push could wait
- * seconds for its frame. The module's arrival is an ordinary state update, rendered at once.
- */
-function pageOnItsWay(
-  name: string,
-  entry: RouteEntry,
-): { component: ComponentType<PageProps>; start: () => Promise<PageModule> } {
-  let arrival: Promise<PageModule> | undefined;
-  const start = () => (arrival ??= loadPage(name, entry));
-  function PageOnItsWay(props: PageProps) {
-    const [state, setState] = useState<{ Page?: ComponentType<PageProps>; error?: unknown }>(() => {
-      const ready = loaded.get(name);
-      return ready ? { Page: ready } : {};
-    });
-    useEffect(() => {
-      if (state.Page) return;
-      let alive = true;
-      start().then(
-        (mod) => alive && setState({ Page: mod.default }),
-        (error: unknown) => alive && setState({ error }),
-      );
-      return () => {
-        alive = false;
-      };
-    }, [state.Page]);
-    // A chunk that can't be loaded fails the render, as a failed lazy page does.
-    if (state.error !== undefined) throw state.error;
-    return state.Page ? React.createElement(state.Page, props) : null;
+function chunkOf(name: string, entry: RouteEntry): ChunkedComponent<PageProps> {
+  let chunk = chunks.get(name);
+  if (!chunk) {
+    chunk = chunkedComponent(entry.load as () => Promise<{ default: ComponentType<PageProps> }>);
+    chunks.set(name, chunk);
   }
-  return { component: PageOnItsWay, start };
+  return chunk;
 }
 
 function pageComponent(name: string, entry: RouteEntry): ComponentType<PageProps> {
+  const start = pages.get(name);
+  if (start) return start;
+  const chunk = chunkOf(name, entry);
   // A page whose chunk is already here is built directly.
-  const ready = loaded.get(name) ?? pages.get(name);
+  const ready = chunk.loaded();
   if (ready) return ready;
-  const { component, start } = pageOnItsWay(name, entry);
   // The chunk is asked for at the push, before the page's first render.
-  start().catch(() => undefined);
-  pages.set(name, component);
-  return component;
+  chunk.load().catch(() => undefined);
+  return chunk.Component;
 }
 
 /**
@@ -112,9 +79,9 @@ export function onGenerateRoute(settings: RouteSettings): PageRoute | null {
   };
 }
 
-function load(name: string): Promise<PageModule> | undefined {
+function load(name: string): Promise<unknown> | undefined {
   const entry = Object.prototype.hasOwnProperty.call(routes, name) ? routes[name] : undefined;
-  return entry && loadPage(name, entry);
+  return entry && chunkOf(name, entry).load();
 }
 
 /** Loads every page chunk of the given names ahead of time, so a later push shows at once. */

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
+import { PRELOAD_AFTER_START_MS } from '@/components/chunkedComponent';
 import { Theme } from '@/theme';
 
 import {
@@ -70,14 +71,16 @@ export { MODAL_ROUTE };
 /** The pages reached from the first screen come first, then the rest of the table. */
 const preloadOrder = ['/login', '/livepreview', '/livecreate', '/agreement', '/logon', '/forgetpassword'];
 
-/** Loads the page chunks while the app is idle, once the first screen has settled. */
+/** Loads the page chunks while the app is idle, once the first screen has drawn and loaded its data. */
 export function usePreloadPages(preload: boolean): void {
   useEffect(() => {
     if (!preload) return;
     const rest = screenNames.filter((n) => !preloadOrder.includes(n) && n !== '/' && n !== '/splashpage');
-    // Waits for the first screen to settle before it starts fetching.
     let stop = () => undefined as void;
-    const timer = setTimeout(() => (stop = preloadWhenIdle([...preloadOrder, ...rest])), 1500);
+    const timer = setTimeout(
+      () => (stop = preloadWhenIdle([...preloadOrder, ...rest])),
+      PRELOAD_AFTER_START_MS,
+    );
     return () => {
       clearTimeout(timer);
       stop();

@@ -1,6 +1,6 @@
-import { createElement, lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
-type PageModule = { default: ComponentType };
+import { chunkedComponent, PRELOAD_AFTER_START_MS } from '@/components/chunkedComponent';
 
 export interface ChunkedTab {
   Page: ComponentType;
@@ -8,33 +8,24 @@ export interface ChunkedTab {
   preload: () => Promise<void>;
 }
 
-/**
- * A tab page in a chunk of its own. Once its module has arrived it is built directly: React holds a revealed
- * Suspense boundary back for a few hundred milliseconds, which a tap on a preloaded tab must not wait for.
- */
-export function chunkedTab(load: () => Promise<PageModule>): ChunkedTab {
-  let ready: ComponentType | null = null;
-  const fetch = () =>
-    load().then((module) => {
-      ready = module.default;
-      return module;
-    });
-  const Lazy = lazy(fetch);
-  function Page() {
-    return ready ? createElement(ready) : createElement(Lazy);
-  }
+/** A tab page in a chunk of its own, built directly once its module has arrived. */
+export function chunkedTab(load: () => Promise<{ default: ComponentType }>): ChunkedTab {
+  const chunk = chunkedComponent<object>(load);
   return {
-    Page,
+    Page: chunk.Component,
     preload: () =>
-      fetch().then(
+      chunk.load().then(
         () => undefined,
         () => undefined,
       ),
   };
 }
 
-/** Runs `work` once the app is idle after its first screen, as the route chunks are fetched. */
-export function whenIdleAfterStart(work: () => void, delayMs = 1500): () => void {
+/**
+ * Runs `work` once the app is idle after its first screen has settled, as the route chunks are fetched: no
+ * chunk the user hasn't asked for is evaluated while the start is still drawing and loading its data.
+ */
+export function whenIdleAfterStart(work: () => void, delayMs = PRELOAD_AFTER_START_MS): () => void {
   const g = globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
   const timer = setTimeout(() => {
     if (g.requestIdleCallback) g.requestIdleCallback(work, { timeout: 2000 });

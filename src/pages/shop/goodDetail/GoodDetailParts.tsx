@@ -1,6 +1,7 @@
-import React, { lazy, Suspense } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { RenderHtml } from '@/components/HtmlRenderer';
 import { settings } from '@/config';
 import type { GoodDetailInfo } from '@/model/goods/GoodDetailModel';
 import { ShoppingCartProvider } from '@/provider/MallProvider';
@@ -9,7 +10,6 @@ import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
 // The HTML renderer (which runs no script) comes with the description, not with the page's first frame.
-const RenderHtml = lazy(() => import('react-native-render-html'));
 
 const w = (n: number) => ScreenAdapter.width(n);
 const s = (n: number) => ScreenAdapter.size(n);
@@ -89,10 +89,8 @@ export function GoodsContent({
   }
   return (
     <View style={styles.white}>
-      <Suspense fallback={null}>
-        {/* The server's pictures are paths on itself, which the renderer resolves against the API base. */}
-        <RenderHtml contentWidth={width} source={{ html: goods.describe ?? '', baseUrl: settings.apiBase }} />
-      </Suspense>
+      {/* The server's pictures are paths on itself, which the renderer resolves against the API base. */}
+      <RenderHtml contentWidth={width} source={{ html: goods.describe ?? '', baseUrl: settings.apiBase }} />
     </View>
   );
 }
