@@ -35,7 +35,13 @@ import {
   USER_TAB_LABEL,
 } from './ready.mjs';
 import { serve } from './serve.mjs';
-import { exportScripts, largestModules, lazyPageModules, pagesAmongScripts } from './sizes.mjs';
+import {
+  exportScripts,
+  largestModules,
+  lazyPageModules,
+  pagesAmongScripts,
+  sharedChunkOf,
+} from './sizes.mjs';
 import { summarize, formatRow, budgetOf } from './table.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
@@ -292,6 +298,8 @@ async function main() {
       .reduce((sum, m) => sum + m.raw, 0);
     // The scripts of index.html itself, which the first frame waits for, whatever the timing of a run.
     const htmlScripts = exportScripts(builds.release, { chunksToo: false });
+    // The chunk of what lazy chunks share, which the first lazy chunk (the home tab's data) waits for.
+    const sharedChunk = sharedChunkOf(builds.release);
     // No page of the route table may travel with the first screen, however many pages are added.
     const lazyPages = lazyPageModules(
       fs.readFileSync(path.join(root, 'src', 'router', 'routeTable.ts'), 'utf8'),
@@ -313,6 +321,11 @@ async function main() {
         summarize([htmlScripts.reduce((a, f) => a + f.gzip, 0)]),
         kb,
         'firstFrameGzip',
+      ],
+      [
+        "Shared chunk, loaded before the first lazy chunk (the home tab's data waits for it), gzip",
+        summarize([sharedChunk ? sharedChunk.gzip : NaN]),
+        kb,
       ],
       [
         `Pages of the route table among the first-screen scripts (of ${lazyPages.length} lazy pages)`,

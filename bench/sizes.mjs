@@ -33,6 +33,15 @@ export function exportScripts(dir, { chunksToo = true } = {}) {
   return [...seen.values()];
 }
 
+/** The shared chunk that the export names in index.html's meta tag, with its sizes; null when there is none. */
+export function sharedChunkOf(dir) {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const url = html.match(/<meta name="shared-chunk" content="([^"]+)"/)?.[1];
+  if (!url) return null;
+  const buf = fs.readFileSync(path.join(dir, url));
+  return { url, raw: buf.length, gzip: gzipSize(buf) };
+}
+
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const B64_VALUE = new Map([...B64].map((c, i) => [c, i]));
 

@@ -33,6 +33,19 @@ test('the home tab: title, categories, the first page, page 2 near the end, 204 
     await expect(card.getByText(likes, { exact: true })).toBeVisible();
   }
   await expect(page.getByTestId('live-badge').filter({ visible: true })).toHaveCount(10);
+  // The badges' bars rise and fall: their heights differ from one moment to the next, and from each other.
+  const barHeights = () =>
+    page
+      .getByTestId('live-badge')
+      .filter({ visible: true })
+      .first()
+      .evaluate((badge) =>
+        [...(badge.firstElementChild?.children ?? [])].map((bar) => bar.getBoundingClientRect().height),
+      );
+  const before = await barHeights();
+  expect(before).toHaveLength(3);
+  await expect.poll(barHeights).not.toEqual(before);
+  expect(new Set(await barHeights()).size).toBeGreaterThan(1);
 
   await scrollHomeToEnd(page);
   await expect(cards(page)).toHaveCount(13);

@@ -1,10 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import {
-  Animated,
-  Easing,
   FlatList,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -26,41 +23,15 @@ import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { Utils } from '@/utils/Utils';
 
 import { HomeFeed } from './homeFeed';
-import { BAR_DELAYS, levelCurve } from './liveBadge';
+import { LiveBadge, useBadgeAnimation, type BadgeAnimation } from './LiveBadge';
 
 const w = (n: number) => ScreenAdapter.width(n);
 const s = (n: number) => ScreenAdapter.size(n);
-const nativeDriver = Platform.OS !== 'web';
 
 /** How near the end of the list (in logical pixels) a scroll asks for the next page. */
 const NEXT_PAGE_DISTANCE = 50;
-const BADGE_MS = 300;
-const curves = BAR_DELAYS.map(levelCurve);
 
-/** The small "live" badge: three bars whose heights follow the one badge animation, with no re-render. */
-const LiveBadge = memo(function LiveBadge({ size, phase }: { size: number; phase: Animated.Value }) {
-  return (
-    <View testID="live-badge" style={[styles.badge, { width: size, height: size, borderRadius: size / 2 }]}>
-      <View style={[styles.bars, { width: (5 * size) / 9, height: size / 2 }]}>
-        {curves.map((curve, i) => (
-          <Animated.View
-            key={i}
-            style={{
-              width: (11 * size) / 90,
-              backgroundColor: Theme.white,
-              height: phase.interpolate({
-                inputRange: curve.inputRange,
-                outputRange: curve.outputRange.map((level) => size / 6 + (size / 3) * level),
-              }),
-            }}
-          />
-        ))}
-      </View>
-    </View>
-  );
-});
-
-const RoomCard = memo(function RoomCard({ room, phase }: { room: LiveRoomItem; phase: Animated.Value }) {
+const RoomCard = memo(function RoomCard({ room, badge }: { room: LiveRoomItem; badge: BadgeAnimation }) {
   const side = 345;
   return (
     <Pressable
@@ -71,7 +42,7 @@ const RoomCard = memo(function RoomCard({ room, phase }: { room: LiveRoomItem; p
       <View>
         <KvImageNetWork url={room.imageUrl} width={side} height={side} />
         <View style={{ position: 'absolute', top: w(12), right: w(12) }}>
-          <LiveBadge size={w(40)} phase={phase} />
+          <LiveBadge size={w(40)} badge={badge} />
         </View>
       </View>
       <View style={{ padding: w(14) }}>
@@ -136,34 +107,13 @@ export default function HomePage() {
   const top = useSafeAreaInsets().top;
   const [feed] = useState(() => new HomeFeed(() => import('./homeApi').then((m) => m.homeApi)));
   const state = useSyncExternalStore(feed.subscribe, feed.getState);
-  const [phase] = useState(() => new Animated.Value(0));
-  const [badge, setBadge] = useState<Animated.CompositeAnimation | null>(null);
+  const [badge, startBadge] = useBadgeAnimation();
 
   useLoadOnLogin(async (isAlive) => {
     const loaded = await feed.load(isAlive);
     // The badges start once, with the first categories that arrive.
-    if (loaded && isAlive()) {
-      setBadge(
-        (running) =>
-          running ??
-          Animated.loop(
-            Animated.timing(phase, {
-              toValue: 2,
-              duration: 2 * BADGE_MS,
-              easing: Easing.linear,
-              useNativeDriver: nativeDriver,
-              // Endless, so no interaction: lists wait for interactions to end before they render more rows.
-              isInteraction: false,
-            }),
-          ),
-      );
-    }
+    if (loaded && isAlive()) startBadge();
   });
-
-  useEffect(() => {
-    badge?.start();
-    return () => badge?.stop();
-  }, [badge]);
 
   useEffect(() => () => feed.dispose(), [feed]);
 
@@ -214,7 +164,7 @@ export default function HomePage() {
           ListEmptyComponent={
             <Text style={[styles.empty, { fontSize: s(26), marginTop: w(40) }]}>~~该分类下没有直播~~</Text>
           }
-          renderItem={({ item }) => <RoomCard room={item} phase={phase} />}
+          renderItem={({ item }) => <RoomCard room={item} badge={badge} />}
         />
       </View>
     </View>

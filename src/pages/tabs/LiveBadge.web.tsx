@@ -1,0 +1,65 @@
+import React, { memo, useCallback, useMemo, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { Theme } from '@/theme';
+
+import { BADGE_MS, BAR_DELAYS, levelCurve } from './liveBadge';
+
+export interface BadgeAnimation {
+  phase: Animated.Value;
+  running: boolean;
+}
+
+/**
+ * In the browser the badges run as a CSS animation: Animated would set the heights of every bar of every card
+ * from script at each frame (it has no native driver here), keeping the page busy for as long as the tab lives,
+ * hidden or not.
+ */
+export function useBadgeAnimation(): [BadgeAnimation, () => void] {
+  const [phase] = useState(() => new Animated.Value(0));
+  const [running, setRunning] = useState(false);
+  const start = useCallback(() => setRunning(true), []);
+  return [useMemo(() => ({ phase, running }), [phase, running]), start];
+}
+
+/** A bar's height as a share of the bars' box (half the badge): a sixth of the badge plus a third at full level. */
+const heightOf = (level: number): `${number}%` => `${Math.round((1 / 3 + (2 / 3) * level) * 100000) / 1000}%`;
+
+const bars = BAR_DELAYS.map((d) => {
+  const { inputRange, outputRange } = levelCurve(d);
+  const keyframes: Record<string, { height: `${number}%` }> = {};
+  inputRange.forEach((p, i) => {
+    keyframes[`${((p / 2) * 100).toFixed(3)}%`] = { height: heightOf(outputRange[i]) };
+  });
+  return StyleSheet.create({
+    still: { height: heightOf(outputRange[0]) },
+    running: {
+      animationKeyframes: [keyframes],
+      animationDuration: `${2 * BADGE_MS}ms`,
+      animationTimingFunction: 'linear',
+      animationIterationCount: 'infinite',
+    } as object,
+  });
+});
+
+/** The small "live" badge: three bars whose heights follow the one badge animation, with no re-render. */
+export const LiveBadge = memo(function LiveBadge({ size, badge }: { size: number; badge: BadgeAnimation }) {
+  return (
+    <View testID="live-badge" style={[styles.badge, { width: size, height: size, borderRadius: size / 2 }]}>
+      <View style={[styles.bars, { width: (5 * size) / 9, height: size / 2 }]}>
+        {bars.map((bar, i) => (
+          <View
+            key={i}
+            style={[styles.bar, { width: (11 * size) / 90 }, bar.still, badge.running ? bar.running : null]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  badge: { backgroundColor: Theme.primary, alignItems: 'center', justifyContent: 'center' },
+  bars: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+  bar: { backgroundColor: Theme.white },
+});
