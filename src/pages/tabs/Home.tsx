@@ -22,6 +22,7 @@ import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { Utils } from '@/utils/Utils';
 
+import { loadHomeApi } from './homeApi';
 import { HomeFeed } from './homeFeed';
 import { LiveBadge, useBadgeAnimation, type BadgeAnimation } from './LiveBadge';
 
@@ -105,7 +106,7 @@ function CategoryStrip({
 export default function HomePage() {
   ScreenAdapter.init();
   const top = useSafeAreaInsets().top;
-  const [feed] = useState(() => new HomeFeed(() => import('./homeApi').then((m) => m.homeApi)));
+  const [feed] = useState(() => new HomeFeed(loadHomeApi));
   const state = useSyncExternalStore(feed.subscribe, feed.getState);
   const [badge, startBadge] = useBadgeAnimation();
 
