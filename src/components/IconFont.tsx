@@ -5,8 +5,9 @@ import { Theme } from '@/theme';
 
 /**
  * The app's icon font "iconfont": each code point the pages use, with the glyph that draws it (name and
- * code point in the Ant Design icon font, whose file is small enough to load with the first page that
- * shows an icon). Only these glyphs are bundled, not the whole font's map.
+ * code point in the Ant Design icon font). Only these glyphs are bundled, not the whole font's map, and the
+ * font file holds only these glyphs too (`scripts/make-icon-font.mjs` cuts it from the library's font, so
+ * run it after changing a table here).
  */
 export const iconFontGlyphs: Readonly<Record<number, readonly [name: string, glyph: number]>> = {
   0xe601: ['control', 0xf443], // live room: manage
@@ -42,7 +43,8 @@ export const iconFontGlyphs: Readonly<Record<number, readonly [name: string, gly
 
 /** Not ticked: a plain ring, which the font has no glyph for. */
 export const RING = 0xe7c9;
-const UNKNOWN: readonly [string, number] = ['question-circle', 0xf4e8];
+/** What a code point that no table names draws. */
+export const UNKNOWN_GLYPH: readonly [name: string, glyph: number] = ['question-circle', 0xf4e8];
 
 /**
  * The toolkit's own icons that pages draw outside the icon font, from the same Ant Design file, so no
@@ -83,17 +85,14 @@ const toolkitNames: Record<keyof typeof toolkitGlyphs, string> = {
   schedule: 'schedule',
 };
 
-const glyphMap: Record<string, number> = { [UNKNOWN[0]]: UNKNOWN[1] };
+const glyphMap: Record<string, number> = { [UNKNOWN_GLYPH[0]]: UNKNOWN_GLYPH[1] };
 for (const [name, glyph] of Object.values(iconFontGlyphs)) glyphMap[name] = glyph;
 for (const [key, glyph] of Object.entries(toolkitGlyphs))
   glyphMap[toolkitNames[key as keyof typeof toolkitGlyphs]] = glyph;
 
-// The same family name as the library's own Ant Design set, so the font file is loaded once.
-export const Glyphs = createIconSet(
-  glyphMap,
-  'anticon',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf'),
-);
+// The library's own Ant Design set uses this family name too: nothing may load that set, or the two files
+// would compete for one name.
+export const Glyphs = createIconSet(glyphMap, 'anticon', require('../../assets/fonts/anticon.ttf'));
 
 /** Whether the icon font draws this code point. */
 export function hasIconGlyph(code: number): boolean {
@@ -141,6 +140,6 @@ export function IconFont({ code, size = 14, color, style, testID }: IconFontProp
       </View>
     );
   }
-  const [name] = iconFontGlyphs[code] ?? UNKNOWN;
+  const [name] = iconFontGlyphs[code] ?? UNKNOWN_GLYPH;
   return <Glyphs name={name} size={size} color={color} style={style} testID={id} />;
 }
