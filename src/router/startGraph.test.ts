@@ -18,12 +18,16 @@ function resolve(from: string, request: string): string | null {
   return [base, ...candidates].find((f) => fs.existsSync(f) && fs.statSync(f).isFile()) ?? null;
 }
 
-/** The modules a file imports at load time: static imports and re-exports, not `import()` and not types. */
+/**
+ * The modules a file loads from the first bundle: static imports and re-exports (not `import()`, not types)
+ * and the modules it names in `require()` (the start requires the first screen step by step).
+ */
 function staticImports(file: string): string[] {
   const text = fs.readFileSync(file, 'utf8');
   const found: string[] = [];
   const re = /^\s*(?:import|export)\s+(type\s+)?(?:[^'";]*?\s+from\s+)?'([^']+)'/gm;
   for (const m of text.matchAll(re)) if (!m[1]) found.push(m[2]);
+  for (const m of text.matchAll(/\brequire\('([^']+)'\)/g)) found.push(m[1]);
   return found;
 }
 

@@ -26,6 +26,9 @@ describe('loading the shared chunk before the first lazy chunk', () => {
     expect(f.asked).toEqual([SHARED]);
     f.settle(SHARED).ok();
     await flush();
+    // Not in the task in which the shared chunk arrived.
+    expect(f.asked).toEqual([SHARED]);
+    await flush();
     expect(f.asked).toEqual([SHARED, '/A.js', '/B.js']);
     f.settle('/A.js').ok();
     f.settle('/B.js').ok();
@@ -47,6 +50,7 @@ describe('loading the shared chunk before the first lazy chunk', () => {
     await flush();
     expect(f.asked).toEqual([SHARED, SHARED]);
     f.settle(SHARED).ok();
+    await flush();
     await flush();
     f.settle('/A.js').ok();
     await expect(again).resolves.toBeUndefined();
