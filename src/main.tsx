@@ -13,12 +13,10 @@ import { ModelScope } from '@/provider/Providers';
 import { RootNavigatorView } from '@/router/RootNavigatorView';
 import { openLoginPage } from '@/router/openLoginPage';
 import { provideStartPages } from '@/router/router';
-import { installTestHooks } from '@/testHooks';
 import { lockPortrait } from '@/utils/orientation';
 
 // The start opens "/" with "/splashpage" above it: both are in the first bundle.
 provideStartPages({ '/': Tabs, '/splashpage': SplashPage });
-installTestHooks();
 // The HTTP client reaches the overlay and the login page through these, knowing neither.
 setLoadingOverlay(Loading);
 setLoginOpener(openLoginPage);

@@ -1,8 +1,10 @@
 import { registerRootComponent } from 'expo';
 
 import MyApp from './main';
+import { installTestHooks } from './testHooks';
 
 /** Registers the app's root. */
 export function startApp(): void {
+  installTestHooks();
   registerRootComponent(MyApp);
 }

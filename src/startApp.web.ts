@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each require below is a step of the start */
+import { installTestHooks } from './testHooks';
 import { nextTask } from './utils/nextTask';
 
 /**
@@ -18,6 +19,8 @@ const STEPS: readonly (() => unknown)[] = [
 
 /** Registers the app's root once the libraries beneath it have run, a task for each. */
 export function startApp(): void {
+  // At once, not after the steps: a browser test reads the app through them from the page's load on.
+  installTestHooks();
   void (async () => {
     for (const step of STEPS) {
       step();
