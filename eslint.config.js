@@ -31,7 +31,7 @@ const layers = [
   {
     target: [
       './src/{api,components,example,hooks,model,pages,provider,router,session,utils}/**/*',
-      './src/!(main).{ts,tsx}',
+      './src/!(main|startApp|startApp.web).{ts,tsx}',
     ],
     from: './src/platform/**/*',
     message: 'The channel layer is reached only through the plug-ins (src/plugin/).',

@@ -8,7 +8,6 @@ import { Loading } from '@/components/Loading';
 import { ToastHost } from '@/components/ToastHost';
 import SplashPage from '@/pages/SplashPage';
 import Tabs from '@/pages/tabs/Tabs';
-import '@/platform/preload';
 import { ModelScope } from '@/provider/Providers';
 import { RootNavigatorView } from '@/router/RootNavigatorView';
 import { openLoginPage } from '@/router/openLoginPage';

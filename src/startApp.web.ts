@@ -1,4 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each require below is a step of the start */
+// The plug-ins' simulated halves: where the test hooks are on, they load from the first task on, as the hooks.
+import './platform/preload';
 import { installTestHooks } from './testHooks';
 import { nextTask } from './utils/nextTask';
 
