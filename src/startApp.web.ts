@@ -1,8 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each require below is a step of the start */
-// The plug-ins' simulated halves: where the test hooks are on, they load from the first task on, as the hooks.
-import './platform/preload';
 import { installTestHooks } from './testHooks';
 import { nextTask } from './utils/nextTask';
+import { loadSharedChunkFirst } from './utils/sharedChunkFirst';
 
 /**
  * The first bundle's modules run when a require first reaches them, so requiring the app's root ran the whole
@@ -12,9 +11,15 @@ import { nextTask } from './utils/nextTask';
  */
 const STEPS: readonly (() => unknown)[] = [
   () => require('react-dom/client'),
-  // Not 'react-native' itself: that would bring every component of the web library, where the pages' imports
-  // bring only the ones they use.
-  () => require('expo'),
+  // Expo's runtime installs the bundler's chunk loader: from here on a lazy import can load its chunk, and the
+  // shared chunk goes first. (Not 'react-native' itself anywhere here: that would bring every component of the
+  // web library, where the pages' imports bring only the ones they use.)
+  () => {
+    require('expo');
+    loadSharedChunkFirst();
+  },
+  // The plug-ins' simulated halves: where the test hooks are on, they start loading here, before the first frame.
+  () => require('./platform/preload'),
   () => require('./pages/SplashPage'),
   () => require('./pages/tabs/Tabs'),
 ];
