@@ -1,9 +1,9 @@
 /** The live badge's three bars: each one's level follows the badge animation, shifted by its delay. */
 
-/** The delays of the first, second and third bar. */
 /** Half a round of the badge's bars, forward or back. */
 export const BADGE_MS = 300;
 
+/** The delays of the first, second and third bar. */
 export const BAR_DELAYS = [0.1, 0.3, 0.6] as const;
 
 /**
