@@ -6,6 +6,22 @@ import { createElement, useEffect, useState, type ComponentType, type ReactEleme
  */
 export const PRELOAD_AFTER_START_MS = 5000;
 
+/** Runs `work` in an idle moment of the browser (two seconds on at the latest), or soon where it has none. */
+export function whenIdle(work: () => void): void {
+  const g = globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
+  if (g.requestIdleCallback) g.requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 50);
+}
+
+/**
+ * Runs `work` once the app is idle after its first screen has settled: no chunk the user hasn't asked for is
+ * evaluated while the start is still drawing and loading its data. Returns what cancels it.
+ */
+export function whenIdleAfterStart(work: () => void, delayMs = PRELOAD_AFTER_START_MS): () => void {
+  const timer = setTimeout(() => whenIdle(work), delayMs);
+  return () => clearTimeout(timer);
+}
+
 export interface ChunkedComponent<P extends object> {
   /**
    * The fallback (or nothing) until the module has arrived, then the component; a chunk that can't be loaded

@@ -1,6 +1,6 @@
 import React, { Suspense, type ComponentType } from 'react';
 
-import { chunkedComponent, type ChunkedComponent } from '@/components/chunkedComponent';
+import { chunkedComponent, whenIdle, type ChunkedComponent } from '@/components/chunkedComponent';
 
 import type { PageProps } from './pageProps';
 import type { PageRoute, RouteSettings } from './RootNavigator';
@@ -90,13 +90,6 @@ export function preloadRoutes(names: readonly string[]): Promise<unknown> {
 }
 
 type IdleScheduler = (work: () => void) => void;
-
-const whenIdle: IdleScheduler = (work) => {
-  const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
-    .requestIdleCallback;
-  if (ric) ric(work, { timeout: 2000 });
-  else setTimeout(work, 50);
-};
 
 /**
  * Loads the page chunks one by one while the app is idle, after the first screen is up, so the first push

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
-import { PRELOAD_AFTER_START_MS } from '@/components/chunkedComponent';
+import { whenIdleAfterStart } from '@/components/chunkedComponent';
 import { Theme } from '@/theme';
 
 import {
@@ -77,12 +77,9 @@ export function usePreloadPages(preload: boolean): void {
     if (!preload) return;
     const rest = screenNames.filter((n) => !preloadOrder.includes(n) && n !== '/' && n !== '/splashpage');
     let stop = () => undefined as void;
-    const timer = setTimeout(
-      () => (stop = preloadWhenIdle([...preloadOrder, ...rest])),
-      PRELOAD_AFTER_START_MS,
-    );
+    const cancel = whenIdleAfterStart(() => (stop = preloadWhenIdle([...preloadOrder, ...rest])));
     return () => {
-      clearTimeout(timer);
+      cancel();
       stop();
     };
   }, [preload]);

@@ -1,11 +1,12 @@
 import React, { Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { whenIdleAfterStart } from '@/components/chunkedComponent';
 import type { PageProps } from '@/router/pageProps';
 import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
-import { chunkedTab, whenIdleAfterStart } from './chunkedTab';
+import { chunkedTab } from './chunkedTab';
 import { HomePage } from './Home';
 import { NavigationBarWidget } from './NavigationBarWidget';
 
