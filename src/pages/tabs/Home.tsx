@@ -3,6 +3,7 @@ import React, { memo, useCallback, useEffect, useState, useSyncExternalStore } f
 import {
   FlatList,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -28,6 +29,12 @@ import { LiveBadge, useBadgeAnimation, type BadgeAnimation } from './LiveBadge';
 
 const w = (n: number) => ScreenAdapter.width(n);
 const s = (n: number) => ScreenAdapter.size(n);
+
+/**
+ * The rows of rooms that a phone shows beneath the banner: the first render builds only these, and the list
+ * builds the rest of the page right after, so the start's longest render doesn't hold the cards nobody sees yet.
+ */
+const FIRST_SCREEN_ROWS = 2;
 
 /** How near the end of the list (in logical pixels) a scroll asks for the next page. */
 const NEXT_PAGE_DISTANCE = 50;
@@ -65,6 +72,7 @@ const RoomCard = memo(function RoomCard({ room, badge }: { room: LiveRoomItem; b
   );
 });
 
+/** The live categories in one scrolling row: a handful of names, so a plain row, not a virtualised list. */
 function CategoryStrip({
   categories,
   classId,
@@ -75,15 +83,15 @@ function CategoryStrip({
   onTap: (id: number | null) => void;
 }) {
   return (
-    <FlatList
+    <ScrollView
       horizontal
       testID="category-strip"
       showsHorizontalScrollIndicator={false}
-      data={categories}
-      keyExtractor={(c, i) => `${c.id ?? 'x'}-${i}`}
       style={{ marginVertical: w(20) }}
-      renderItem={({ item }) => (
+    >
+      {categories.map((item, i) => (
         <Pressable
+          key={`${item.id ?? 'x'}-${i}`}
           onPress={() => onTap(item.id)}
           style={{ paddingHorizontal: w(24), paddingVertical: w(10) }}
         >
@@ -97,8 +105,8 @@ function CategoryStrip({
             {item.name ?? ''}
           </Text>
         </Pressable>
-      )}
-    />
+      ))}
+    </ScrollView>
   );
 }
 
@@ -142,6 +150,7 @@ export default function HomePage() {
           testID="home-list"
           data={state.rooms.items}
           numColumns={2}
+          initialNumToRender={FIRST_SCREEN_ROWS}
           keyExtractor={(room, i) => `${room.id ?? 'x'}-${i}`}
           columnWrapperStyle={{ justifyContent: 'space-between', paddingHorizontal: w(20) }}
           contentContainerStyle={{ paddingBottom: 60 }}
