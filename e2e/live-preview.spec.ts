@@ -236,6 +236,8 @@ test('the beauty panel', async ({ page }) => {
   await slideTo(page, panel, 4);
   await expect(panel.getByLabel('美白4.0', { exact: true })).toBeVisible();
   await panel.getByRole('button', { name: '红润', exact: true }).click();
+  // The slider shows the chosen item before it is moved, or the move would land on the former one.
+  await expect(panel.getByLabel(/^红润\d+\.\d$/)).toBeVisible();
   await slideTo(page, panel, 2);
   await expect(panel.getByLabel('红润2.0', { exact: true })).toBeVisible();
   await panel.getByRole('button', { name: '美颜重置', exact: true }).click();
