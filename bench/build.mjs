@@ -5,21 +5,10 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { exportWeb } from '../scripts/export-web.mjs';
-import { precompress } from '../scripts/precompress.mjs';
-import { deferSharedChunk } from '../scripts/sharedChunk.mjs';
+import { exportWeb, finishExport, inputs as appInputs } from '../scripts/export-web.mjs';
 
 export const root = path.resolve(import.meta.dirname, '..');
 const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
-const appInputs = [
-  'src',
-  'assets',
-  'index.ts',
-  'app.json',
-  'package-lock.json',
-  'babel.config.js',
-  'scripts/sharedChunk.mjs',
-];
 const baselineDir = path.join(root, 'bench', 'baseline');
 const baselineInputs = [
   'index.js',
@@ -60,9 +49,8 @@ function exportOnce({ projectDir, inputs, out, args = [], label }) {
       env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: '0', CI: '1' },
     },
   );
-  deferSharedChunk(out);
-  // The baselines are served like the app: with the compressed copies of their files.
-  precompress(out);
+  // The baselines are served like the app.
+  finishExport(out);
   fs.writeFileSync(stamp, wanted);
   return out;
 }

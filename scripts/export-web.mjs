@@ -3,11 +3,12 @@ import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { hintFirstScripts } from './compileHints.mjs';
 import { precompress } from './precompress.mjs';
 import { deferSharedChunk } from './sharedChunk.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
-const inputs = [
+export const inputs = [
   'src',
   'assets',
   'index.ts',
@@ -15,6 +16,7 @@ const inputs = [
   'package-lock.json',
   'babel.config.js',
   'scripts/sharedChunk.mjs',
+  'scripts/compileHints.mjs',
 ];
 
 function newest(p) {
@@ -24,6 +26,14 @@ function newest(p) {
   let m = st.mtimeMs;
   for (const name of fs.readdirSync(p)) m = Math.max(m, newest(path.join(p, name)));
   return m;
+}
+
+/** What every web export gets after the bundler: the steps that make it load as a production server would serve it. */
+export function finishExport(out) {
+  deferSharedChunk(out);
+  hintFirstScripts(out);
+  // The compressed copies are written once, here, from the files as they are served.
+  precompress(out);
 }
 
 /** `testHooks` builds the minified test-mode export the browser tests use; otherwise the release export. */
@@ -40,9 +50,7 @@ export function exportWeb({ outDir, testHooks = false, env = {} }) {
     stdio: 'inherit',
     env: { ...process.env, ...env, EXPO_PUBLIC_TEST_HOOKS: testHooks ? '1' : '0', CI: '1' },
   });
-  deferSharedChunk(out);
-  // Served as a production server would: the compressed copies are written once, here.
-  precompress(out);
+  finishExport(out);
   fs.writeFileSync(stamp, wanted);
   return out;
 }

@@ -10,7 +10,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const TAG = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
-const SCRIPT = /<script src="([^"]+\.js)" defer><\/script>/g;
+/** A script tag of `index.html`. */
+export const SCRIPT = /<script src="([^"]+\.js)" defer><\/script>/g;
 /** The end of a module definition: `},<id>,[<deps>])` or `},<id>,{"0":<dep>,…,"paths":{…}})`. */
 const DEFINED = /\},(\d+),(?:\[[\d,]*\]|\{(?:"\d+":\d+,)*"paths":\{[^{}]*\}\})\)/g;
 /** A dependency map with the chunk paths of its lazy imports. */
