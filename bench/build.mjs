@@ -49,7 +49,7 @@ function exportOnce({ projectDir, inputs, out, args = [], label }) {
       env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: '0', CI: '1' },
     },
   );
-  // The baselines are served like the app.
+  // Every export here, the baselines too, is finished and served as the app's is.
   finishExport(out);
   fs.writeFileSync(stamp, wanted);
   return out;

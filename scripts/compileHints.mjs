@@ -8,15 +8,15 @@ import path from 'node:path';
 
 import { SCRIPT } from './sharedChunk.mjs';
 
-export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /** The script with the hint as its first line, once. */
-export function withCompileHint(code) {
+function withCompileHint(code) {
   return code.startsWith(COMPILE_HINT) ? code : COMPILE_HINT + code;
 }
 
 /** A source map of the script after the hint's line was put above it. */
-export function mapBelowHint(map) {
+function mapBelowHint(map) {
   const json = JSON.parse(map);
   json.mappings = `;${json.mappings}`;
   return JSON.stringify(json);
