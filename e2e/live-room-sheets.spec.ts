@@ -184,7 +184,9 @@ test.describe('the voice-wave countdown', () => {
     });
     await page.clock.pauseAt(Date.now() + 2_000);
     await visibleText(page, SKINCARE).click();
-    for (let i = 0; i < 300 && !answered; i += 1) await page.clock.runFor(100);
+    // Steps of 10 ms: the answer's event reaches the test a step or two after the page has it, and the
+    // tests below leave the page's timers 100 ms of room.
+    for (let i = 0; i < 3000 && !answered; i += 1) await page.clock.runFor(10);
     expect(answered).toBe(true);
     await expect(inRoom(page)).toBeVisible();
     return { rules, claims };
