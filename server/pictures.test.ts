@@ -84,12 +84,12 @@ describe('drawn pictures', () => {
 
   it('draws the largest size in a few milliseconds, not a tenth of a second', () => {
     drawPicture('warm-up', 1200, 1200);
-    // CPU time, best of three: a loaded machine stretches the clock, not the work.
-    const times = [1, 2, 3].map((i) => {
-      const before = process.cpuUsage();
+    // The best of five runs by the clock: a loaded machine stretches some runs, seldom all five. (The process's
+    // CPU time counted the engine's helper threads too, and passed 60 ms on a busy machine.)
+    const times = [1, 2, 3, 4, 5].map((i) => {
+      const started = performance.now();
       drawPicture(`largest-${i}`, 1200, 1200);
-      const used = process.cpuUsage(before);
-      return (used.user + used.system) / 1000;
+      return performance.now() - started;
     });
     expect(Math.min(...times)).toBeLessThan(60);
   });
