@@ -10,11 +10,6 @@ import { SCRIPT } from './sharedChunk.mjs';
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
-/** The script with the hint as its first line, once. */
-function withCompileHint(code) {
-  return code.startsWith(COMPILE_HINT) ? code : COMPILE_HINT + code;
-}
-
 /** A source map of the script after the hint's line was put above it. */
 function mapBelowHint(map) {
   const json = JSON.parse(map);
@@ -28,9 +23,9 @@ export function hintFirstScripts(dir) {
   for (const [, url] of html.matchAll(SCRIPT)) {
     const file = path.join(dir, url);
     const code = fs.readFileSync(file, 'utf8');
-    const next = withCompileHint(code);
-    if (next === code) continue;
-    fs.writeFileSync(file, next);
+    // Once: an export finished again is left as it is.
+    if (code.startsWith(COMPILE_HINT)) continue;
+    fs.writeFileSync(file, COMPILE_HINT + code);
     if (fs.existsSync(`${file}.map`))
       fs.writeFileSync(`${file}.map`, mapBelowHint(fs.readFileSync(`${file}.map`, 'utf8')));
   }
