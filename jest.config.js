@@ -21,6 +21,13 @@ module.exports = {
     },
     {
       ...shared,
+      displayName: 'build',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
+      ...shared,
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],

@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { pageOrigin } from '@/utils/pageOrigin';
+
 /**
  * Settings of the build. Values come from `app.config.ts` `extra` or from `EXPO_PUBLIC_*` variables;
  * nothing that names a maker's host or carries a credential is compiled in.
@@ -9,9 +11,9 @@ type Extra = Partial<Record<keyof Settings, string>>;
 export interface Settings {
   /** HTTP base of the app's server; empty means the page's own origin on web (a device build requires it). */
   apiBase: string;
-  /** WebSocket base of the app's server; empty means the page's own origin on web. */
+  /** WebSocket base of the app's server; empty means the page's own origin on web, the API base on a device. */
   wsBase: string;
-  /** Base of the H5 share links. */
+  /** Base of the H5 share links; empty means the page's own origin on web, the API base on a device. */
   h5Base: string;
   wechatAppId: string;
   customerServicePhone: string;
@@ -50,18 +52,40 @@ function pick(key: keyof Settings, env: string | undefined, fallback: string): s
   return env ?? extra[key] ?? fallback;
 }
 
-function webOrigin(): string {
-  const loc = (globalThis as { location?: { origin?: string } }).location;
-  return loc?.origin ?? '';
+export interface ServerBases {
+  apiBase: string;
+  wsBase: string;
+  h5Base: string;
 }
 
-const apiBase = pick('apiBase', process.env.EXPO_PUBLIC_API_BASE, '') || webOrigin();
+/**
+ * The three server addresses from their settings (empty when unset). The web build falls back on its page's
+ * origin; a device has none, so the socket and the share links follow the API base there, the socket on the
+ * WebSocket scheme of the same security (http to ws, https to wss).
+ */
+export function serverBases(given: ServerBases, origin: string): ServerBases {
+  const apiBase = given.apiBase || origin;
+  const home = origin || apiBase;
+  return {
+    apiBase,
+    wsBase: given.wsBase || home.replace(/^http(s?):/i, 'ws$1:'),
+    h5Base: given.h5Base || home,
+  };
+}
+
+const bases = serverBases(
+  {
+    apiBase: pick('apiBase', process.env.EXPO_PUBLIC_API_BASE, ''),
+    wsBase: pick('wsBase', process.env.EXPO_PUBLIC_WS_BASE, ''),
+    h5Base: pick('h5Base', process.env.EXPO_PUBLIC_H5_BASE, ''),
+  },
+  pageOrigin(),
+);
+const apiBase = bases.apiBase;
 const apiRoot = apiBase.replace(/\/+$/, '');
 
 export const settings: Settings = {
-  apiBase,
-  wsBase: pick('wsBase', process.env.EXPO_PUBLIC_WS_BASE, '') || webOrigin().replace(/^http/, 'ws'),
-  h5Base: pick('h5Base', process.env.EXPO_PUBLIC_H5_BASE, '') || webOrigin(),
+  ...bases,
   wechatAppId: pick('wechatAppId', process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx0000000000000000'),
   customerServicePhone: pick('customerServicePhone', process.env.EXPO_PUBLIC_SERVICE_PHONE, '400-000-0000'),
   demoPlayUrl: pick('demoPlayUrl', process.env.EXPO_PUBLIC_DEMO_PLAY_URL, 'rtmp://127.0.0.1/live/demo'),
@@ -80,7 +104,7 @@ export const settings: Settings = {
   sampleShopPictureUrl: pick(
     'sampleShopPictureUrl',
     process.env.EXPO_PUBLIC_SAMPLE_SHOP_PICTURE_URL,
-    `${apiBase.replace(/\/+$/, '')}/files/pic/sample-shop_240x240.png`,
+    `${apiRoot}/files/pic/sample-shop_240x240.png`,
   ),
   demoWebViewUrl: pick(
     'demoWebViewUrl',
