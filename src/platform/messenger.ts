@@ -50,7 +50,7 @@ let observer: ((record: ChannelRecord) => void) | null = null;
 const queue: (() => void)[] = [];
 let scheduled = false;
 let halvesReady: Promise<void> | null = null;
-// On a device the system registers the plug-ins' native code itself, so by default there is nothing to load.
+// A device build carries no native halves (nativeHalves.ts), so by default there is nothing to load.
 let loadNativeHalves: () => Promise<void> = () => Promise.resolve();
 
 /**

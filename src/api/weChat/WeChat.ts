@@ -20,6 +20,8 @@ export const LOGIN_ROUTE = '/login';
 /** WeChat's scene numbers: a chat with a friend, the timeline. */
 const SCENE_SESSION = 0;
 const SCENE_TIMELINE = 1;
+/** WeChat's error code for a request that its SDK can't carry out. */
+const ERR_UNSUPPORTED = -5;
 
 /** The calling page's handle on its own route (the login page's `useOwnRoute()`). */
 export interface OwnRouteHandle {
@@ -117,8 +119,8 @@ export class WeChat {
    * Logs in through WeChat authorisation and the server. On success it stores the login info and the user
    * info as the password login does, fires `LoginEvent` and closes the login route: the caller's own route
    * when it passes `ownRoute`, else the topmost route named `route` ("/login") with what lies above it; when
-   * that route is no longer open it navigates nowhere. A refused authorisation shows "您取消了微信授权"
-   * while the route is open.
+   * that route is no longer open it navigates nowhere. A refused authorisation, or one that can't start
+   * (no WeChat on this build), shows "您取消了微信授权" while the route is open.
    * A new call drops the previous one's wait for an answer. The promise settles when this login has
    * ended: true once logged in, false when refused, failed or replaced by a newer call; a page may use it
    * to ignore taps meanwhile.
@@ -134,15 +136,26 @@ export class WeChat {
       finish = resolve;
     });
     WeChat._authDone = finish;
-    const subscription: StreamSubscription = wechat.authResp.listen((resp) => {
+    let answered = false;
+    const answer = (errorCode: number, code: string | null) => {
       // Exactly one answer per login; a later login's subscription is left alone.
+      if (answered) return;
+      answered = true;
       subscription.cancel();
       if (WeChat._auth === subscription) WeChat._auth = null;
       if (WeChat._authDone === finish) WeChat._authDone = null;
-      void WeChat.onAuth(resp.errorCode, resp.code, options.cb, route).then(finish);
-    });
+      void WeChat.onAuth(errorCode, code, options.cb, route).then(finish);
+    };
+    const subscription: StreamSubscription = wechat.authResp.listen((resp) =>
+      answer(resp.errorCode, resp.code),
+    );
     WeChat._auth = subscription;
-    void wechat.auth({ scope: ['snsapi_userinfo'], state: 'auth' });
+    wechat.auth({ scope: ['snsapi_userinfo'], state: 'auth' }).catch((error: unknown) => {
+      // No authorisation started (a build without WeChat's native half), so no answer will come: the login
+      // ends as a refused one does, unless a newer login has taken its place meanwhile.
+      logger.warn('WeChat authorisation could not start', error);
+      if (WeChat._auth === subscription) answer(ERR_UNSUPPORTED, null);
+    });
     return done;
   }
 
@@ -234,7 +247,12 @@ export class WeChat {
       if (options.cb) options.cb().catch((error: unknown) => logger.warn('share callback failed', error));
     });
     WeChat._share = subscription;
-    void wechat.shareText({ scene: SCENE_TIMELINE, text });
+    wechat.shareText({ scene: SCENE_TIMELINE, text }).catch((error: unknown) => {
+      // The share never started, so no answer will come for it.
+      logger.warn('WeChat share could not start', error);
+      subscription.cancel();
+      if (WeChat._share === subscription) WeChat._share = null;
+    });
   }
 
   /**

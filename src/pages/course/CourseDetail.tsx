@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Glyphs } from '@/components/IconFont';
 import { KvBottomBarPage } from '@/components/KvBottomBarPage';
+import { noFocusOutline } from '@/components/inputStyle';
 import { KvNavBar } from '@/components/KvNavBar';
 import { settings } from '@/config';
 import { Theme } from '@/theme';
@@ -116,6 +117,6 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.inputGrey,
     borderWidth: 0,
     color: Theme.text,
-    outlineStyle: 'none',
-  } as object,
+    ...noFocusOutline,
+  },
 });

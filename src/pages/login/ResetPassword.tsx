@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { noFocusOutline } from '@/components/inputStyle';
 import { settings } from '@/config';
 import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
@@ -73,5 +74,5 @@ export default function ResetPassword() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
-  input: { flex: 1, paddingVertical: 8, outlineStyle: 'none' } as object,
+  input: { flex: 1, paddingVertical: 8, ...noFocusOutline },
 });

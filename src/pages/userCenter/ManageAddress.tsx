@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
+import { noFocusOutline } from '@/components/inputStyle';
 import { KvNavBar } from '@/components/KvNavBar';
 import { prefetchRegions, showRegionPicker } from '@/components/regionPicker';
 import { useBusyFlag } from '@/hooks/useBusyFlag';
@@ -224,7 +225,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { color: Theme.inputDark },
   input: { flex: 1, minWidth: 0 },
-  text: { color: Theme.inputDark, paddingVertical: 4, outlineStyle: 'none' } as object,
+  text: { color: Theme.inputDark, paddingVertical: 4, ...noFocusOutline },
   error: { color: Theme.error },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Theme.divider },
   switchRow: { flexDirection: 'row', justifyContent: 'flex-end' },

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Platform, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { PlatformView } from '@/platform/PlatformView';
 
 import { PULL_VIEW_TYPE } from './channel_names';
 import { CloudPullViewController, type PlayEventListener } from './cloud_pull_view_controller';
 import type { SnapshotCallback } from './snapshot_channel';
+import { unsupportedLiveViewText } from './unsupported_view';
 
 export interface CloudPullViewProps {
   onCloudPullViewCreated?: (controller: CloudPullViewController) => void;
@@ -27,7 +28,7 @@ export function CloudPullView(props: CloudPullViewProps) {
       viewType={PULL_VIEW_TYPE}
       creationParams={{}}
       onPlatformViewCreated={onPlatformViewCreated}
-      unsupportedText={`${Platform.OS} is not yet supported by the live plugin`}
+      unsupportedText={unsupportedLiveViewText()}
       style={props.style ?? { flex: 1 }}
     />
   );

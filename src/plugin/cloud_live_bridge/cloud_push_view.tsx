@@ -1,5 +1,5 @@
 import React from 'react';
-import { Platform, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { PlatformView } from '@/platform/PlatformView';
 
@@ -10,6 +10,7 @@ import {
   type PushEventListener,
 } from './cloud_push_view_controller';
 import type { SnapshotCallback } from './snapshot_channel';
+import { unsupportedLiveViewText } from './unsupported_view';
 
 export interface CloudPushViewProps {
   onCloudPushViewCreated?: (controller: CloudPushViewController) => void;
@@ -32,7 +33,7 @@ export function CloudPushView(props: CloudPushViewProps) {
       viewType={PUSH_VIEW_TYPE}
       creationParams={{}}
       onPlatformViewCreated={onPlatformViewCreated}
-      unsupportedText={`${Platform.OS} is not yet supported by the live plugin`}
+      unsupportedText={unsupportedLiveViewText()}
       style={props.style ?? { flex: 1 }}
     />
   );

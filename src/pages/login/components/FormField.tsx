@@ -1,6 +1,7 @@
 import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { noFocusOutline } from '@/components/inputStyle';
 import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
@@ -58,6 +59,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
   leading: { alignItems: 'center', justifyContent: 'center' },
   // minWidth 0 lets a browser's text input shrink beside the code button.
-  input: { flex: 1, minWidth: 0, paddingVertical: 8, outlineStyle: 'none' } as object,
+  input: { flex: 1, minWidth: 0, paddingVertical: 8, ...noFocusOutline },
   error: { color: Theme.primary, marginTop: 4 },
 });
