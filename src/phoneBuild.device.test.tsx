@@ -3,7 +3,7 @@
  * simulated ones), the server's address from the build's settings.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 
@@ -46,6 +46,7 @@ jest.mock('@/api/request', () => {
 // The pulsing centre button never stops on its own; it has no part in these tests.
 jest.mock('@/pages/tabs/components/AnimationButton', () => ({ AnimationButton: () => null }));
 
+const hidden = { includeHiddenElements: true };
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 beforeEach(async () => {
@@ -126,17 +127,29 @@ describe('without the native halves', () => {
 
   it('ends a WeChat login as a refused authorisation: its toast, nothing stored, the page stays', async () => {
     const toast = jest.spyOn(Utils, 'toast').mockResolvedValue(undefined);
-    const ownRoute = { isOpen: jest.fn(() => true), close: jest.fn() };
     try {
-      await expect(WeChat.wxLogin({ ownRoute })).resolves.toBe(false);
-      expect(toast).toHaveBeenCalledWith('您取消了微信授权');
+      await AsyncStorage.setItem('_isFirstEnter', 'false');
+      await render(<RootNavigatorView />);
+      await settle();
+      await act(() => {
+        void RootNavigator.pushNamed('/login');
+      });
+      const button = await screen.findByLabelText('微信登录', hidden, { timeout: 20_000 });
+      await fireEvent.press(button);
+      await waitFor(() => expect(toast).toHaveBeenCalledWith('您取消了微信授权'));
+      await settle();
+      expect(request.acount.wxLogin).not.toHaveBeenCalled();
+      expect(await AsyncStorage.getAllKeys()).toEqual(['_isFirstEnter']);
+      expect(Global._userInfo?.id ?? null).toBeNull();
+      expect(RootNavigator.stack().map((r) => r.name)).toEqual(['/', '/', '/login']);
+      // A second try ends the same way: the first one left nothing waiting.
+      await fireEvent.press(button);
+      await waitFor(() => expect(toast).toHaveBeenCalledTimes(2));
+      await act(() => RootNavigator.pop());
+      await settle();
     } finally {
       toast.mockRestore();
     }
-    expect(request.acount.wxLogin).not.toHaveBeenCalled();
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
-    expect(Global._userInfo).toBeNull();
-    expect(ownRoute.close).not.toHaveBeenCalled();
   });
 
   it('reports a WeChat payment as not paid', async () => {
