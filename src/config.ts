@@ -3,7 +3,7 @@ import Constants from 'expo-constants';
 import { pageOrigin } from '@/utils/pageOrigin';
 
 /**
- * Settings of the build. Values come from `app.config.ts` `extra` or from `EXPO_PUBLIC_*` variables;
+ * Settings of the build. Values come from `EXPO_PUBLIC_*` variables or from the `extra` of app.json;
  * nothing that names a maker's host or carries a credential is compiled in.
  */
 type Extra = Partial<Record<keyof Settings, string>>;
