@@ -111,6 +111,37 @@ test('the stepper and the typed quantity stay within 1 and the stock', async ({ 
   await expect(field).toHaveValue('12');
 });
 
+test('a line whose stock ran out keeps its quantity when one is typed, and says so', async ({
+  page,
+  request,
+}) => {
+  // The server's cart as it stands, with the first line sold out since it was added.
+  let soldOut: { id: number; commodityName: string; number: number } | undefined;
+  await page.route('**/business-user/app/shoppingCart/query', async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    const line = body.data.shopPithy[0].commodityList[0];
+    line.stock = 0;
+    soldOut = line;
+    await route.fulfill({ response: reply, json: body });
+  });
+  await openCart(page, request, 10001);
+  const changes = recordRequests(page, CHANGE);
+  const { commodityName, number } = soldOut!;
+  const field = quantityField(page, commodityName);
+  await expect(field).toHaveValue(String(number));
+  for (const typed of ['3', '0']) {
+    const before = (await toasts(page)).length;
+    await field.fill(typed);
+    await expect.poll(async () => (await toasts(page)).slice(before)).toEqual(['没有库存啦！']);
+    await expect(field).toHaveValue(String(number));
+  }
+  await stepButton(page, commodityName, true).click();
+  await expect.poll(async () => (await toasts(page)).filter((t) => t === '没有库存啦！')).toHaveLength(3);
+  await page.waitForTimeout(300);
+  expect(changes).toHaveLength(0);
+});
+
 test('deleting in edit mode, the empty cart and ordering', async ({ page, request }) => {
   const login = await openCart(page, request, 10001);
   const cart = await serverCart(request, login);

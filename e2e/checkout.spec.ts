@@ -231,6 +231,42 @@ test('cancelled and failed payments of three orders cancel all three, and the pa
   for (const id of created[0]) expect(await orderStatus(request, login, id)).toEqual(['待付款', 'unpaid']);
 });
 
+/** The browser tab hidden (the phone switched to WeChat) or shown again (back in the app). */
+async function setPageVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((shown) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (shown ? 'visible' : 'hidden'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
+
+test('WeChat never answers: back in the app, "去支付" pays again', async ({ page, request }) => {
+  const login = await seededLogin(request, 10001);
+  const pays = recordRequests(page, PAY);
+  const created = recordCreations(page);
+  await openCheckOrder(page, login, [buyNowGroup()]);
+  await visibleText(page, '去支付').click();
+  await expect(visibleText(page, '确认支付')).toBeVisible();
+  await sim(page, 'setPayOutcome', 'noAnswer');
+  await visibleText(page, '去支付').click();
+  await expect.poll(() => pays.length).toBe(1);
+  // Waiting for WeChat: a second tap pays nothing more.
+  await visibleText(page, '去支付').click();
+  await page.waitForTimeout(300);
+  expect(pays).toHaveLength(1);
+
+  await setPageVisible(page, false);
+  await setPageVisible(page, true);
+  await sim(page, 'setPayOutcome', 'success');
+  await visibleText(page, '去支付').click();
+  await expect(visibleText(page, '支付成功')).toBeVisible();
+  expect(pays).toHaveLength(2);
+  expect(await stack(page)).toEqual(['/', '/', '/checkorder', '/paymentsuccess']);
+  expect(await orderStatus(request, login, created[0][0])).toEqual(['待发货', 'delivered']);
+});
+
 test('the payment page without an argument shows ￥ 0.00', async ({ page, request }) => {
   await openApp(page, { login: await seededLogin(request, 10001) });
   await push(page, '/payment');

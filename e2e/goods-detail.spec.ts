@@ -225,7 +225,7 @@ test.describe('goods detail', () => {
     await expect.poll(async () => (await stack(page)).at(-1)).toBe('/shoppingcart');
   });
 
-  test('a guest: no cart query, the server refuses the add, and a login starts the choice afresh', async ({
+  test('a guest: no cart query, the server refuses the add, and a login keeps the choice', async ({
     page,
     baseURL,
   }) => {
@@ -252,23 +252,32 @@ test.describe('goods detail', () => {
       .poll(async () => (await wechatCalls(page, 'shareText')).map((a) => a.text))
       .toEqual([`${baseURL}/#/pages/goodDetail/goodDetail?goodId=12&userId=null`]);
 
+    // Chosen as a guest, refused by the server, then logged in: the reload keeps the choice.
     await push(page, '/gooddetail', { id: 1 });
     await expect(goodsName(page)).toHaveText('法式碎花连衣裙');
-    await chosenRow(page).click();
-    await inSheet(page, '白色').click();
-    await inSheet(page, 'M').click();
-    await expect(inSheet(page, '库存27件')).toBeVisible();
-    await barrier(page).click({ position: { x: 20, y: 20 } });
-    await expect(visibleText(page, '已选')).toBeVisible();
-
-    await push(page, '/login');
+    await visibleText(page, '加入购物车').click();
+    await inSheet(page, '黑色').click();
+    await inSheet(page, 'L').click();
+    await inSheet(page, '+').click();
+    await inSheet(page, '+').click();
+    await expect(page.getByTestId('spec-count').filter({ visible: true })).toHaveValue('3');
+    await inSheet(page, '确定').click();
+    await expect
+      .poll(() => adds.map((r) => r.body).at(-1))
+      .toBe('{"commodityId":1,"number":3,"shopId":1,"skuId":1005,"userId":null}');
+    await expect.poll(async () => (await stack(page)).at(-1)).toBe('/login');
     await page.getByTestId('login-phone').filter({ visible: true }).fill('13800000001');
     await page.getByTestId('login-password').filter({ visible: true }).fill('a123456');
     await visibleText(page, '登录').click();
     await expect.poll(async () => (await stack(page)).at(-1)).toBe('/gooddetail');
-    await expect(visibleText(page, '未选择')).toBeVisible();
+    await expect(visibleText(page, '已选')).toBeVisible();
+    await expect(visibleText(page, ' 黑色 L  * 3')).toBeVisible();
+    await expect(visibleText(page, '￥169.00')).toBeVisible();
     await chosenRow(page).click();
-    await expect(sheet(page).locator('[aria-selected="true"]')).toHaveCount(0);
+    const marked = sheet(page).locator('[aria-selected="true"]');
+    await expect(marked).toHaveText(['黑色', 'L']);
+    await expect(inSheet(page, '库存79件')).toBeVisible();
+    await expect(page.getByTestId('spec-count').filter({ visible: true })).toHaveValue('3');
     await barrier(page).click({ position: { x: 20, y: 20 } });
     await expect(page.getByTestId(/^carousel-dot-/).filter({ visible: true })).toHaveCount(3);
     await expect(badge(page)).toHaveText('5');

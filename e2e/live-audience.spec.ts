@@ -29,8 +29,11 @@ test.beforeEach(async ({ request }) => {
 const MEMBER_AVATAR = '/files/pic/avatar-10001_200x200.png';
 const ROOM = '秋冬护肤好物分享';
 
-async function enter(page: Page, { member = true, room = ROOM }: { member?: boolean; room?: string } = {}) {
-  const login = member ? await seededLogin(page.request, 10001) : undefined;
+async function enter(
+  page: Page,
+  { member = true, userId = 10001, room = ROOM }: { member?: boolean; userId?: number; room?: string } = {},
+) {
+  const login = member ? await seededLogin(page.request, userId) : undefined;
   await openApp(page, { login });
   await homeReady(page);
   const sockets = recordSockets(page);
@@ -313,6 +316,41 @@ test('a refused first connect still joins, and the socket comes up afterwards', 
     await roomFrame(page, 3, { type: 'watching', total: 9 });
     await expect(roomText(page, '观看人数 9')).toBeVisible({ timeout: 500 });
   }).toPass();
+});
+
+// Neither a like nor a follow changes the header here, and with the first connections refused no frame
+// draws the page either: the join's likes must show by themselves.
+for (const [who, options] of [
+  ['a guest', { member: false }],
+  ['a member who neither likes nor follows, whose watch reward is used up for the day', { userId: 10002 }],
+] as const) {
+  test(`${who} sees the room's likes from the join at once`, async ({ page, request }) => {
+    await request.post('/__dev/live/voice-rule', { data: { dailyLimit: 0 } });
+    await request.post('/__dev/live/refuse', { data: { roomId: 3, times: 2 } });
+    const { joins } = await enter(page, options);
+    await expect(roomText(page, '15230点赞')).toBeVisible({ timeout: 2000 });
+    await expect(roomText(page, '关注')).toBeVisible();
+    expect(joins).toHaveLength(1);
+  });
+}
+
+test('a handshake that never opens: the join still goes out and the countdown starts; the late socket is the room’s', async ({
+  page,
+  request,
+}) => {
+  await injectFailure(request, { path: '/system-websocket/websocketService/3', delay: 8000 });
+  const { sockets, joins } = await enter(page);
+  await expect(roomText(page, '15230点赞')).toBeVisible({ timeout: 5000 });
+  expect(joins.map((r) => r.body)).toEqual(['{"liveId":20001,"roomId":3,"userId":10001,"uuid":""}']);
+  // The watch rule's one minute counts down from the join on.
+  await expect(inRoom(page).getByText(/^00:5\d$/)).toBeVisible();
+  expect(sockets).toHaveLength(1);
+  // Once the handshake goes through, that connection carries the room's frames.
+  await expect(async () => {
+    await roomFrame(page, 3, { type: 'watching', total: 9 });
+    await expect(roomText(page, '观看人数 9')).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+  expect([sockets.length, joins.length]).toEqual([1, 1]);
 });
 
 for (const [way, leave] of [

@@ -104,7 +104,12 @@ test('the streamer view configures and starts the push, the camera and the heade
     watermarkNormalization: [0.1, 0.1, 0.1, 0],
   });
   const start = calls.find((c) => c.method === 'startPush')!;
-  expect(start.arguments.pushUrl.startsWith(`rtmp://127.0.0.1:1935/live/room_${ROOM_ID}?`)).toBe(true);
+  expect(start.arguments.pushUrl).toMatch(
+    new RegExp(`^rtmp://127\\.0\\.0\\.1:1935/live/room_${ROOM_ID}\\?sign=[0-9a-f]{32}&expires=[0-9A-F]+$`),
+  );
+  // The simulated camera shows where it pushes, without the signing query.
+  await expect(visibleText(page, `rtmp://127.0.0.1:1935/live/room_${ROOM_ID}`)).toBeVisible();
+  await expect(page.getByText(/sign=/)).toHaveCount(0);
   expect(calls.findIndex((c) => c.method === 'setPushConfig')).toBeLessThan(calls.indexOf(start));
   expect(pushUrls).toHaveLength(2);
   const camera = calls.filter((c) => CAMERA_CALLS.includes(c.method)).map((c) => c.arguments);

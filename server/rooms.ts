@@ -162,11 +162,12 @@ export function goLive(
   db.liveLikes = db.liveLikes.filter((l) => l.roomId !== room.id);
 }
 
+/** The push address of a room: signed with the stream key, valid for a day ("expires" in hex seconds). */
 export function pushAddress(room: LiveRoom) {
-  const txTime = Math.floor(now() / 1000 + 24 * 3600)
+  const expires = Math.floor(now() / 1000 + 24 * 3600)
     .toString(16)
     .toUpperCase();
   const stream = `room_${room.id}`;
-  const txSecret = crypto.createHash('md5').update(`${STREAM_KEY}${stream}${txTime}`).digest('hex');
-  return { pushUrl: `rtmp://${STREAM_HOST}/live/`, param: `${stream}?txSecret=${txSecret}&txTime=${txTime}` };
+  const sign = crypto.createHash('md5').update(`${STREAM_KEY}${stream}${expires}`).digest('hex');
+  return { pushUrl: `rtmp://${STREAM_HOST}/live/`, param: `${stream}?sign=${sign}&expires=${expires}` };
 }

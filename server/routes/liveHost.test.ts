@@ -242,7 +242,7 @@ describe('the streamer application', () => {
       as(SEED.verified),
     );
     expect(push.data.pushUrl + push.data.param).toMatch(
-      new RegExp(`^rtmp://.+/live/room_${status.data.roomId}\\?txSecret=`),
+      new RegExp(`^rtmp://.+/live/room_${status.data.roomId}\\?sign=[0-9a-f]{32}&expires=[0-9A-F]+$`),
     );
     const made = await h.call('POST', '/business-live/live/createLiveRoom', liveForm(), as(SEED.verified));
     expect(made.data.roomId).toBe(status.data.roomId);

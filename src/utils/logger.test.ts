@@ -34,6 +34,11 @@ describe('logger', () => {
     ['an ID number', { idCard: '11010519901231123X' }, '11010519901231123X'],
     ['an ID number in a text', '身份证 110105901231123 已提交', '110105901231123'],
     ['a payment signature', { paySign: 'ABCDEF0123', sign: 'ZZZ999' }, 'ABCDEF0123'],
+    [
+      'a push address signature',
+      'rtmp://h/live/room_2?sign=5d41402abc4b2a76&expires=67A1B2C3',
+      '5d41402abc4b2a76',
+    ],
   ])('masks %s', (_case, value, secret) => {
     logger.info(value);
     expect(JSON.stringify(redact(value))).not.toContain(secret);

@@ -216,7 +216,7 @@ describe('the push demo', () => {
   it('logs push events without the push address, and the end of the music with its code', async () => {
     const { demo } = newDemo();
     const lines = await printed(async () => {
-      demo.onPushEvent({ event: 1002, pushUrl: `${URL}?txSecret=abc` });
+      demo.onPushEvent({ event: 1002, pushUrl: `${URL}?sign=abc&expires=67A1B2C3` });
       demo.onBGMStart();
       demo.onBGMProgress();
       demo.onBGMComplete(0);

@@ -180,7 +180,7 @@ export default function LiveAudience(props: PageProps) {
     },
     [own, visit],
   );
-  const { room, socket } = useRoomSocket('viewer', item.id, leadOut);
+  const { room, socket, setLikeCount } = useRoomSocket('viewer', item.id, leadOut);
 
   const teardown = useCallback(() => {
     if (!visit.end()) return;
@@ -206,7 +206,8 @@ export default function LiveAudience(props: PageProps) {
       if (outcome.kind === 'down') {
         leadOut(outcome.msg);
       } else if (outcome.kind === 'joined') {
-        room.setLikeCount(outcome.likeCount);
+        // Shown at once, also when neither flag below changes and so nothing else draws the header.
+        setLikeCount(outcome.likeCount);
         setIsLiked(outcome.isLiked);
         setIsFollowed(outcome.isFollowed);
         visit.setUuid(outcome.uuid);
@@ -215,8 +216,9 @@ export default function LiveAudience(props: PageProps) {
       }
     };
     const enter = async () => {
-      // The room joins whether or not the socket came up; the socket keeps trying by itself.
-      await socket.connect().catch(() => logger.debug('the room socket did not connect'));
+      // The room joins whether or not the socket came up, and a handshake that stalls holds it back only
+      // a few seconds; the socket keeps trying (or opening) by itself.
+      if (!(await socket.connectWithin())) logger.debug('the room socket is not connected yet');
       if (visit.hasLeft) return;
       const user = await Global.getUserInfo();
       if (visit.hasLeft) return;

@@ -206,6 +206,38 @@ describe('RoomSocket', () => {
     expect(sockets).toHaveLength(1);
   });
 
+  it('lets the page go on once the first attempt ended or the wait passed; a late open is the connection', async () => {
+    const settled: boolean[] = [];
+    const track = (p: Promise<boolean>) => void p.then((opened) => settled.push(opened));
+
+    track(room().connectWithin(3000));
+    last().open();
+    await flush();
+    const refused = room();
+    track(refused.connectWithin(3000));
+    last().fail();
+    await flush();
+    expect(settled).toEqual([true, false]);
+    refused.leave();
+
+    // A handshake that neither opens nor fails.
+    const stalled = room();
+    track(stalled.connectWithin(3000));
+    const handshake = last();
+    const before = sockets.length;
+    await advance(2999);
+    expect(settled).toEqual([true, false]);
+    await advance(1);
+    expect(settled).toEqual([true, false, false]);
+    handshake.open();
+    await flush();
+    expect(stalled.isOpen).toBe(true);
+    expect(stalled.send({ type: 'message', content: '晚到' })).toBe(true);
+    await advance(60_000);
+    expect(handshake.sent).toEqual(['{"type":"message","content":"晚到"}', '"keepalive"']);
+    expect(sockets).toHaveLength(before);
+  });
+
   it('sends nothing before any connection and says so', () => {
     const socket = room();
     expect(socket.send({ a: 1 })).toBe(false);

@@ -18,6 +18,8 @@ const OPEN = 1;
 export const KEEP_ALIVE_MS = 60_000;
 /** The waits before the attempts that follow a failed one; the last one repeats. */
 export const RETRY_DELAYS_MS: readonly number[] = [1000, 2000, 4000, 8000, 16000, 30000];
+/** How long a page waits for its first connection before it goes on without one. */
+export const FIRST_CONNECT_WAIT_MS = 3000;
 
 export interface RoomSocketOptions {
   role: RoomRole;
@@ -79,6 +81,25 @@ export class RoomSocket {
     };
     attempt.then(done, done);
     return attempt;
+  }
+
+  /**
+   * The first connection for a page that goes on either way: settles with whether it opened, once the
+   * attempt has ended or `waitMs` has passed, whichever comes first. An attempt still under way then goes
+   * on, and when it opens late it is the room's connection all the same.
+   */
+  connectWithin(waitMs: number = FIRST_CONNECT_WAIT_MS): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      const timer = setTimeout(() => resolve(false), waitMs);
+      const settle = (opened: boolean) => {
+        clearTimeout(timer);
+        resolve(opened);
+      };
+      this.connect().then(
+        () => settle(true),
+        () => settle(false),
+      );
+    });
   }
 
   private open(): Promise<void> {

@@ -16,7 +16,7 @@ import {
 const ok = (data: unknown): Reply => ({ kind: 'ok', code: 200, data, message: '' });
 const refused = (code: number): Reply => ({ kind: 'refused', code, message: 'x' });
 const failed: Reply = { kind: 'failed', problem: { kind: 'offline', text: 'Network Error' } };
-const ADDRESS = ok({ pushUrl: 'rtmp://127.0.0.1:1935/live/', param: 'room_2?txSecret=s&txTime=t' });
+const ADDRESS = ok({ pushUrl: 'rtmp://127.0.0.1:1935/live/', param: 'room_2?sign=s&expires=t' });
 
 /** Everything the room asked of the world, in order. */
 type Log = string[];
@@ -162,7 +162,7 @@ describe('the push sequence', () => {
       [
         'setPushConfig "config"',
         'pushUrl 10004',
-        'startPush "rtmp://127.0.0.1:1935/live/room_2?txSecret=s&txTime=t"',
+        'startPush "rtmp://127.0.0.1:1935/live/room_2?sign=s&expires=t"',
       ],
       [],
       [],
@@ -278,11 +278,10 @@ it.each<[unknown, unknown]>([
   expect(applyRoute(data)).toEqual(route);
 });
 
-it('a push event is logged without its address', () => {
-  expect(pushEventForLog({ event: 1002, url: 'rtmp://h/live/room_2?txSecret=s' })).toEqual({
-    event: 1002,
-    url: '<address>',
-  });
+it('a push event is logged without its address, or the signing query alone', () => {
+  expect(
+    pushEventForLog({ event: 1002, url: 'rtmp://h/live/room_2?sign=s', param: 'room_2?sign=s&expires=t' }),
+  ).toEqual({ event: 1002, url: '<address>', param: '<address>' });
 });
 
 it('the push settings: the watermark loaded twice, its place as a list', async () => {

@@ -60,7 +60,7 @@ export function pushEventForLog(event: Record<string, unknown> | null): Record<s
   if (!event) return event;
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(event)) {
-    out[key] = typeof value === 'string' && /:\/\/|txSecret/i.test(value) ? '<address>' : value;
+    out[key] = typeof value === 'string' && /:\/\/|\bsign=/i.test(value) ? '<address>' : value;
   }
   return out;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 
 import { settings } from '@/config';
 
@@ -20,12 +20,13 @@ export class CloseHandler {
 /**
  * A room page's socket and the room its frames build. The page decides when to connect and to leave;
  * closing the page leaves in any case. `onClose` shows the closed-room dialog with its text.
+ * `setLikeCount` puts the join's like total on the screen at once.
  */
 export function useRoomSocket(
   role: RoomRole,
   roomId: unknown,
   onClose: (text: string) => void,
-): { room: RoomState; socket: RoomSocket } {
+): { room: RoomState; socket: RoomSocket; setLikeCount: (likeCount: string) => void } {
   const [room] = useState(() => new RoomState());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [closeHandler] = useState(() => new CloseHandler());
@@ -44,5 +45,12 @@ export function useRoomSocket(
       }),
   );
   useEffect(() => () => socket.leave(), [socket]);
-  return { room, socket };
+  const setLikeCount = useCallback(
+    (likeCount: string) => {
+      room.setLikeCount(likeCount);
+      rebuild();
+    },
+    [room],
+  );
+  return { room, socket, setLikeCount };
 }

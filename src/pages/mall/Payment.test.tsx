@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { request } from '@/api/request';
 import { WeChat } from '@/api/weChat/WeChat';
@@ -101,6 +102,29 @@ describe('payment', () => {
     await tapPay();
     await settle();
     expect(api.pay).toHaveBeenCalledTimes(2);
+  });
+
+  it('without an answer from WeChat, coming back to the app lets "去支付" pay again', async () => {
+    const appState: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appState.push(listener as (state: AppStateStatus) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    await openRoute('/payment', MERGED);
+    await tapPay();
+    await settle();
+    await tapPay();
+    await settle();
+    expect(api.pay).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      for (const state of ['background', 'active'] as const) for (const listener of appState) listener(state);
+    });
+    await tapPay();
+    await settle();
+    expect(api.pay).toHaveBeenCalledTimes(2);
+    expect(api.wxPay).toHaveBeenCalledTimes(2);
+    expect(api.cancel).not.toHaveBeenCalled();
+    expect(names().at(-1)).toBe('/payment');
   });
 
   it.each([

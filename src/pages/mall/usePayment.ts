@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { run } from '@/api/reply';
 import { request } from '@/api/request';
@@ -10,6 +10,7 @@ import { Theme } from '@/theme';
 import { logger } from '@/utils/logger';
 import { Utils } from '@/utils/Utils';
 
+import { endWhenBackOrAfter, PAY_ANSWER_WAIT_MS } from './answerWait';
 import { paymentArgumentsOf, type PaymentArguments } from './paymentArguments';
 
 /** One way to pay, as the choice list shows it. */
@@ -34,8 +35,9 @@ export interface Payment {
 
 /**
  * Pays orders that exist: the pay request, WeChat Pay with its parameters, then the success page or the
- * payment cancelled on the server. One payment at a time: taps wait until WeChat has answered or the pay
- * request was refused or failed.
+ * payment cancelled on the server. One payment at a time: taps wait until WeChat has answered, the pay
+ * request was refused or failed, or the buyer is back from WeChat without an answer (or it took too long),
+ * so "去支付" never stays dead. An answer that comes after a new payment started is not heard.
  */
 export function usePayment(argument: unknown): Payment {
   const [args] = useState(() => paymentArgumentsOf(argument));
@@ -43,6 +45,13 @@ export function usePayment(argument: unknown): Payment {
   const payWay = useRef(paymentWays[0].paymentWay);
   const ownRoute = useOwnRoute();
   const { isBusy, setBusyFlag } = useBusyFlag();
+  // Stops waiting for WeChat's answer; set while WeChat Pay runs.
+  const stopWaiting = useRef<(() => void) | null>(null);
+  const endWait = useCallback(() => {
+    stopWaiting.current?.();
+    stopWaiting.current = null;
+  }, []);
+  useEffect(() => endWait, [endWait]);
 
   const choose = useCallback((way: PaymentWay) => {
     payWay.current = way.paymentWay;
@@ -60,6 +69,7 @@ export function usePayment(argument: unknown): Payment {
   const paymentCallback = useCallback(
     (paid: boolean) => {
       logger.debug('WeChat Pay result', paid);
+      endWait();
       setBusyFlag(false);
       if (!paid) {
         // Also for a page left meanwhile: the server must not keep the payment open.
@@ -70,7 +80,7 @@ export function usePayment(argument: unknown): Payment {
       void Utils.toast('支付成功!');
       void RootNavigator.pushReplacementNamed('/paymentsuccess');
     },
-    [cancelPayment, ownRoute, setBusyFlag],
+    [cancelPayment, endWait, ownRoute, setBusyFlag],
   );
 
   const orderPayment = useCallback(() => {
@@ -86,13 +96,19 @@ export function usePayment(argument: unknown): Payment {
         setBusyFlag(false);
         return;
       }
+      endWait();
+      stopWaiting.current = endWhenBackOrAfter(PAY_ANSWER_WAIT_MS, () => {
+        stopWaiting.current = null;
+        logger.debug('no answer from WeChat Pay');
+        setBusyFlag(false);
+      });
       WeChat.wxPay(reply.data as Record<string, unknown> | null, paymentCallback);
     };
     pay().catch((error: unknown) => {
       logger.warn('payment failed', error);
       setBusyFlag(false);
     });
-  }, [args, isBusy, ownRoute, paymentCallback, setBusyFlag]);
+  }, [args, endWait, isBusy, ownRoute, paymentCallback, setBusyFlag]);
 
   return { args, selectedIndex, choose, orderPayment };
 }

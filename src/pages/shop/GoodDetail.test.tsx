@@ -243,18 +243,25 @@ describe('loading', () => {
     expect(screen.getByText('未选择')).toBeTruthy();
   });
 
-  it('a login reload clears the chosen specification', async () => {
+  it('a login reload keeps the chosen specification, its price and its marked option', async () => {
     await login(10001);
     await openPage();
     await fireEvent.press(screen.getByTestId('chosen-row'));
     await fireEvent.press(await screen.findByText('黑色'));
+    await fireEvent.press(screen.getByText('+'));
     await fireEvent.press(screen.getByTestId('modal-barrier'));
     await settle();
-    expect(screen.getByText('已选')).toBeTruthy();
+    expect(screen.getByText(' 黑色  * 2')).toBeTruthy();
     await act(() => eventBus.fire(new LoginEvent()));
     await settle();
     await settle();
-    expect(screen.getByText('未选择')).toBeTruthy();
-    expect(screen.getByText('￥59.90')).toBeTruthy();
+    expect(api.detail).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('已选')).toBeTruthy();
+    expect(screen.getByText(' 黑色  * 2')).toBeTruthy();
+    expect(screen.getByText('￥69.90')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('chosen-row'));
+    expect(await screen.findByText('库存4件')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '黑色' })).toBeSelected();
+    expect(screen.getByRole('button', { name: '白色' })).not.toBeSelected();
   });
 });

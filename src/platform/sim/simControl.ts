@@ -19,7 +19,8 @@ export interface Fault {
   times?: number;
 }
 
-export type PayOutcome = 'success' | 'cancel' | 'fail';
+/** "noAnswer": WeChat never reports back, as when the buyer returns from it without paying or cancelling. */
+export type PayOutcome = 'success' | 'cancel' | 'fail' | 'noAnswer';
 export type AuthOutcome = 'success' | 'cancel' | 'noAnswer';
 
 /**

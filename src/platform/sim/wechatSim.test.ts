@@ -60,16 +60,17 @@ describe('the simulated WeChat Pay', () => {
   });
 
   it.each([
-    ['cancel', -2],
-    ['fail', -1],
-  ] as const)('sends no notice for %s', async (outcome, code) => {
+    ['cancel', ['answer -2']],
+    ['fail', ['answer -1']],
+    ['noAnswer', []],
+  ] as const)('sends no notice for %s', async (outcome, expected) => {
     const wechat = new Wechat();
     listen(wechat);
     simControl.setPayOutcome(outcome);
     await pay(wechat, 'wx1');
-    await eventsReach(1);
+    await eventsReach(expected.length);
     await wait(10);
-    expect(events).toEqual([`answer ${code}`]);
+    expect(events).toEqual(expected);
   });
 
   it('withholds the notice when asked, keeping it for the test, and still answers paid', async () => {

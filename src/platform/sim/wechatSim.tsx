@@ -45,7 +45,7 @@ function argMap(call: MethodCall): Record<string, unknown> {
   return typeof a === 'object' && a !== null ? (a as Record<string, unknown>) : {};
 }
 
-const PAY_RESULTS: Record<PayOutcome, Record<string, unknown>> = {
+const PAY_RESULTS: Record<Exclude<PayOutcome, 'noAnswer'>, Record<string, unknown>> = {
   success: { errorCode: 0, errorMsg: null, returnKey: null },
   cancel: { errorCode: -2, errorMsg: '用户取消', returnKey: null },
   fail: { errorCode: -1, errorMsg: '支付失败', returnKey: null },
@@ -77,6 +77,7 @@ function delay(ms: number): Promise<void> {
 
 /** A paid outcome is noticed by the server first (unless withheld), then WeChat answers the app. */
 function payResult(outcome: PayOutcome, prepayId: string): void {
+  if (outcome === 'noAnswer') return;
   if (outcome !== 'success') {
     callback('onPayResp', PAY_RESULTS[outcome]);
     return;
@@ -92,7 +93,7 @@ function payResult(outcome: PayOutcome, prepayId: string): void {
 }
 
 function PaySheet({ onChoose }: { onChoose: (o: PayOutcome) => void }) {
-  const choices: [PayOutcome, string][] = [
+  const choices: [Exclude<PayOutcome, 'noAnswer'>, string][] = [
     ['success', '支付成功'],
     ['cancel', '取消支付'],
     ['fail', '支付失败'],

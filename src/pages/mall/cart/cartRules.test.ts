@@ -159,17 +159,20 @@ describe('quantities', () => {
     expect(step(l)).toEqual(expected);
   });
 
-  it.each([
-    ['3', 3],
-    ['0', 1],
-    ['-2', 1],
-    ['999', 5],
-    ['5', 5],
-    ['', null],
-    ['1a', null],
-    ['1.5', null],
-  ])('typed %j gives %p', (text, expected) => {
-    expect(typedQuantity(text, 5)).toBe(expected);
+  it.each<[string, number, ReturnType<typeof typedQuantity>]>([
+    ['3', 5, { kind: 'set', number: 3 }],
+    ['0', 5, { kind: 'set', number: 1 }],
+    ['-2', 5, { kind: 'set', number: 1 }],
+    ['999', 5, { kind: 'set', number: 5 }],
+    ['5', 5, { kind: 'set', number: 5 }],
+    ['3', 0, { kind: 'refuse', toast: '没有库存啦！' }],
+    ['0', 0, { kind: 'refuse', toast: '没有库存啦！' }],
+    ['', 5, null],
+    ['1a', 5, null],
+    ['1.5', 5, null],
+    ['', 0, null],
+  ])('typed %j with a stock of %p gives %j', (text, stock, expected) => {
+    expect(typedQuantity(text, stock)).toEqual(expected);
   });
 });
 

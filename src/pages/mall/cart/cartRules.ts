@@ -107,15 +107,15 @@ export function stepDown(line: CommodityList): StepResult {
 }
 
 /**
- * The quantity a typed text asks for: 0 or less gives 1, more than the stock gives the stock. A text that is
- * empty or no whole number asks for nothing, so the last valid quantity stays.
+ * The quantity a typed text asks for: a whole number from 1 to the stock (0 or less gives 1, more than the
+ * stock gives the stock). A line without stock keeps its quantity and is told so, as "+" tells it. A text
+ * that is empty or no whole number asks for nothing, so the last valid quantity stays.
  */
-export function typedQuantity(text: string, stock: number): number | null {
+export function typedQuantity(text: string, stock: number): StepResult | null {
   const trimmed = text.trim();
   if (!/^-?\d+$/.test(trimmed)) return null;
-  const n = Number(trimmed);
-  if (n <= 0) return 1;
-  return Math.min(n, stock);
+  if (stock < 1) return { kind: 'refuse', toast: '没有库存啦！' };
+  return { kind: 'set', number: Math.min(Math.max(Number(trimmed), 1), stock) };
 }
 
 /** One order group per shop with ticked lines, in the cart's order; amounts added in fen. */

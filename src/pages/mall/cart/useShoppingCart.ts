@@ -124,12 +124,19 @@ export function useShoppingCart() {
     else changeTo(line, step.number);
   };
 
-  /** A typed text: the quantity it stands for, or null when it stands for none (the field keeps the text). */
+  /**
+   * A typed text: the quantity the line then has, or null when the text stands for none (the field keeps
+   * the text).
+   */
   const onType = (line: CommodityList, text: string): number | null => {
-    const quantity = typedQuantity(text, line.stock ?? 0);
-    if (quantity === null) return null;
-    changeTo(line, quantity);
-    return quantity;
+    const typed = typedQuantity(text, line.stock ?? 0);
+    if (typed === null) return null;
+    if (typed.kind === 'refuse') {
+      void Utils.toast(typed.toast);
+      return line.number ?? 0;
+    }
+    changeTo(line, typed.number);
+    return typed.number;
   };
 
   const delShoppingCartGood = async (ids: { id: number }[]) => {

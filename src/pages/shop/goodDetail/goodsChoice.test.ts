@@ -200,16 +200,83 @@ describe('choosing options and matching a specification', () => {
     expect(choice.chooseSku).toEqual([]);
   });
 
-  it('a new goods answer starts the whole choice afresh', () => {
-    const info = () => goods(COLOUR_SIZE, [[12, inOrder('黑色', 'L'), 9, 120]]);
-    const choice = loaded(info());
-    tap(choice, '颜色:黑色', '尺码:L');
-    choice.plus();
-    choice.load(info());
-    expect(state(choice)).toEqual({ skuId: 0, skuStock: 0, price: 100, chooseType: '' });
-    expect(choice.count).toBe(1);
-    expect(marks(choice)).toEqual([[], []]);
-    expect(choice.chooseSku.map((e) => e.value)).toEqual(['', '']);
+  describe('a second answer', () => {
+    const info = (specs: [number, Pair[] | null, number, number][], id = 7) => {
+      const answer = goods(COLOUR_SIZE, specs);
+      answer.id = id;
+      return answer;
+    };
+    const BLACK_L: [number, Pair[], number, number] = [12, inOrder('黑色', 'L'), 9, 120];
+    const cases: {
+      name: string;
+      again: GoodDetailInfo;
+      expected: ReturnType<typeof state> & { count: number; marks: string[][] };
+    }[] = [
+      {
+        name: 'of the same goods keeps the choice and marks its options again',
+        again: info([BLACK_L]),
+        expected: {
+          skuId: 12,
+          skuStock: 9,
+          price: 120,
+          chooseType: ' 黑色 L',
+          count: 3,
+          marks: [['黑色'], ['L']],
+        },
+      },
+      {
+        name: 'of the same goods takes the stock and price it gives now, the quantity within that stock',
+        again: info([[12, inOrder('黑色', 'L'), 2, 99.5]]),
+        expected: {
+          skuId: 12,
+          skuStock: 2,
+          price: 99.5,
+          chooseType: ' 黑色 L',
+          count: 2,
+          marks: [['黑色'], ['L']],
+        },
+      },
+      {
+        name: 'of the same goods without the chosen specification keeps the marks but chooses nothing',
+        again: info([[13, inOrder('白色', 'M'), 5, 110]]),
+        expected: { skuId: 0, skuStock: 0, price: 100, chooseType: '', count: 3, marks: [['黑色'], ['L']] },
+      },
+      {
+        name: 'of another goods starts afresh',
+        again: info([BLACK_L], 8),
+        expected: { skuId: 0, skuStock: 0, price: 100, chooseType: '', count: 1, marks: [[], []] },
+      },
+    ];
+    it.each(cases)('$name', ({ again, expected }) => {
+      const choice = loaded(info([BLACK_L]));
+      tap(choice, '颜色:黑色', '尺码:L');
+      choice.plus();
+      choice.plus();
+      choice.load(again);
+      const { count, marks: marked, ...rest } = expected;
+      expect(state(choice)).toEqual(rest);
+      expect(choice.count).toBe(count);
+      expect(marks(choice)).toEqual(marked);
+      expect(choice.chooseSku.map((e) => e.value)).toEqual(marked.map((m) => m[0] ?? ''));
+      // The kept choice is the one "确定" sends on.
+      expect(choice.confirm('cart').kind).toBe(rest.skuId === 0 ? 'toast' : 'cart');
+    });
+
+    it('keeps an unmarked one-option group unmarked, and a goods without groups on its first specification', () => {
+      const single = goods([['规格', ['500g']]], [[21, [['规格', '500g']], 6, 88]]);
+      const choice = loaded(single);
+      tap(choice, '规格:500g');
+      choice.load(goods([['规格', ['500g']]], [[21, [['规格', '500g']], 6, 88]]));
+      expect(marks(choice)).toEqual([[]]);
+      expect(choice.chooseSku).toEqual([{ value: '', key: '规格' }]);
+
+      const bare = () => goods([], [[31, null, 56, 29.9]], 29.5);
+      const plain = loaded(bare());
+      plain.plus();
+      plain.load(bare());
+      expect(state(plain)).toEqual({ skuId: 31, skuStock: 56, price: 29.5, chooseType: '' });
+      expect(plain.count).toBe(2);
+    });
   });
 
   it('missing lists count as empty', () => {

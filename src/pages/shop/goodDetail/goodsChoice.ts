@@ -30,6 +30,15 @@ export type BarAction =
   | { kind: 'cart' }
   | { kind: 'buy' };
 
+/** What a reload of the same goods keeps of the choice. */
+interface KeptChoice {
+  /** The chosen option of each group by the group's name. */
+  values: Map<string, string>;
+  skuId: number;
+  chooseType: string;
+  count: number;
+}
+
 /** A message for the buyer, or nothing. */
 export type Toast = string | undefined;
 
@@ -54,6 +63,8 @@ export class GoodsChoice {
   skuStock = 0;
   /** The goods' price, replaced by a matched specification's. */
   price: number | null = null;
+  /** The goods the choice belongs to; none before the first answer. */
+  private goodsId: number | null = null;
 
   /** Whether a specification is chosen. */
   get isChosen(): boolean {
@@ -61,11 +72,14 @@ export class GoodsChoice {
   }
 
   /**
-   * Starts afresh from a goods answer: every earlier choice goes, so a reload never keeps a specification
-   * whose chips are no longer marked. A group with one option has it marked, but nothing is matched
-   * until the buyer taps; a goods without groups has its first specification chosen at once.
+   * Takes a goods answer. Another goods starts afresh: a group with one option has it marked, but nothing
+   * is matched until the buyer taps, and a goods without groups has its first specification chosen at
+   * once. The same goods again (a reload after a login) keeps the buyer's choice: the marked options, the
+   * quantity and the chosen specification with its stock and price as this answer gives them.
    */
   load(goods: GoodDetailInfo): void {
+    const before = goods.id !== null && goods.id === this.goodsId ? this.kept() : null;
+    this.goodsId = goods.id;
     this.groups = goods.commoditySkuList ?? [];
     this.specs = goods.commoditySpecsList ?? [];
     this.price = goods.price;
@@ -86,6 +100,37 @@ export class GoodsChoice {
         if (options.length === 1) this.chooseSku[g].value = option.optionName ?? '';
       }
     });
+    if (before) this.restore(before);
+  }
+
+  private kept(): KeptChoice {
+    return {
+      values: new Map(this.chooseSku.map((entry) => [entry.key, entry.value])),
+      skuId: this.skuId,
+      chooseType: this.chooseType,
+      count: this.count,
+    };
+  }
+
+  /** Marks the options chosen before and takes the chosen specification back while the answer has it. */
+  private restore(before: KeptChoice): void {
+    this.groups.forEach((group, g) => {
+      const options = group.skuOptiopList ?? [];
+      const value = before.values.get(this.chooseSku[g].key) ?? '';
+      const option = options.find((o) => value !== '' && (o.optionName ?? '') === value);
+      for (const other of options) other.isSelected = other === option;
+      this.chooseSku[g].value = option ? value : '';
+    });
+    this.count = before.count;
+    // A goods without groups has taken its first specification again.
+    const spec = this.groups.length === 0 ? undefined : this.specs.find((s) => s.id === before.skuId);
+    if (spec && before.skuId !== 0) {
+      this.skuId = before.skuId;
+      this.skuStock = spec.stock ?? 0;
+      this.price = spec.price;
+      this.chooseType = before.chooseType;
+    }
+    if (this.skuStock > 0 && this.count > this.skuStock) this.count = this.skuStock;
   }
 
   /** A tap on an option chip: unchooses a chosen one, else chooses it and looks for its specification. */
