@@ -151,16 +151,16 @@ function Column({
   // reports a scroll's end a moment after it, also from a list that has been replaced or unmounted since:
   // such a report must not pick in a picker that is no longer there, nor in the list that replaced it.
   const current = useRef<number | null>(items.length);
-  current.current = items.length;
   useEffect(() => {
     current.current = items.length;
-    return () => {
+  }, [items.length]);
+  useEffect(
+    () => () => {
       current.current = null;
       clearTimeout(settle.current);
-    };
-    // Only the unmount matters here: the render keeps the key up to date.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+    [],
+  );
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
