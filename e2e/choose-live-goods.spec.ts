@@ -108,13 +108,7 @@ test('the platform tab: one request while a load runs, a failed page again, none
   await openPicker(page, request, 10004);
   await visibleText(page, '平台推荐').click();
   await expect(cards(page, 'platform')).toHaveCount(10);
-  expect(JSON.parse(platform[0].body!)).toEqual({
-    cri: '',
-    defaultOrder: 0,
-    pageNum: 1,
-    pageSize: 10,
-    salesOrder: 0,
-  });
+  expect(platform[0].body).toBe('{"cri":"","defaultOrder":0,"salesOrder":0,"pageNum":1,"pageSize":10}');
   // A platform price as it comes: a whole amount keeps ".0".
   await expect(
     cards(page, 'platform')

@@ -5,7 +5,7 @@ import { run } from '@/api/reply';
 import { request } from '@/api/request';
 import { usePagedList } from '@/hooks/usePagedList';
 import type { GoodItem } from '@/model/goods/GoodItem';
-import { loadAllGoods, MALL_LIST } from '@/pages/mall/goodsLists';
+import { MALL_LIST } from '@/pages/mall/goodsLists';
 import { Global } from '@/utils/Global';
 import { eventBus, LoginEvent } from '@/utils/EventBus';
 import { logger } from '@/utils/logger';
@@ -13,6 +13,7 @@ import { isAtScrollEnd } from '@/utils/scrollEnd';
 
 import {
   applyRelatedShop,
+  loadPlatformGoods,
   platformNearEnd,
   RelatedGoods,
   relatedShopAnswerOf,
@@ -29,7 +30,7 @@ const failed = (error: unknown) => logger.warn('goods page failed', error);
  * shop that can't be read (no answer) sends no goods request for it.
  */
 export function useChooseGoods() {
-  const platform = usePagedList<GoodItem>(loadAllGoods, MALL_LIST);
+  const platform = usePagedList<GoodItem>(loadPlatformGoods, MALL_LIST);
   const [shopState, setShopState] = useState<RelatedShopState>({ shopId: 0, hasShop: true });
   const shopRef = useRef(shopState);
   const [relatedGoods] = useState(() => new RelatedGoods());
