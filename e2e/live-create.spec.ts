@@ -19,7 +19,6 @@ import {
   pushedRoutes,
   recordRequests,
   stack,
-  toasts,
   visibleText,
 } from './loginHelpers';
 
@@ -73,8 +72,8 @@ test('a category reload that gets no answer keeps the sheet’s categories', asy
   const first = page.waitForResponse((r) => r.url().includes(CATEGORIES));
   await openLiveCreate(page, request);
   await first;
-  // The login's reload loses its connection.
-  await request.post('/__dev/fail', { data: { path: CATEGORIES, drop: true } });
+  // The login's reload gets no answer in time.
+  await injectFailure(request, { path: CATEGORIES, delay: 3500 });
   const reload = page.waitForRequest((r) => r.url().includes(CATEGORIES));
   await push(page, '/login');
   await page.getByTestId('login-phone').filter({ visible: true }).fill('13800000004');
@@ -82,7 +81,7 @@ test('a category reload that gets no answer keeps the sheet’s categories', asy
   await visibleText(page, '登录').click();
   await expect.poll(() => stack(page)).toEqual(['/', '/', '/livecreate']);
   await reload;
-  await expect.poll(() => toasts(page)).toContain('Network Error');
+  await expectToasts(page, ['登录成功', 'Receiving data timeout[3000ms]']);
 
   await page.getByTestId('row-_chooseCate').filter({ visible: true }).click();
   const picker = page.getByTestId('column-picker').filter({ visible: true });

@@ -62,6 +62,7 @@ test.describe('a verified user without a shop (10002)', () => {
     await nameField(page).fill('a');
     await expect(visibleText(page, '店铺名长度为2-8位')).toBeVisible();
     await nameField(page).fill('好店');
+    await expect(nameField(page)).toHaveCSS('text-align', 'right');
     await expect(visibleText(page, '店铺名长度为2-8位')).toHaveCount(0);
     await expect(visibleText(page, '店铺名不能为空')).toHaveCount(0);
     await expect(visibleText(page, '已认证')).toBeVisible();
