@@ -27,8 +27,9 @@ test("the owner's goods, page by page, with the order menus and the side panel (
   await expect(visibleText(page, '云禾优选')).toBeVisible();
   await expect(visibleText(page, '我的 10')).toBeVisible();
   // The shop is asked before its goods.
-  expect(shopRequests.map((r) => r.url.pathname).slice(0, 2)).toEqual([SHOP_INFO, SHOP_GOODS]);
-  expect(shopRequests[0].body).toBe('{"shopId":1,"userId":10005}');
+  const asked = shopRequests.map((r) => r.url.pathname).filter((p) => p === SHOP_INFO || p === SHOP_GOODS);
+  expect(asked).toEqual([SHOP_INFO, SHOP_GOODS]);
+  expect(shopRequests.find((r) => r.url.pathname === SHOP_INFO)?.body).toBe('{"shopId":1,"userId":10005}');
   for (const text of ['全部', '商品销量', '上架时间', '商品价格', '修改商品信息请登录云禾后台系统后操作']) {
     await expect(visibleText(page, text)).toBeVisible();
   }
