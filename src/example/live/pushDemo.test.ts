@@ -214,6 +214,25 @@ describe('the push demo', () => {
     expect(permissionSim.requests()).toEqual([['camera']]);
   });
 
+  it.each<[string, (demo: PushDemo) => void, string]>([
+    ['"设置镜像"', (demo) => demo.choose('设置镜像'), 'setMirror'],
+    ['"切换摄像头"', (demo) => demo.choose('切换摄像头'), 'switchCamera'],
+    ['the zoom slider', (demo) => demo.releaseZoom(3.5), 'setZoom'],
+    ['the close', (demo) => demo.close(), 'stopPush'],
+  ])('a failing call of %s only reaches the debug log', async (_name, act, method) => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const { demo } = await startedDemo();
+      simControl.injectFault({ method, kind: 'error' });
+      const lines = await printed(async () => act(demo));
+      expect(lines.some((line) => line.startsWith(`${method} failed`))).toBe(true);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
   it('logs push events without the push address, and the end of the music with its code', async () => {
     const { demo } = newDemo();
     const lines = await printed(async () => {
