@@ -9,6 +9,7 @@ import {
   toasts,
   visibleText,
 } from './loginHelpers';
+import { scrollToEnd as scrollAwayAndToEnd } from './listHelpers';
 import { callAs } from './userTabHelpers';
 
 const PLATFORM = '/business-product/shop/queryCommodityByClass';
@@ -130,8 +131,8 @@ test('the platform tab: one request while a load runs, a failed page again, none
   await scrollToEnd(page, 'platform-goods');
   await expect.poll(() => platform.length).toBe(3);
   await expect.poll(() => toasts(page)).toEqual(['系统繁忙500']);
-  await page.mouse.wheel(0, -300);
-  await scrollToEnd(page, 'platform-goods');
+  // The failed page again only at the next arrival at the end: away from it first, then back.
+  await scrollAwayAndToEnd(page, 'platform-goods');
   await expect(cards(page, 'platform')).toHaveCount(30);
   await scrollToEnd(page, 'platform-goods');
   await expect(cards(page, 'platform')).toHaveCount(32);

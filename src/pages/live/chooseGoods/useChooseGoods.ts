@@ -9,7 +9,7 @@ import { MALL_LIST } from '@/pages/mall/goodsLists';
 import { Global } from '@/utils/Global';
 import { eventBus, LoginEvent } from '@/utils/EventBus';
 import { logger } from '@/utils/logger';
-import { isAtScrollEnd } from '@/utils/scrollEnd';
+import { endArrivals } from '@/utils/scrollEnd';
 
 import {
   applyRelatedShop,
@@ -65,17 +65,18 @@ export function useChooseGoods() {
   }, [related, relatedGoods]);
 
   const loadPlatform = platform.loadMore;
-  const onScroll = useMemo(
-    () => ({
+  const onScroll = useMemo(() => {
+    const relatedEnd = endArrivals();
+    const platformEnd = endArrivals(platformNearEnd);
+    return {
       related: (event: Scroll) => {
-        if (isAtScrollEnd(event.nativeEvent)) related.loadMore().catch(failed);
+        if (relatedEnd(event.nativeEvent)) related.loadMore().catch(failed);
       },
       platform: (event: Scroll) => {
-        if (platformNearEnd(event.nativeEvent)) loadPlatform();
+        if (platformEnd(event.nativeEvent)) loadPlatform();
       },
-    }),
-    [related, loadPlatform],
-  );
+    };
+  }, [related, loadPlatform]);
 
   return { platform, related: relatedState, hasShop: shopState.hasShop, onScroll };
 }
