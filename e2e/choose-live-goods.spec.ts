@@ -51,7 +51,7 @@ test('a streamer without a shop: "您还未关联任何店铺", without a toast'
   await openPicker(page, request, 10004);
   await expect(visibleText(page, '您还未关联任何店铺')).toBeVisible();
   await expect.poll(() => related.length).toBe(1);
-  expect(JSON.parse(related[0].body!)).toEqual({ name: '', pageNum: 1, pageSize: 10, shopId: 0 });
+  expect(related[0].body).toBe('{"name":"","pageNum":1,"pageSize":10,"shopId":0}');
   await expect(footer(page)).toHaveCount(0);
   await expect(visibleText(page, '已选择')).toBeVisible();
   await expect(page.getByTestId('chosen-count').filter({ visible: true })).toHaveText('0');
