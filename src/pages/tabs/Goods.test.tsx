@@ -3,7 +3,7 @@ import React from 'react';
 
 import { request } from '@/api/request';
 
-import GoodsPage from './Goods';
+import GoodsTab from './Goods';
 
 jest.mock('@/api/request', () => ({
   request: {
@@ -34,7 +34,7 @@ describe('the recommended card of the goods tab', () => {
         { id: 2, name: '真丝眼罩', price: 9.5, imageUrl: null },
       ]),
     );
-    await render(<GoodsPage />);
+    await render(<GoodsTab />);
     expect(await screen.findByText('热门推荐')).toBeTruthy();
     for (const text of ['都是好产品可以闭眼入啦', '法式碎花连衣裙', '￥12.0', '真丝眼罩', '￥9.5'])
       expect(screen.getByText(text)).toBeTruthy();
@@ -45,7 +45,7 @@ describe('the recommended card of the goods tab', () => {
     ['an answer without a list', reply(null)],
   ])('is left out for %s, the section below it still shown', async (_name, answer) => {
     api.recommended.mockResolvedValue(answer);
-    await render(<GoodsPage />);
+    await render(<GoodsTab />);
     expect(await screen.findByText('精选活动商品')).toBeTruthy();
     await settle();
     expect(api.recommended).toHaveBeenCalledWith({ id: 0 });
