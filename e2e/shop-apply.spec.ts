@@ -88,7 +88,9 @@ test.describe('a verified user without a shop (10002)', () => {
     await submit(page).click();
     await expectToasts(page, ['提交成功，请耐心等待审核']);
     expect(sent).toHaveLength(1);
-    expect(sent[0].body).toBe('{"name":"好店","shopType":1,"shopUserName":"林晓雨","telephone":"13800000002"}');
+    expect(sent[0].body).toBe(
+      '{"name":"好店","shopType":1,"shopUserName":"林晓雨","telephone":"13800000002"}',
+    );
     await expect(visibleText(page, '审核中')).toBeVisible();
     await expect(page.getByTestId('shop-name-text').filter({ visible: true })).toHaveText('好店');
     await expect(submit(page)).toHaveCount(0);

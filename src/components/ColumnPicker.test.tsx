@@ -235,7 +235,10 @@ describe('the picker as a modal sheet', () => {
         minimum: new Date(2027, 4, 31, 23, 51, 12),
         minuteStep: 10,
         suffixes: { year: '年', month: '月', day: '日' },
-        separators: [{ after: 'day', width: 12 }, { after: 'hour', content: <Text>:</Text> }],
+        separators: [
+          { after: 'day', width: 12 },
+          { after: 'hour', content: <Text>:</Text> },
+        ],
         cancelText: '取消',
         confirmText: '确定',
       }).then((r) => (picked = r));

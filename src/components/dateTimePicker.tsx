@@ -46,6 +46,7 @@ export async function showDateTimePicker(options: DateTimePickerOptions): Promis
   const result = await showColumnPicker({ ...picker, ...dateTimePickerOptions(adapter) });
   if (!result) return null;
   const atOpening =
-    result.indexes.length === adapter.initial.length && result.indexes.every((n, i) => n === adapter.initial[i]);
+    result.indexes.length === adapter.initial.length &&
+    result.indexes.every((n, i) => n === adapter.initial[i]);
   return { ...result, value: adapter.valueOf(result.indexes), atOpening };
 }

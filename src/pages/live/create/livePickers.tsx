@@ -46,7 +46,13 @@ export async function pickNoticeTime(opened: Date): Promise<string | null> {
     minuteStep: 10,
     // The columns show no seconds: the minute of opening is offered whatever its seconds, as the rounding
     // of the moment handed over keeps it (09:40:59 stays 09:40).
-    minimum: new Date(opened.getFullYear(), opened.getMonth(), opened.getDate(), opened.getHours(), opened.getMinutes()),
+    minimum: new Date(
+      opened.getFullYear(),
+      opened.getMonth(),
+      opened.getDate(),
+      opened.getHours(),
+      opened.getMinutes(),
+    ),
     separators: [
       { after: 'day', width: w(30) },
       { after: 'hour', content: <Text style={[styles.colon, { fontSize: s(30) }]}>:</Text> },
