@@ -9,6 +9,7 @@ import {
   toasts,
   visibleText,
 } from './loginHelpers';
+import { scrollToEnd as scrollAwayAndToEnd } from './listHelpers';
 import { callAs } from './userTabHelpers';
 
 const PLATFORM = '/business-product/shop/queryCommodityByClass';
@@ -50,7 +51,7 @@ test('a streamer without a shop: "您还未关联任何店铺", without a toast'
   await openPicker(page, request, 10004);
   await expect(visibleText(page, '您还未关联任何店铺')).toBeVisible();
   await expect.poll(() => related.length).toBe(1);
-  expect(JSON.parse(related[0].body!)).toEqual({ name: '', pageNum: 1, pageSize: 10, shopId: 0 });
+  expect(related[0].body).toBe('{"name":"","pageNum":1,"pageSize":10,"shopId":0}');
   await expect(footer(page)).toHaveCount(0);
   await expect(visibleText(page, '已选择')).toBeVisible();
   await expect(page.getByTestId('chosen-count').filter({ visible: true })).toHaveText('0');
@@ -108,13 +109,7 @@ test('the platform tab: one request while a load runs, a failed page again, none
   await openPicker(page, request, 10004);
   await visibleText(page, '平台推荐').click();
   await expect(cards(page, 'platform')).toHaveCount(10);
-  expect(JSON.parse(platform[0].body!)).toEqual({
-    cri: '',
-    defaultOrder: 0,
-    pageNum: 1,
-    pageSize: 10,
-    salesOrder: 0,
-  });
+  expect(platform[0].body).toBe('{"cri":"","defaultOrder":0,"salesOrder":0,"pageNum":1,"pageSize":10}');
   // A platform price as it comes: a whole amount keeps ".0".
   await expect(
     cards(page, 'platform')
@@ -136,8 +131,8 @@ test('the platform tab: one request while a load runs, a failed page again, none
   await scrollToEnd(page, 'platform-goods');
   await expect.poll(() => platform.length).toBe(3);
   await expect.poll(() => toasts(page)).toEqual(['系统繁忙500']);
-  await page.mouse.wheel(0, -300);
-  await scrollToEnd(page, 'platform-goods');
+  // The failed page again only at the next arrival at the end: away from it first, then back.
+  await scrollAwayAndToEnd(page, 'platform-goods');
   await expect(cards(page, 'platform')).toHaveCount(30);
   await scrollToEnd(page, 'platform-goods');
   await expect(cards(page, 'platform')).toHaveCount(32);

@@ -56,6 +56,14 @@ async function twoPhotos(page: Page) {
   await choose(page, files);
   await expect(photos(page)).toHaveCount(2);
   await expect(addTile(page)).toHaveCount(0);
+  // Each picture covers its cell.
+  for (const cell of await photos(page).all()) {
+    const [box, picture] = await Promise.all([
+      cell.boundingBox(),
+      cell.getByTestId('kv-image').boundingBox(),
+    ]);
+    expect(picture).toEqual(box);
+  }
 }
 
 async function fillValid(page: Page) {

@@ -15,6 +15,7 @@ import {
 import {
   expectToasts,
   injectFailure,
+  push,
   pushedRoutes,
   recordRequests,
   stack,
@@ -64,6 +65,31 @@ test('the form, its checks in order and the category sheet', async ({ page, requ
   await titleField(page).fill('一'.repeat(31));
   await expect(titleField(page)).toHaveValue('一'.repeat(30));
   await expect(visibleText(page, '30/30')).toBeVisible();
+});
+
+test('a category reload that gets no answer keeps the sheet’s categories', async ({ page, request }) => {
+  const CATEGORIES = '/business-live/liveClass/getLiveClass';
+  const first = page.waitForResponse((r) => r.url().includes(CATEGORIES));
+  await openLiveCreate(page, request);
+  await first;
+  // The login's reload gets no answer in time.
+  await injectFailure(request, { path: CATEGORIES, delay: 3500 });
+  const reload = page.waitForRequest((r) => r.url().includes(CATEGORIES));
+  await push(page, '/login');
+  await page.getByTestId('login-phone').filter({ visible: true }).fill('13800000004');
+  await page.getByTestId('login-password').filter({ visible: true }).fill('a123456');
+  await visibleText(page, '登录').click();
+  await expect.poll(() => stack(page)).toEqual(['/', '/', '/livecreate']);
+  await reload;
+  await expectToasts(page, ['登录成功', 'Receiving data timeout[3000ms]']);
+
+  await page.getByTestId('row-_chooseCate').filter({ visible: true }).click();
+  const picker = page.getByTestId('column-picker').filter({ visible: true });
+  const names = ['美妆', '服饰', '美食', '数码', '家居'];
+  for (const name of names) await expect(picker.getByText(name, { exact: true })).toBeVisible();
+  await picker.getByText('美食', { exact: true }).click();
+  await picker.getByText('确定', { exact: true }).click();
+  await expect(visibleText(page, '美食')).toBeVisible();
 });
 
 test('a large cover goes up reduced, then a smaller copy; a small one goes up unchanged', async ({
@@ -224,9 +250,15 @@ test('a notice: its time rounded up to ten minutes, its check, and the notices p
   await picker.getByText('确定', { exact: true }).click();
   await expect(time).toHaveText('2031-06-01 00:00');
 
+  // Opened on the last moment of a ten: the moment itself goes to the rounding, which keeps its ten.
+  await page.clock.setFixedTime(new Date('2031-06-01T09:40:59.999+08:00'));
+  await time.click();
+  await picker.getByText('确定', { exact: true }).click();
+  await expect(time).toHaveText('2031-06-01 09:40');
+
   await page.getByText('发布预告', { exact: true }).filter({ visible: true }).last().click();
   await expectToasts(page, ['请选择预告时间', '发布成功']);
   await expect.poll(() => stack(page)).toEqual(['/', '/', '/liveprediction']);
   const body = JSON.parse(notices[0].body!);
-  expect([body.noticeDate, body.classId, body.vcTitle]).toEqual(['2031-06-01 00:00', 2, '下周新品预告']);
+  expect([body.noticeDate, body.classId, body.vcTitle]).toEqual(['2031-06-01 09:40', 2, '下周新品预告']);
 });

@@ -161,6 +161,8 @@ test('the push demo pushes, sends its sliders on release, and its sheets replace
     pauseImg: asset,
   });
   expect(start.arguments).toEqual({ pushUrl: STREAM });
+  // The demo asks for the camera alone.
+  expect(await page.evaluate(() => (globalThis as any).__sim.permissionRequests())).toEqual([['camera']]);
   await expect(visibleText(page, '模拟推流画面')).toBeVisible();
   await expect(visibleText(page, '推流中')).toBeVisible();
   await expect(visibleText(page, STREAM)).toBeVisible();

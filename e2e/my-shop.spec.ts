@@ -5,6 +5,7 @@ import { openApp, push, recordRequests, seededLogin, stack, visibleText } from '
 import { expectTop, openUserTab, popTo } from './userTabHelpers';
 
 const SHOP_GOODS = '/business-product/shop/queryShopCommodityList';
+const SHOP_INFO = '/business-product/shop/queryShopInfoForUser';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
@@ -18,12 +19,17 @@ test("the owner's goods, page by page, with the order menus and the side panel (
 }) => {
   const login = await seededLogin(request, 10005);
   const pages = recordRequests(page, SHOP_GOODS);
+  const shopRequests = recordRequests(page, '/business-product/shop/');
   await openUserTab(page, login);
   await page.getByTestId('shop-card').getByText('我的店铺', { exact: true }).click();
   await expectTop(page, '/myshopgoods');
 
   await expect(visibleText(page, '云禾优选')).toBeVisible();
   await expect(visibleText(page, '我的 10')).toBeVisible();
+  // The shop is asked before its goods.
+  const asked = shopRequests.map((r) => r.url.pathname).filter((p) => p === SHOP_INFO || p === SHOP_GOODS);
+  expect(asked).toEqual([SHOP_INFO, SHOP_GOODS]);
+  expect(shopRequests.find((r) => r.url.pathname === SHOP_INFO)?.body).toBe('{"shopId":1,"userId":10005}');
   for (const text of ['全部', '商品销量', '上架时间', '商品价格', '修改商品信息请登录云禾后台系统后操作']) {
     await expect(visibleText(page, text)).toBeVisible();
   }
@@ -42,7 +48,7 @@ test("the owner's goods, page by page, with the order menus and the side panel (
   await scrollToEnd(page, 'my-shop-goods-list');
   await page.waitForTimeout(400);
   expect(pageNums(pages)).toEqual([1, 2, 3]);
-  expect(JSON.parse(pages[0].body ?? '{}')).toEqual({ name: '', pageNum: 1, pageSize: 10, shopId: 1 });
+  expect(pages[0].body).toBe('{"name":"","pageNum":1,"pageSize":10,"shopId":1}');
 
   await page.getByTestId('sort-menu-all').filter({ visible: true }).click({ force: true });
   await page.waitForTimeout(300);

@@ -135,6 +135,25 @@ test.describe('under a clock stopped at 2027-05-31 10:10:00', () => {
     await expect(pickerOf(page)).toHaveCount(0);
     await expect(visibleText(page, '2027-05-31 10:30:00.000')).toBeVisible();
   });
+
+  test('"Picker Show Datetime" replaced at once by "Picker Show": the status line keeps the tapped year', async ({
+    page,
+  }) => {
+    await openPickerPage(page);
+    await visibleText(page, 'Picker Show Datetime').click();
+    const picker = pickerOf(page);
+    await expect.poll(() => labels(column(picker, 5))).toEqual(['30']);
+    await column(picker, 0).getByText('2028年', { exact: true }).click();
+    await visibleText(page, 'Picker Show').click();
+    await expect(visibleText(page, '2028-05-31 10:30:00.000')).toBeVisible();
+    await expect(visibleText(page, 'Select DateTime')).toHaveCount(0);
+    await expect(pickerOf(page)).toHaveCount(1);
+    // The replaced columns' scroll views report their scroll's end a moment later (100 ms), and a column
+    // picks 150 ms after a scroll has come to rest: past both, the line still shows the tapped year.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    await expect(visibleText(page, '2028-05-31 10:30:00.000')).toBeVisible();
+    await expect(page.getByText(/^2027-/)).toHaveCount(0);
+  });
 });
 
 test('"Picker Show Datetime (24)": the years 1950 to 1998 and the hours 08 to 19', async ({ page }) => {

@@ -62,6 +62,7 @@ test.describe('a verified user without a shop (10002)', () => {
     await nameField(page).fill('a');
     await expect(visibleText(page, '店铺名长度为2-8位')).toBeVisible();
     await nameField(page).fill('好店');
+    await expect(nameField(page)).toHaveCSS('text-align', 'right');
     await expect(visibleText(page, '店铺名长度为2-8位')).toHaveCount(0);
     await expect(visibleText(page, '店铺名不能为空')).toHaveCount(0);
     await expect(visibleText(page, '已认证')).toBeVisible();
@@ -87,12 +88,9 @@ test.describe('a verified user without a shop (10002)', () => {
     await submit(page).click();
     await expectToasts(page, ['提交成功，请耐心等待审核']);
     expect(sent).toHaveLength(1);
-    expect(JSON.parse(sent[0].body ?? '{}')).toEqual({
-      name: '好店',
-      shopType: 1,
-      shopUserName: '林晓雨',
-      telephone: '13800000002',
-    });
+    expect(sent[0].body).toBe(
+      '{"name":"好店","shopType":1,"shopUserName":"林晓雨","telephone":"13800000002"}',
+    );
     await expect(visibleText(page, '审核中')).toBeVisible();
     await expect(page.getByTestId('shop-name-text').filter({ visible: true })).toHaveText('好店');
     await expect(submit(page)).toHaveCount(0);

@@ -31,7 +31,14 @@ test('the performance page: the total and five invitation rows', async ({ page }
   await expect(visibleText(page, '280.88')).toBeVisible();
   await expect(visibleText(page, '邀请业绩明细')).toBeVisible();
   await expect(visibleText(page, '+128.2')).toHaveCount(5);
-  await expect(page.getByTestId('performance-row').filter({ hasText: '2020-03-12  14:20' })).toHaveCount(5);
+  // Each row's texts exactly as drawn (a text match would fold the two spaces of the time into one).
+  const rowTexts = await page
+    .getByTestId('performance-row')
+    .filter({ visible: true })
+    .evaluateAll((rows) =>
+      rows.map((row) => [...row.querySelectorAll('div[dir="auto"]')].map((text) => text.textContent)),
+    );
+  expect(rowTexts).toEqual(Array(5).fill(['云禾用户', '2020-03-12  14:20', '+128.2']));
 });
 
 test('the visit page: seven bars from 2017 that pan either way', async ({ page }) => {

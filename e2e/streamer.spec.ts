@@ -228,6 +228,22 @@ test.describe('the notice', () => {
     await expectTop(page, '/livecreate', '{"createLive":false}');
   });
 
+  test('a reload that gets no answer keeps the notice; no empty view', async ({ page, request }) => {
+    await openAs(page, 10003, '/liveprediction', NOTICE);
+    await expect(visibleText(page, '直播标题: 双十二宠粉专场')).toBeVisible();
+    // The reload after the delete gets no answer in time: the page stays as it was.
+    await injectFailure(request, { path: NOTICE, delay: 3500 });
+    const reload = page.waitForRequest((r) => r.url().includes(NOTICE));
+    await visibleText(page, '删除预告').click();
+    await visibleText(page, '确定').click();
+    await reload;
+    await expectToasts(page, ['删除成功', 'Receiving data timeout[3000ms]']);
+    await expect(visibleText(page, '直播时间: 2027-01-20 20:00')).toBeVisible();
+    await expect(visibleText(page, '直播标题: 双十二宠粉专场')).toBeVisible();
+    await expect(visibleText(page, EMPTY_NOTICE)).toHaveCount(0);
+    await expect(visibleText(page, '立即创建')).toHaveCount(0);
+  });
+
   test('开始直播 replaces the notice by the host room, whose close shows the figures', async ({ page }) => {
     await openHub(page);
     await visibleText(page, '预告记录').click();

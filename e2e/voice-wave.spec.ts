@@ -79,3 +79,29 @@ test('opened by its name while logged out: "请登录后操作" and no request',
   await page.waitForTimeout(300);
   expect(asked).toHaveLength(0);
 });
+
+test('one scroll to the end over a failing page asks it once and toasts once; the next arrival asks again', async ({
+  page,
+  request,
+}) => {
+  const login = await seededLogin(request, MEMBER);
+  const asked = recordRequests(page, VOICE);
+  await openUserTab(page, login);
+  await openFromTile(page);
+  const records = page.getByTestId('voice-records').filter({ visible: true });
+  await expect(records.getByTestId('voice-record')).toHaveCount(10);
+
+  await request.post('/__dev/fail', { data: { path: VOICE, code: 500, message: '系统繁忙' } });
+  await scrollToEnd(page, 'voice-records');
+  await expectToasts(page, ['系统繁忙500']);
+  // The list's own report of the scroll's end comes a moment later (100 ms) and is no new arrival.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  expect(pageNums(asked)).toEqual([1, 2]);
+  expect(await page.evaluate(() => (globalThis as any).__app.toasts())).toEqual(['系统繁忙500']);
+  await expect(records.getByTestId('voice-record')).toHaveCount(10);
+  await expect(listFooter(page, 'voice-footer')).toHaveText('下拉加载更多');
+
+  await scrollToEnd(page, 'voice-records');
+  await expect(records.getByTestId('voice-record')).toHaveCount(20);
+  expect(pageNums(asked)).toEqual([1, 2, 2]);
+});

@@ -24,6 +24,11 @@ test("the owner's balance and its changes, page by page (10005)", async ({ page,
   await expect(visibleText(page, '账户余额(元)')).toBeVisible();
   await expect(visibleText(page, '￥1157.10')).toBeVisible();
   await expect(visibleText(page, '收支明细')).toBeVisible();
+  // One column scrolls as a whole: the bar, the balance card and the changes.
+  const column = page.getByTestId('balance-page').filter({ visible: true });
+  await expect(column).toHaveCSS('overflow-y', 'auto');
+  for (const text of ['余额', '账户余额(元)', '收支明细', '提现', '去消费'])
+    await expect(column.getByText(text, { exact: true })).toBeVisible();
   await expect(rows(page)).toHaveCount(10);
   const first = rows(page).first();
   await expect(first.getByText('退款扣回', { exact: true })).toBeVisible();
@@ -43,7 +48,7 @@ test("the owner's balance and its changes, page by page (10005)", async ({ page,
   await scrollToEnd(page, 'balance-list');
   await page.waitForTimeout(400);
   expect(pageNums(pages)).toEqual([1, 2, 3]);
-  expect(JSON.parse(pages[0].body ?? '{}')).toEqual({ pageNum: 1, pageSize: 10 });
+  expect(pages[0].body).toBe('{"pageNum":1,"pageSize":10}');
 });
 
 test('a user without changes sees "暂无数据"; no argument shows 0.00; "去消费" opens the goods tab', async ({

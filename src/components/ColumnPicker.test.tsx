@@ -235,7 +235,10 @@ describe('the picker as a modal sheet', () => {
         minimum: new Date(2027, 4, 31, 23, 51, 12),
         minuteStep: 10,
         suffixes: { year: '年', month: '月', day: '日' },
-        separators: [{ after: 'day', width: 12 }, { after: 'hour', content: <Text>:</Text> }],
+        separators: [
+          { after: 'day', width: 12 },
+          { after: 'hour', content: <Text>:</Text> },
+        ],
         cancelText: '取消',
         confirmText: '确定',
       }).then((r) => (picked = r));
@@ -249,6 +252,20 @@ describe('the picker as a modal sheet', () => {
     expect(picked).toMatchObject({
       text: '2027-06-01 00:00:00.000',
       value: new Date(2027, 5, 1, 0, 0, 0, 0),
+      atOpening: true,
     });
+  });
+
+  it('tells a confirmed pick from the selection it opened on', async () => {
+    let picked: Awaited<ReturnType<typeof showDateTimePicker>> = null;
+    await act(async () => {
+      void showDateTimePicker({ minimum: new Date(2027, 4, 31, 9, 34), minuteStep: 10 }).then(
+        (r) => (picked = r),
+      );
+    });
+    await fireEvent.press(screen.getByText('50'));
+    await fireEvent.press(screen.getByText('Confirm'));
+    await settle();
+    expect(picked).toMatchObject({ text: '2027-05-31 09:50:00.000', atOpening: false });
   });
 });

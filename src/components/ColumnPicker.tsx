@@ -147,14 +147,28 @@ function Column({
   useEffect(() => {
     list.current?.scrollToOffset({ offset: selected * itemHeight, animated: false });
   }, [selected, items, itemHeight]);
-  useEffect(() => () => clearTimeout(settle.current), []);
+  // The list the column draws now (its key) while mounted, null once unmounted. The web's scroll view
+  // reports a scroll's end a moment after it, also from a list that has been replaced or unmounted since:
+  // such a report must not pick in a picker that is no longer there, nor in the list that replaced it.
+  const current = useRef<number | null>(items.length);
+  useEffect(() => {
+    current.current = items.length;
+  }, [items.length]);
+  useEffect(
+    () => () => {
+      current.current = null;
+      clearTimeout(settle.current);
+    },
+    [],
+  );
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (current.current !== items.length) return;
       const y = event.nativeEvent.contentOffset.y;
       clearTimeout(settle.current);
       settle.current = setTimeout(() => {
-        if (items.length === 0) return;
+        if (items.length === 0 || current.current !== items.length) return;
         const index = Math.min(Math.max(0, Math.round(y / itemHeight)), items.length - 1);
         if (index !== selected) onPick(index);
       }, SETTLE_MS);

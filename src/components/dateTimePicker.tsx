@@ -9,6 +9,8 @@ export type DateTimePickerOptions = DateTimeColumnsOptions &
 export interface DateTimeResult extends PickerResult {
   /** The chosen moment; `text` holds it as local "yyyy-MM-dd HH:mm:ss.SSS". */
   value: Date | null;
+  /** Whether the confirmed selection is the one the picker opened on. */
+  atOpening: boolean;
 }
 
 /**
@@ -42,5 +44,9 @@ export async function showDateTimePicker(options: DateTimePickerOptions): Promis
     separators,
   });
   const result = await showColumnPicker({ ...picker, ...dateTimePickerOptions(adapter) });
-  return result ? { ...result, value: adapter.valueOf(result.indexes) } : null;
+  if (!result) return null;
+  const atOpening =
+    result.indexes.length === adapter.initial.length &&
+    result.indexes.every((n, i) => n === adapter.initial[i]);
+  return { ...result, value: adapter.valueOf(result.indexes), atOpening };
 }

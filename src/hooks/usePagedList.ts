@@ -4,7 +4,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import type { Reply } from '@/api/reply';
 import { eventBus, LoginEvent } from '@/utils/EventBus';
 import { logger } from '@/utils/logger';
-import { isAtScrollEnd } from '@/utils/scrollEnd';
+import { endArrivals } from '@/utils/scrollEnd';
 import {
   PagedList,
   type PageAnswer,
@@ -47,7 +47,7 @@ export function countedPageOf<T>(
 export interface PagedListHandle<T> extends PagedListState<T> {
   /** The list's end was reached (a `FlatList`'s `onEndReached`). */
   loadMore: () => void;
-  /** A list's `onScroll`: loads the next page once the user scrolled to the end. */
+  /** A list's `onScroll`: loads the next page at each arrival of the user at the end. */
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** Pull to refresh: back to the first page with an empty list. */
   reset: () => void;
@@ -77,16 +77,17 @@ export function usePagedList<T>(source: PageSource<T>, options: PagedListOptions
     };
   }, [list]);
 
-  const actions = useMemo(
-    () => ({
+  const actions = useMemo(() => {
+    // Each arrival at the end asks once; a failed page waits for the next arrival.
+    const arrived = endArrivals();
+    return {
       loadMore: () => void list.loadMore(),
       reset: () => void list.reset(),
       removeWhere: (match: (item: T) => boolean) => list.removeWhere(match),
       onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-        if (isAtScrollEnd(event.nativeEvent)) void list.loadMore();
+        if (arrived(event.nativeEvent)) void list.loadMore();
       },
-    }),
-    [list],
-  );
+    };
+  }, [list]);
   return { ...state, ...actions };
 }

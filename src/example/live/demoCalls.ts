@@ -12,6 +12,14 @@ export async function inSequence(name: string, steps: () => Promise<void>): Prom
   }
 }
 
+/**
+ * Sends one bridge call without waiting for it. A failing call is told to nobody but the debug log, as a
+ * failing sequence is, and never becomes an unhandled rejection.
+ */
+export function unawaited(name: string, call: Promise<unknown>): void {
+  call.catch((error: unknown) => logger.debug(`${name} failed`, error));
+}
+
 /** Writes `prefix` and the answer to the debug log once it arrives; a failed call writes nothing. */
 export function logAnswer(answer: Promise<unknown>, prefix: string): void {
   answer.then(

@@ -6,7 +6,7 @@ import { appImages } from '@/components/appImages';
 import { useInPageSheet } from '@/components/InPageSheet';
 import { settings } from '@/config';
 import { CloudPushView } from '@/plugin/cloud_live_bridge';
-import { requestCameraAndMicrophone } from '@/plugin/permissions';
+import { requestCamera } from '@/plugin/permissions';
 import { assetBytes } from '@/utils/assetBytes';
 
 import { demoColors } from '../demoColors';
@@ -23,7 +23,7 @@ export default function LivePushPage() {
       new PushDemo({
         pushUrl: settings.demoPushUrl,
         pauseImage: () => assetBytes(appImages['pause_img.png'] as number),
-        cameraPermission: requestCameraAndMicrophone,
+        cameraPermission: requestCamera,
         showAudioSheet: (controller) => void show(() => <AudioConfigPopup controller={controller} />),
         showBeautySheet: (beautyManager) =>
           void show(() => <BeautyManagerPopup beautyManager={beautyManager} />),

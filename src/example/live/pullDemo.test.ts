@@ -158,6 +158,28 @@ describe('the play demo', () => {
     expect(sent.filter(([m]) => m === 'startPlay')).toHaveLength(2);
   });
 
+  it.each<[PullMenuItem, string]>([
+    ['暂停', 'pause'],
+    ['静音', 'setMute'],
+    ['横屏', 'setRenderRotation'],
+    ['扬声器', 'setAudioRoute'],
+  ])('a failing call of "%s" (%s) only reaches the debug log', async (item, method) => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      logger.setEnabled(true);
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { demo } = await startedDemo();
+      simControl.injectFault({ method, kind: 'error' });
+      demo.choose(item);
+      await flush();
+      expect(log.mock.calls.map((c) => c[0])).toContain(`${method} failed`);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
   it('logs the playing state asked at once after a pause', async () => {
     logger.setEnabled(true);
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

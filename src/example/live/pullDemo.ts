@@ -1,6 +1,6 @@
 import { LivePlayConfig, type CloudPullViewController } from '@/plugin/cloud_live_bridge';
 
-import { inSequence, logAnswer } from './demoCalls';
+import { inSequence, logAnswer, unawaited } from './demoCalls';
 
 export const PULL_MENU = [
   '暂停',
@@ -60,47 +60,47 @@ export class PullDemo {
     if (!c) return;
     switch (item) {
       case '暂停':
-        void c.pause();
+        unawaited('pause', c.pause());
         this.printPlaying(c);
         break;
       case '继续':
-        void c.resume();
+        unawaited('resume', c.resume());
         this.printPlaying(c);
         break;
       case '横屏':
-        void c.setRenderRotation(270);
+        unawaited('setRenderRotation', c.setRenderRotation(270));
         break;
       case '竖屏':
-        void c.setRenderRotation(0);
+        unawaited('setRenderRotation', c.setRenderRotation(0));
         break;
       case '图像铺满':
-        void c.setRenderMode(0);
+        unawaited('setRenderMode', c.setRenderMode(0));
         break;
       case '图像适应':
-        void c.setRenderMode(1);
+        unawaited('setRenderMode', c.setRenderMode(1));
         break;
       case '硬件加速':
         void this.switchDecoding(c);
         break;
       case '静音':
         this.mute = !this.mute;
-        void c.setMute(this.mute);
+        unawaited('setMute', c.setMute(this.mute));
         break;
       case '扬声器':
-        void c.setAudioRoute(0);
+        unawaited('setAudioRoute', c.setAudioRoute(0));
         break;
       case '听筒':
-        void c.setAudioRoute(1);
+        unawaited('setAudioRoute', c.setAudioRoute(1));
         break;
       case '截图':
-        void c.snapshot();
+        unawaited('snapshot', c.snapshot());
         break;
     }
   }
 
   /** The page closes: the player stops, if there is one. */
   close(): void {
-    if (this.controller) void this.controller.stopPlay();
+    if (this.controller) unawaited('stopPlay', this.controller.stopPlay());
   }
 
   private printPlaying(c: CloudPullViewController): void {

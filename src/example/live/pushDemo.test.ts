@@ -3,7 +3,7 @@ import { permissionSim } from '@/platform/sim/permissionSim';
 import { simControl } from '@/platform/sim/simControl';
 import { nextPlatformViewId, viewFactory } from '@/platform/views';
 import { CloudPushViewController, PUSH_VIEW_TYPE, pushMethodChannelName } from '@/plugin/cloud_live_bridge';
-import { requestCameraAndMicrophone } from '@/plugin/permissions';
+import { requestCamera } from '@/plugin/permissions';
 import type { PermissionStatus } from '@/plugin/permissions';
 import { logger } from '@/utils/logger';
 
@@ -32,7 +32,7 @@ function newDemo(overrides: Partial<PushDemoDeps> = {}) {
   const deps = {
     pushUrl: URL,
     pauseImage: jest.fn(async () => PICTURE.slice()),
-    cameraPermission: requestCameraAndMicrophone,
+    cameraPermission: requestCamera,
     showAudioSheet: jest.fn(),
     showBeautySheet: jest.fn(),
     ...overrides,
@@ -205,12 +205,32 @@ describe('the push demo', () => {
     ['denied', ['请求权限,并获取权限', '校验权限:被拒绝', '校验权限:有任何一组权限被用户拒绝']],
     ['permanentlyDenied', ['请求权限,并获取权限', '校验权限:有权限永久拒绝']],
     ['restricted', ['请求权限,并获取权限']],
-  ])('logs a camera permission that is %s as %j, and asks for the camera', async (status, expected) => {
+  ])('logs a camera permission that is %s as %j, and asks for the camera alone', async (status, expected) => {
     permissionSim.setPermission('camera', status);
     const { demo } = newDemo();
     const lines = await printed(() => demo.requestPermission());
     expect(lines.filter((l) => /^(请求|校验)权限/.test(l))).toEqual(expected);
-    expect(permissionSim.requests()[0]).toEqual(['camera']);
+    // The camera alone: the demo asks for no microphone.
+    expect(permissionSim.requests()).toEqual([['camera']]);
+  });
+
+  it.each<[string, (demo: PushDemo) => void, string]>([
+    ['"设置镜像"', (demo) => demo.choose('设置镜像'), 'setMirror'],
+    ['"切换摄像头"', (demo) => demo.choose('切换摄像头'), 'switchCamera'],
+    ['the zoom slider', (demo) => demo.releaseZoom(3.5), 'setZoom'],
+    ['the close', (demo) => demo.close(), 'stopPush'],
+  ])('a failing call of %s only reaches the debug log', async (_name, act, method) => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const { demo } = await startedDemo();
+      simControl.injectFault({ method, kind: 'error' });
+      const lines = await printed(async () => act(demo));
+      expect(lines.some((line) => line.startsWith(`${method} failed`))).toBe(true);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 
   it('logs push events without the push address, and the end of the music with its code', async () => {

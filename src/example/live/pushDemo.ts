@@ -3,7 +3,7 @@ import type { CameraPermissionOutcome } from '@/plugin/permissions';
 import { hostPushConfig, pushEventForLog } from '@/pages/live/hostRoom';
 import { logger } from '@/utils/logger';
 
-import { inSequence, logAnswer } from './demoCalls';
+import { inSequence, logAnswer, unawaited } from './demoCalls';
 
 export const PUSH_MENU = [
   '开启摄像头预览',
@@ -89,24 +89,24 @@ export class PushDemo implements OnBGMNotify {
         this.printPushingAfter(c, c.resumePusher());
         break;
       case '横屏':
-        void c.setRenderRotation(270);
+        unawaited('setRenderRotation', c.setRenderRotation(270));
         break;
       case '竖屏':
-        void c.setRenderRotation(0);
+        unawaited('setRenderRotation', c.setRenderRotation(0));
         break;
       case '切换摄像头':
-        void c.switchCamera();
+        unawaited('switchCamera', c.switchCamera());
         break;
       case '设置镜像':
         this.mirror = !this.mirror;
-        void c.setMirror(this.mirror);
+        unawaited('setMirror', c.setMirror(this.mirror));
         break;
       case '闪光灯':
         this.flash = !this.flash;
-        void c.turnOnFlashLight(this.flash);
+        unawaited('turnOnFlashLight', c.turnOnFlashLight(this.flash));
         break;
       case '截图':
-        void c.snapshot();
+        unawaited('snapshot', c.snapshot());
         break;
       case '音频设置':
         this.deps.showAudioSheet(c);
@@ -119,12 +119,14 @@ export class PushDemo implements OnBGMNotify {
 
   /** The video-quality slider let go at `value`: its whole part, with bitrate and resolution adjusting. */
   releaseQuality(value: number): void {
-    void this.controller?.setVideoQuality(Math.trunc(value), true, true);
+    const c = this.controller;
+    if (c) unawaited('setVideoQuality', c.setVideoQuality(Math.trunc(value), true, true));
   }
 
   /** The zoom slider let go at `value`: its whole part. */
   releaseZoom(value: number): void {
-    void this.controller?.setZoom(Math.trunc(value));
+    const c = this.controller;
+    if (c) unawaited('setZoom', c.setZoom(Math.trunc(value)));
   }
 
   onPushEvent(event: Record<string, unknown> | null): void {
@@ -147,7 +149,7 @@ export class PushDemo implements OnBGMNotify {
 
   /** The page closes: the push stops, if there is one; preview and music are left as they are. */
   close(): void {
-    if (this.controller) void this.controller.stopPush();
+    if (this.controller) unawaited('stopPush', this.controller.stopPush());
   }
 
   private printPushingAfter(c: CloudPushViewController, answer: Promise<unknown>): void {

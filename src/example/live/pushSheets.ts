@@ -1,5 +1,5 @@
 import type { BeautyManager, CloudPushViewController } from '@/plugin/cloud_live_bridge';
-import { logAnswer } from './demoCalls';
+import { logAnswer, unawaited } from './demoCalls';
 
 /** One label-and-slider row of a sheet: what it shows at each opening and what its release sends. */
 export interface SliderRow {
@@ -15,33 +15,81 @@ const code = Math.trunc;
 
 export function audioSliderRows(c: CloudPushViewController): SliderRow[] {
   return [
-    { label: '背景音量大小：', initial: 0.5, min: 0, max: 1, release: (v) => void c.setBGMVolume(v) },
-    { label: '麦克音量大小：', initial: 0.5, min: 0, max: 1, release: (v) => void c.setMicVolume(v) },
-    { label: '背景音调高低：', initial: 0, min: -1, max: 1, release: (v) => void c.setBGMPitch(v) },
-    { label: '混响：', initial: 0, min: 0, max: 7, release: (v) => void c.setReverb(code(v)) },
+    {
+      label: '背景音量大小：',
+      initial: 0.5,
+      min: 0,
+      max: 1,
+      release: (v) => unawaited('setBGMVolume', c.setBGMVolume(v)),
+    },
+    {
+      label: '麦克音量大小：',
+      initial: 0.5,
+      min: 0,
+      max: 1,
+      release: (v) => unawaited('setMicVolume', c.setMicVolume(v)),
+    },
+    {
+      label: '背景音调高低：',
+      initial: 0,
+      min: -1,
+      max: 1,
+      release: (v) => unawaited('setBGMPitch', c.setBGMPitch(v)),
+    },
+    {
+      label: '混响：',
+      initial: 0,
+      min: 0,
+      max: 7,
+      release: (v) => unawaited('setReverb', c.setReverb(code(v))),
+    },
     {
       label: '变声：',
       initial: 0,
       min: 0,
       max: 11,
-      release: (v) => void c.setVoiceChangerType(code(v)),
+      release: (v) => unawaited('setVoiceChangerType', c.setVoiceChangerType(code(v))),
     },
   ];
 }
 
 export function beautySliderRows(b: BeautyManager): SliderRow[] {
   return [
-    { label: '美颜类型：', initial: 0, min: 0, max: 2, release: (v) => void b.setBeautyStyle(code(v)) },
-    { label: '滤镜浓度：', initial: 0, min: 0, max: 1, release: (v) => void b.setFilterStrength(v) },
-    { label: '美颜级别：', initial: 0, min: 0, max: 9, release: (v) => void b.setBeautyLevel(code(v)) },
+    {
+      label: '美颜类型：',
+      initial: 0,
+      min: 0,
+      max: 2,
+      release: (v) => unawaited('setBeautyStyle', b.setBeautyStyle(code(v))),
+    },
+    {
+      label: '滤镜浓度：',
+      initial: 0,
+      min: 0,
+      max: 1,
+      release: (v) => unawaited('setFilterStrength', b.setFilterStrength(v)),
+    },
+    {
+      label: '美颜级别：',
+      initial: 0,
+      min: 0,
+      max: 9,
+      release: (v) => unawaited('setBeautyLevel', b.setBeautyLevel(code(v))),
+    },
     {
       label: '美白级别：',
       initial: 0,
       min: 0,
       max: 9,
-      release: (v) => void b.setWhitenessLevel(code(v)),
+      release: (v) => unawaited('setWhitenessLevel', b.setWhitenessLevel(code(v))),
     },
-    { label: '红润级别：', initial: 0, min: 0, max: 9, release: (v) => void b.setRuddyLevel(code(v)) },
+    {
+      label: '红润级别：',
+      initial: 0,
+      min: 0,
+      max: 9,
+      release: (v) => unawaited('setRuddyLevel', b.setRuddyLevel(code(v))),
+    },
   ];
 }
 
@@ -59,24 +107,24 @@ export class AudioSheetActions {
 
   /** Plays the chosen music (none chosen: a null path) and logs its duration once answered. */
   play(path: string | null): void {
-    void this.c.playBGM(path);
+    unawaited('playBGM', this.c.playBGM(path));
     logAnswer(this.c.getMusicDuration(path), 'BGM duration: ');
   }
 
   stop(): void {
-    void this.c.stopBGM();
+    unawaited('stopBGM', this.c.stopBGM());
   }
 
   toggleMute(): void {
     this.mute = !this.mute;
-    void this.c.setMute(this.mute);
+    unawaited('setMute', this.c.setMute(this.mute));
   }
 
   pause(): void {
-    void this.c.pauseBGM();
+    unawaited('pauseBGM', this.c.pauseBGM());
   }
 
   resume(): void {
-    void this.c.resumeBGM();
+    unawaited('resumeBGM', this.c.resumeBGM());
   }
 }

@@ -49,6 +49,7 @@ describe('the overview’s return square', () => {
   it.each([
     [2, ['/'], ['/']],
     [3, ['/', '/splashpage'], ['/']],
+    [4, ['/', '/splashpage', '/livercenter'], ['/']],
     [5, ['/', '/splashpage', '/livehistory', '/livercenter'], ['/', '/splashpage']],
   ])('on a stack of %p routes pops three, never the first', async (_depth, beneath, left) => {
     const overview = await openOverview(beneath);
@@ -57,6 +58,17 @@ describe('the overview’s return square', () => {
     expect(names()).toEqual(left);
     // The hub reloads only for a map with "refresh": the overview hands nothing back.
     expect(overview.result()).toBeUndefined();
+  });
+
+  it('pops nothing when it is the only route', async () => {
+    await render(<RootNavigatorView preload={false} />);
+    await settle();
+    void RootNavigator.pushNamedAndRemoveUntil('/livedata', () => false);
+    await settle();
+    await fireEvent.press(await screen.findByTestId('live-data-return'));
+    await settle();
+    expect(names()).toEqual(['/livedata']);
+    expect(screen.getByTestId('live-data-return')).toBeTruthy();
   });
 
   it('leaves the back arrow to pop the overview alone', async () => {

@@ -46,7 +46,7 @@ export default function LivePrediction() {
     const user = await Global.getUserInfo();
     who.current = { userId: user.id, liveId: user.liveId };
     const found = await fetchNotice(user.id);
-    if (!isAlive()) return;
+    if (!isAlive() || found === 'failed') return;
     if (found) setNotice(found);
     setShowCard(found !== null);
   };

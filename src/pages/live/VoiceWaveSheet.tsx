@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useRef } from 'react';
+import React, { useState } from 'react';
 import { Dimensions, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { showBottomSheet } from '@/components/BottomSheet';
@@ -7,7 +7,7 @@ import type { VoiceRecord } from '@/model/live/VoiceDetailModel';
 import { Theme } from '@/theme';
 import { voiceAmountText, voiceRecordTime } from '@/utils/voiceRecords';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
-import { isAtScrollEnd } from '@/utils/scrollEnd';
+import { endArrivals } from '@/utils/scrollEnd';
 
 import { listedRecords, recordsFooterText, type VoiceRecords } from './voiceWaveRules';
 
@@ -39,7 +39,7 @@ function RecordRow({ record, footer }: { record: VoiceRecord; footer: string | n
 
 function VoiceWaveSheet({ state, onEnd }: { state: VoiceRecords; onEnd: () => void }) {
   // Several scroll events arrive while the list rests at its end; only an arrival there raises the page.
-  const atEnd = useRef(false);
+  const [arrived] = useState(() => endArrivals());
   const records = listedRecords(state);
   const footer = recordsFooterText(state);
   return (
@@ -70,9 +70,7 @@ function VoiceWaveSheet({ state, onEnd }: { state: VoiceRecords; onEnd: () => vo
             )}
             scrollEventThrottle={16}
             onScroll={(e) => {
-              const end = isAtScrollEnd(e.nativeEvent);
-              if (end && !atEnd.current) onEnd();
-              atEnd.current = end;
+              if (arrived(e.nativeEvent)) onEnd();
             }}
           />
         )}

@@ -2,7 +2,7 @@ import type { Reply } from '@/api/reply';
 import { VoiceRecord } from '@/model/live/VoiceDetailModel';
 import { voiceAmountText } from '@/utils/voiceRecords';
 
-import { goodsCountText, goodsPriceText, subtitleTag } from './goodsSheetRules';
+import { goodsPriceText, subtitleTag } from './goodsSheetRules';
 import { roomSharePicture } from './roomShareRules';
 import {
   advancePage,
@@ -13,6 +13,7 @@ import {
   type VoiceRecords,
 } from './voiceWaveRules';
 
+// The sheet's header ("共0件商品" before the join brought the goods) is checked on the sheet (GoodsSheet.test.tsx).
 describe('the goods sheet', () => {
   it.each([
     ['现烤现发 6只装', '现烤现发 6只装'],
@@ -30,10 +31,6 @@ describe('the goods sheet', () => {
     [null, ''],
   ])('prices %p as %p', (price, text) => {
     expect(goodsPriceText(price)).toBe(text);
-  });
-
-  it('counts no goods before the join has brought them', () => {
-    expect(goodsCountText(null)).toBe('共0件商品');
   });
 });
 

@@ -4,10 +4,10 @@ import {
   classRow,
   priceAsItComes,
   priceTwoDecimals,
-  showsRecommendCard,
   subtitlePill,
 } from './browseTexts';
 
+// The recommended card, shown or left out, is checked on the goods tab itself (pages/tabs/Goods.test.tsx).
 describe('the texts of the mall browsing pages', () => {
   it.each([
     [6, 6],
@@ -16,13 +16,6 @@ describe('the texts of the mall browsing pages', () => {
   ])('a class row of %p classes shows %p', (given, shown) => {
     const classes = Array.from({ length: given }, (_, i) => `类${i}`);
     expect(classRow(classes)).toEqual(classes.slice(0, shown));
-  });
-
-  it.each([
-    [[], false],
-    [[{ id: 1 }], true],
-  ])('the recommended card for %j shows: %p', (list, shows) => {
-    expect(showsRecommendCard(list)).toBe(shows);
   });
 
   it.each<[number | null, string, string]>([

@@ -13,6 +13,8 @@ const w = (n: number) => ScreenAdapter.width(n);
 const s = (n: number) => ScreenAdapter.size(n);
 
 const SAMPLE_NICKNAME = '云禾用户';
+// Two spaces between the date and the time.
+const INVITE_TIME = '2020-03-12  14:20';
 const SAMPLE_AVATAR = `${settings.apiBase.replace(/\/+$/, '')}/files/pic/sample-avatar_152x152.png`;
 const GRADIENT = [Theme.performanceFrom, Theme.performanceTo] as const;
 
@@ -23,7 +25,7 @@ function InviteRow() {
       <View style={[styles.rowBody, { marginLeft: w(25), paddingBottom: w(20), paddingRight: w(20) }]}>
         <View>
           <Text style={[styles.name, { fontSize: s(28) }]}>{SAMPLE_NICKNAME}</Text>
-          <Text style={[styles.grey, { fontSize: s(24), marginTop: w(8) }]}>2020-03-12 14:20</Text>
+          <Text style={[styles.grey, { fontSize: s(24), marginTop: w(8) }]}>{INVITE_TIME}</Text>
         </View>
         <Text style={[styles.plus, { fontSize: s(30) }]}>+128.2</Text>
       </View>

@@ -80,15 +80,15 @@ const renderCard = ({ item }: { item: GoodItem }) => <Card goods={item} />;
 export default function MyShopGoods() {
   const { bottom } = useSafeAreaInsets();
   const [shopInfo, setShopInfo] = useState(() => new ShopInfoModel());
-  const goods = usePagedList<GoodItem>(loadMyShopGoods, MALL_LIST);
-  const rightDrawer = useRef<SideDrawerHandle>(null);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-
+  // The shop is asked first, then its goods: effects (and their login subscriptions) run in this order.
   useLoadOnLogin(async (isAlive) => {
     const user = await Global.getUserInfo();
     const reply = await run(() => request.goods.getShopInfo({ shopId: user.shopId, userId: user.id }));
     if (isSuccess(reply) && reply.data && isAlive()) setShopInfo(ShopInfoModel.fromJson(reply.data));
   });
+  const goods = usePagedList<GoodItem>(loadMyShopGoods, MALL_LIST);
+  const rightDrawer = useRef<SideDrawerHandle>(null);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   return (
     <View style={styles.page}>

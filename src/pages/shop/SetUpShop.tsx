@@ -68,7 +68,6 @@ export default function SetUpShop() {
                   onChangeText={form.setName}
                   placeholder="请输入店铺名字"
                   placeholderTextColor={Theme.textHint}
-                  textAlign="right"
                 />
                 {form.nameMessage ? (
                   <Text style={[styles.accent, styles.message, { fontSize: s(24), marginBottom: w(10) }]}>
@@ -153,7 +152,8 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   rowEnd: { flex: 1, alignItems: 'flex-end' },
   nameField: { alignSelf: 'stretch', alignItems: 'flex-end' },
-  input: { alignSelf: 'stretch', color: Theme.text, borderWidth: 0 },
+  // In the style, not as the prop, which the web build ignores.
+  input: { alignSelf: 'stretch', color: Theme.text, borderWidth: 0, textAlign: 'right' },
   message: { textAlign: 'right' },
   tickRow: { flexDirection: 'row', alignItems: 'center', borderTopColor: Theme.divider },
   submit: { alignItems: 'center' },

@@ -43,7 +43,7 @@ function PhotoStrip({
         style={{ flexGrow: 0, width: w(180) * columns }}
         renderItem={({ item }) => (
           <View style={{ width: w(180), height: w(180) }} testID="id-photo">
-            <KvImageNetWork url={item} width={w(180)} height={w(180)} fit="cover" />
+            <KvImageNetWork url={item} width={180} height={180} fit="cover" />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="删除"

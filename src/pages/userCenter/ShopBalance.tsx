@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KvNavBar } from '@/components/KvNavBar';
@@ -56,7 +56,8 @@ export default function ShopBalance(props: PageProps<ShopBalanceArguments>) {
   const cardLimit = Math.min(w(90 + ROW * details.items.length), screen - w(HEADER) - 134 - bottom);
 
   return (
-    <View style={styles.page}>
+    // One column that scrolls as a whole: the bar, the balance and the changes, whose card scrolls too.
+    <ScrollView testID="balance-page" style={styles.page} showsVerticalScrollIndicator={false}>
       {/* The bar is transparent over the gradient that it shares with the header below. */}
       <LinearGradient
         colors={GRADIENT}
@@ -142,7 +143,7 @@ export default function ShopBalance(props: PageProps<ShopBalanceArguments>) {
           )}
         </View>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 

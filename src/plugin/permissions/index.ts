@@ -4,5 +4,5 @@ export {
   type Permission,
   type PermissionStatus,
 } from '@/platform/permissions/permissions';
-export { requestCameraAndMicrophone, type CameraPermissionOutcome } from './cameraPermission';
+export { requestCamera, requestCameraAndMicrophone, type CameraPermissionOutcome } from './cameraPermission';
 export { requestStoragePermission } from './storagePermission';

@@ -1,6 +1,6 @@
 import type { Reply } from '@/api/reply';
 
-import { applyRelatedShop, goodsButtonText, platformNearEnd, relatedShopAnswerOf } from './chooseGoodsRules';
+import { applyRelatedShop, platformNearEnd, relatedShopAnswerOf } from './chooseGoodsRules';
 
 const ok = (code: 200 | 204, data: unknown): Reply => ({ kind: 'ok', code, data, message: '' });
 const refused: Reply = { kind: 'refused', code: 500, message: '系统繁忙' };
@@ -23,15 +23,8 @@ describe('the related shop of the goods picker', () => {
   });
 });
 
+// The cards' "添加商品" / "移除商品" are checked on the page itself (ChooseLiveGoods.test.tsx).
 describe('the picker’s rules', () => {
-  it.each([
-    [[3, 5], 5, '移除商品'],
-    [[3, 5], 4, '添加商品'],
-    [[], null, '添加商品'],
-  ])('with %j chosen, goods %p reads %p', (chosen, id, text) => {
-    expect(goodsButtonText(chosen, id)).toBe(text);
-  });
-
   it.each([
     ['49 px short of the end', 1107, true],
     ['51 px short of the end', 1105, false],

@@ -42,6 +42,16 @@ export function applyRelatedShop(state: RelatedShopState, answer: RelatedShopAns
   return state;
 }
 
+/** The platform list's body, in the picker's own key order (the goods tab sends the same keys sorted). */
+export function platformGoodsBody(pageNum: number, pageSize: number) {
+  return { cri: '', defaultOrder: 0, salesOrder: 0, pageNum, pageSize };
+}
+
+/** A page of the platform's goods: only a 200 with a list brings goods. */
+export async function loadPlatformGoods(pageNum: number, pageSize: number): Promise<PageAnswer<GoodItem>> {
+  return allGoodsPage(await run(() => request.goods.getGoodsList(platformGoodsBody(pageNum, pageSize))));
+}
+
 /** A page of the related shop's goods: only a 200 with a list brings goods. */
 export async function loadRelatedGoods(
   shopId: number,

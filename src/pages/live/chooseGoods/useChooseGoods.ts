@@ -5,14 +5,15 @@ import { run } from '@/api/reply';
 import { request } from '@/api/request';
 import { usePagedList } from '@/hooks/usePagedList';
 import type { GoodItem } from '@/model/goods/GoodItem';
-import { loadAllGoods, MALL_LIST } from '@/pages/mall/goodsLists';
+import { MALL_LIST } from '@/pages/mall/goodsLists';
 import { Global } from '@/utils/Global';
 import { eventBus, LoginEvent } from '@/utils/EventBus';
 import { logger } from '@/utils/logger';
-import { isAtScrollEnd } from '@/utils/scrollEnd';
+import { endArrivals } from '@/utils/scrollEnd';
 
 import {
   applyRelatedShop,
+  loadPlatformGoods,
   platformNearEnd,
   RelatedGoods,
   relatedShopAnswerOf,
@@ -29,7 +30,7 @@ const failed = (error: unknown) => logger.warn('goods page failed', error);
  * shop that can't be read (no answer) sends no goods request for it.
  */
 export function useChooseGoods() {
-  const platform = usePagedList<GoodItem>(loadAllGoods, MALL_LIST);
+  const platform = usePagedList<GoodItem>(loadPlatformGoods, MALL_LIST);
   const [shopState, setShopState] = useState<RelatedShopState>({ shopId: 0, hasShop: true });
   const shopRef = useRef(shopState);
   const [relatedGoods] = useState(() => new RelatedGoods());
@@ -64,17 +65,18 @@ export function useChooseGoods() {
   }, [related, relatedGoods]);
 
   const loadPlatform = platform.loadMore;
-  const onScroll = useMemo(
-    () => ({
+  const onScroll = useMemo(() => {
+    const relatedEnd = endArrivals();
+    const platformEnd = endArrivals(platformNearEnd);
+    return {
       related: (event: Scroll) => {
-        if (isAtScrollEnd(event.nativeEvent)) related.loadMore().catch(failed);
+        if (relatedEnd(event.nativeEvent)) related.loadMore().catch(failed);
       },
       platform: (event: Scroll) => {
-        if (platformNearEnd(event.nativeEvent)) loadPlatform();
+        if (platformEnd(event.nativeEvent)) loadPlatform();
       },
-    }),
-    [related, loadPlatform],
-  );
+    };
+  }, [related, loadPlatform]);
 
   return { platform, related: relatedState, hasShop: shopState.hasShop, onScroll };
 }

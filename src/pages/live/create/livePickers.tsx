@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { showColumnPicker } from '@/components/ColumnPicker';
+import { formatPickedMoment } from '@/components/dateTimeColumns';
 import { showDateTimePicker } from '@/components/dateTimePicker';
 import type { LiveCateItem } from '@/model/live/LiveCateListModel';
 import { Theme } from '@/theme';
@@ -33,22 +34,32 @@ export async function pickCategory(categories: readonly LiveCateItem[]): Promise
 }
 
 /**
- * The notice-time sheet: year, month, day, hour and minute in steps of ten, opening on `earliest`, the
- * earliest moment offered. The confirmed local "yyyy-MM-dd HH:mm:ss.SSS", or null when cancelled.
+ * The notice-time sheet: year, month, day, hour and minute in steps of ten, opening on `opened`, the
+ * earliest moment offered. The confirmed local "yyyy-MM-dd HH:mm:ss.SSS", or null when cancelled; confirmed
+ * as it opened, that is the moment of opening itself, which the form's rounding then makes a ten.
  */
-export async function pickNoticeTime(earliest: Date): Promise<string | null> {
+export async function pickNoticeTime(opened: Date): Promise<string | null> {
   const result = await showDateTimePicker({
     ...sheetLook(),
     columns: ['year', 'month', 'day', 'hour', 'minute'],
     suffixes: { year: '年', month: '月', day: '日' },
     minuteStep: 10,
-    minimum: earliest,
+    // The columns show no seconds: the minute of opening is offered whatever its seconds, as the rounding
+    // of the moment handed over keeps it (09:40:59 stays 09:40).
+    minimum: new Date(
+      opened.getFullYear(),
+      opened.getMonth(),
+      opened.getDate(),
+      opened.getHours(),
+      opened.getMinutes(),
+    ),
     separators: [
       { after: 'day', width: w(30) },
       { after: 'hour', content: <Text style={[styles.colon, { fontSize: s(30) }]}>:</Text> },
     ],
   });
-  return result?.text || null;
+  if (!result?.text) return null;
+  return result.atOpening ? formatPickedMoment(opened) : result.text;
 }
 
 const styles = StyleSheet.create({

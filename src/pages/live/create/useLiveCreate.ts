@@ -57,8 +57,9 @@ export function useLiveCreate(args: LiveCreateArguments, deps: CoverDeps = cover
 
   useLoadOnLogin(async (isAlive) => {
     const reply = await run(() => request.live.getLiveCate());
-    if (!isAlive()) return;
-    setCategories(offeredCategories(reply.kind === 'failed' ? null : { data: dataOf(reply) }));
+    // A reload that got no answer keeps the categories already offered.
+    if (!isAlive() || reply.kind === 'failed') return;
+    setCategories(offeredCategories({ data: dataOf(reply) }));
   });
 
   const liveKind = isLiveKind(args);

@@ -31,9 +31,13 @@ export async function sendApplication(body: ApplicationBody): Promise<Applicatio
   return isSuccess(reply) ? 'accepted' : 'refused';
 }
 
-/** The streamer's notice; null for any other code, and for a 200 answer without a notice object. */
-export async function fetchNotice(userId: number | null): Promise<LivePredictionModel | null> {
+/**
+ * The streamer's notice; null for any other code and for a 200 answer without a notice object (the page
+ * shows its empty view), 'failed' when no answer came (the page stays as it was).
+ */
+export async function fetchNotice(userId: number | null): Promise<LivePredictionModel | null | 'failed'> {
   const reply = await run(() => request.live.queryMyNotice({ userId }));
+  if (reply.kind === 'failed') return 'failed';
   if (!isSuccess(reply) || !isMap(reply.data)) return null;
   return LivePredictionModel.fromJson(reply.data);
 }

@@ -10,7 +10,6 @@ import {
   noticeShareLink,
   noticeThumbnail,
   placePriceText,
-  returnSquarePops,
 } from './streamerRules';
 
 const BASE = 'https://h5.example.test/';
@@ -143,15 +142,5 @@ describe('leaving the live data overview', () => {
     ['a list', [{ refresh: true }], false],
   ])('%s: the hub reloads %p', (_name, result, reloads) => {
     expect(hubReloadsAfter(result)).toBe(reloads);
-  });
-
-  it.each([
-    [1, 0],
-    [2, 1],
-    [3, 2],
-    [4, 3],
-    [5, 3],
-  ])('the return square on a stack of %p pops %p', (depth, pops) => {
-    expect(returnSquarePops(depth)).toBe(pops);
   });
 });

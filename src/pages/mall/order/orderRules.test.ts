@@ -1,12 +1,4 @@
-import {
-  detailButtons,
-  hasReason,
-  initialTab,
-  listButtons,
-  refundAmountText,
-  refundBody,
-  skuDetailOf,
-} from './orderRules';
+import { detailButtons, initialTab, listButtons, refundAmountText, skuDetailOf } from './orderRules';
 
 describe('the buttons of an order', () => {
   // The list leaves an order awaiting delivery without buttons; the detail always offers a way out.
@@ -55,13 +47,5 @@ describe('texts of an order', () => {
   });
 });
 
-describe('the refund application', () => {
-  it('refuses a reason of blanks and sends a real one as typed, in the server key order', () => {
-    expect(hasReason('   ')).toBe(false);
-    expect(hasReason('')).toBe(false);
-    expect(hasReason(' 尺码不合适')).toBe(true);
-    expect(JSON.stringify(refundBody(24, ' 尺码不合适', 99.5))).toBe(
-      '{"desc":"","goodsStatus":0,"orderId":24,"orderSizeId":0,"reason":" 尺码不合适","refundPrice":99.5}',
-    );
-  });
-});
+// The refund application (its reason check and the body it sends) is checked through its sheet
+// (RefundSheet.test.tsx).

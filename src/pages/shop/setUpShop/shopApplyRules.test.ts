@@ -1,6 +1,6 @@
 import type { Reply } from '@/api/reply';
 
-import { applicationBody, applicationToast, canApplyFor, shopTypeText, verifiedOf } from './shopApplyRules';
+import { applicationBody, applicationToast, canApplyFor, verifiedOf } from './shopApplyRules';
 
 describe('whether a new shop application may be sent', () => {
   it.each<[string, unknown, boolean]>([
@@ -29,6 +29,7 @@ describe('the identity answer', () => {
   });
 });
 
+// The "开店类型" text of each type is checked on the page itself (SetUpShop.test.tsx).
 describe('the application', () => {
   const user = { displayName: '林晓雨', mobile: '13800000002' };
 
@@ -41,7 +42,6 @@ describe('the application', () => {
       shopUserName: '林晓雨',
       telephone: '13800000002',
     });
-    expect(shopTypeText(type)).toBe(type === 'personal' ? '云禾个人店' : '云禾企业店');
   });
 
   it.each<[string, Reply, string | null]>([
