@@ -1,26 +1,14 @@
 /** The category tree: three levels, each leading one level down through "children". */
-import { int, listOf, model, text } from '../FieldKind';
+import { int, listOf, model } from '../FieldKind';
+import { replyOf } from '../shapes';
+import { categoryFields } from './categoryFields';
 
 /** A third-level category. */
-export class ThirdCateList extends model({
-  name: text,
-  remark: text,
-  level: int,
-  order: int,
-  imageUrl: text,
-  isRecommend: int,
-  id: int,
-  pid: int,
-}) {}
+export class ThirdCateList extends model({ ...categoryFields, id: int, pid: int }) {}
 
 /** A second-level category. */
 export class SecondCateList extends model({
-  name: text,
-  remark: text,
-  level: int,
-  order: int,
-  imageUrl: text,
-  isRecommend: int,
+  ...categoryFields,
   children: listOf(ThirdCateList),
   id: int,
   pid: int,
@@ -28,20 +16,11 @@ export class SecondCateList extends model({
 
 /** A first-level category. */
 export class CategoryList extends model({
-  name: text,
-  remark: text,
-  level: int,
-  order: int,
-  imageUrl: text,
-  isRecommend: int,
+  ...categoryFields,
   children: listOf(SecondCateList),
   id: int,
   pid: int,
 }) {}
 
 /** The whole reply of the category tree. */
-export class AllGoodsCategorysModal extends model({
-  code: int,
-  message: text,
-  data: listOf(CategoryList),
-}) {}
+export class AllGoodsCategorysModal extends model(replyOf(listOf(CategoryList))) {}

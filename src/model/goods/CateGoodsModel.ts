@@ -1,11 +1,6 @@
-import { int, listOf, model } from '../FieldKind';
+import { model } from '../FieldKind';
+import { pageOf } from '../shapes';
 import { GoodItem } from './GoodItem';
 
 /** One page of a category's goods, read from the reply's "data". */
-export class CateGoodsModel extends model({
-  pageNum: int,
-  pageSize: int,
-  totalPage: int,
-  total: int,
-  list: listOf(GoodItem),
-}) {}
+export class CateGoodsModel extends model(pageOf(GoodItem)) {}

@@ -1,5 +1,6 @@
 /** A good in detail: pictures, parameters, the attributes a buyer chooses and the purchasable combinations. */
 import { flag, int, kept, listOf, model, modelOf, rawList, real, text } from '../FieldKind';
+import { optionFields, replyOf } from '../shapes';
 
 /** One parameter of the good. */
 export class SizeList extends model({
@@ -44,10 +45,7 @@ export class CommoditySkuList extends model({
 }) {}
 
 /** One attribute and its option within a combination; the goods detail page compares these as JSON text, "value" first. */
-export class SpecsList extends model({
-  value: text,
-  key: text,
-}) {}
+export class SpecsList extends model(optionFields) {}
 
 /** One purchasable combination of options with its stock and price; its "id" is the SKU id. */
 export class CommoditySpecsList extends model({
@@ -95,8 +93,4 @@ export class GoodDetailInfo extends model({
 }) {}
 
 /** The whole reply of a goods detail. */
-export class GoodDetailModel extends model({
-  code: int,
-  message: text,
-  data: modelOf(GoodDetailInfo),
-}) {}
+export class GoodDetailModel extends model(replyOf(modelOf(GoodDetailInfo))) {}

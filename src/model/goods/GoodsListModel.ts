@@ -1,19 +1,10 @@
 /** The whole reply of a goods list (the goods tab, a shop's goods, the live goods picker). */
-import { int, listOf, model, modelOf, text } from '../FieldKind';
+import { model, modelOf } from '../FieldKind';
+import { pageOf, replyOf } from '../shapes';
 import { GoodItem } from './GoodItem';
 
 /** One page of goods. */
-export class GoodsList extends model({
-  pageNum: int,
-  pageSize: int,
-  totalPage: int,
-  total: int,
-  list: listOf(GoodItem),
-}) {}
+export class GoodsList extends model(pageOf(GoodItem)) {}
 
 /** The whole reply of a goods list. */
-export class GoodsListModel extends model({
-  code: int,
-  message: text,
-  data: modelOf(GoodsList),
-}) {}
+export class GoodsListModel extends model(replyOf(modelOf(GoodsList))) {}

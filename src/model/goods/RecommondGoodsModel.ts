@@ -1,5 +1,6 @@
 /** The recommended goods of the goods tab. */
 import { int, listOf, model, real, text } from '../FieldKind';
+import { replyOf } from '../shapes';
 
 /** One recommended good. */
 export class RecommondGoodItem extends model({
@@ -17,8 +18,4 @@ export class RecommondGoodItem extends model({
 }) {}
 
 /** The whole reply of the recommended goods. */
-export class RecommendGoodsModel extends model({
-  code: int,
-  message: text,
-  data: listOf(RecommondGoodItem),
-}) {}
+export class RecommendGoodsModel extends model(replyOf(listOf(RecommondGoodItem))) {}

@@ -1,5 +1,6 @@
 /** The live-room categories. */
 import { int, listOf, model, text } from '../FieldKind';
+import { replyOf } from '../shapes';
 
 /** One live-room category. */
 export class LiveCateItem extends model({
@@ -8,8 +9,4 @@ export class LiveCateItem extends model({
 }) {}
 
 /** The whole reply of the live-room categories. */
-export class LiveCateListModel extends model({
-  code: int,
-  message: text,
-  data: listOf(LiveCateItem),
-}) {}
+export class LiveCateListModel extends model(replyOf(listOf(LiveCateItem))) {}

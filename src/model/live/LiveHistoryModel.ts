@@ -1,5 +1,6 @@
 /** The streamer's past broadcasts, grouped by day. */
-import { int, listOf, model, text } from '../FieldKind';
+import { listOf, model, text } from '../FieldKind';
+import { replyOf } from '../shapes';
 
 /** One past broadcast. */
 export class AppHistoryResponseList extends model({
@@ -16,8 +17,4 @@ export class LiveHistoryDayItem extends model({
 }) {}
 
 /** The whole reply of the live history. */
-export class LiveHistoryModel extends model({
-  code: int,
-  message: text,
-  data: listOf(LiveHistoryDayItem),
-}) {}
+export class LiveHistoryModel extends model(replyOf(listOf(LiveHistoryDayItem))) {}

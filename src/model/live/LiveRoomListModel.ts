@@ -1,5 +1,6 @@
 /** One page of live rooms. */
-import { int, listOf, model, text } from '../FieldKind';
+import { int, model, text } from '../FieldKind';
+import { pageOf } from '../shapes';
 
 /** One live room; "id" is the room, "userId" its streamer. */
 export class LiveRoomItem extends model({
@@ -18,10 +19,4 @@ export class LiveRoomItem extends model({
 }) {}
 
 /** One page of live rooms, read from the reply's "data". */
-export class LiveRoomListModel extends model({
-  pageNum: int,
-  pageSize: int,
-  totalPage: int,
-  total: int,
-  list: listOf(LiveRoomItem),
-}) {}
+export class LiveRoomListModel extends model(pageOf(LiveRoomItem)) {}

@@ -1,5 +1,6 @@
 /** The priced streamer packages of the application. */
 import { int, listOf, model, text } from '../FieldKind';
+import { replyOf } from '../shapes';
 
 /** One streamer package. */
 export class LiverApplyPackageItem extends model({
@@ -11,8 +12,4 @@ export class LiverApplyPackageItem extends model({
 }) {}
 
 /** The whole reply of the streamer packages. */
-export class LiverApplyPackageModel extends model({
-  code: int,
-  message: text,
-  data: listOf(LiverApplyPackageItem),
-}) {}
+export class LiverApplyPackageModel extends model(replyOf(listOf(LiverApplyPackageItem))) {}

@@ -1,5 +1,6 @@
 /** The shops found when relating a shop to the live room. */
-import { flag, int, listOf, model, text } from '../FieldKind';
+import { flag, int, model, text } from '../FieldKind';
+import { pageOf } from '../shapes';
 
 /** One shop found. */
 export class ShopItem extends model({
@@ -11,10 +12,4 @@ export class ShopItem extends model({
 }) {}
 
 /** One page of shops, read from the reply's "data". */
-export class ShopListModel extends model({
-  pageNum: int,
-  pageSize: int,
-  totalPage: int,
-  total: int,
-  list: listOf(ShopItem),
-}) {}
+export class ShopListModel extends model(pageOf(ShopItem)) {}

@@ -1,5 +1,6 @@
 /** The user's voice-wave points with one page of their records. */
-import { int, listOf, model, modelOf, nullOnly, text } from '../FieldKind';
+import { int, model, modelOf, nullOnly, text } from '../FieldKind';
+import { pageOf } from '../shapes';
 
 /** One voice-wave record. */
 export class VoiceRecord extends model({
@@ -19,13 +20,7 @@ export class VoiceRecord extends model({
 }) {}
 
 /** One page of voice-wave records. */
-export class ListInfo extends model({
-  pageNum: int,
-  pageSize: int,
-  totalPage: int,
-  total: int,
-  list: listOf(VoiceRecord),
-}) {}
+export class ListInfo extends model(pageOf(VoiceRecord)) {}
 
 /** The voice-wave points, read from the reply's "data". */
 export class VoiceDetailModel extends model({

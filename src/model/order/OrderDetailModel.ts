@@ -1,36 +1,12 @@
 /** One order in detail. */
-import { flag, int, kept, listOf, model, modelOf, real, text } from '../FieldKind';
+import { flag, int, model, modelOf, text } from '../FieldKind';
+import { optionFields } from '../shapes';
+import { commodityListFields, shopDetailFields } from './orderShopFields';
 
-/** One attribute of an ordered good and the option chosen for it. */
-export class Sku extends model({
-  value: text,
-  key: text,
-}) {}
-
-/** One line of ordered goods. */
-export class CommodityList extends model({
-  commodityId: int,
-  commodityTitle: text,
-  skuId: int,
-  sku: listOf(Sku),
-  /** Kept by the page; never read from or written to JSON. */
-  skuDetail: kept<string>(),
-  unitPrice: real,
-  number: int,
-  url: text,
-  liveId: int,
-}) {}
-
-/** The shop part of an order with its goods and amounts (yuan). */
-export class ShopDetail extends model({
-  shopId: int,
-  shopName: text,
-  commodityList: listOf(CommodityList),
-  totalPrice: real,
-  courierPrice: real,
-  discountPrice: real,
-  actualPrice: real,
-}) {}
+// The shop part of the order detail, in classes of this file's own: an attribute, a line, the shop.
+export class Sku extends model(optionFields) {}
+export class CommodityList extends model(commodityListFields(Sku)) {}
+export class ShopDetail extends model(shopDetailFields(CommodityList)) {}
 
 /** The delivery address of the order. */
 export class AddressDetail extends model({

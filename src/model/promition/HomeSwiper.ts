@@ -1,5 +1,6 @@
 /** The home tab's banners. */
 import { int, listOf, model, text } from '../FieldKind';
+import { replyOf } from '../shapes';
 
 /** One banner. */
 export class HomeSwiperItem extends model({
@@ -10,8 +11,4 @@ export class HomeSwiperItem extends model({
 }) {}
 
 /** The whole reply of the banners. */
-export class HomeSwiperModel extends model({
-  code: int,
-  message: text,
-  data: listOf(HomeSwiperItem),
-}) {}
+export class HomeSwiperModel extends model(replyOf(listOf(HomeSwiperItem))) {}

@@ -1,9 +1,6 @@
-import { int, listOf, model, text } from '../FieldKind';
+import { listOf, model } from '../FieldKind';
+import { replyOf } from '../shapes';
 import { AddressInfo } from './AddressInfoModel';
 
 /** The whole reply of the user's delivery addresses. */
-export class GetAddressListModel extends model({
-  code: int,
-  message: text,
-  data: listOf(AddressInfo),
-}) {}
+export class GetAddressListModel extends model(replyOf(listOf(AddressInfo))) {}

@@ -1,5 +1,6 @@
 /** The shops the user follows, with some of their goods. */
 import { int, listOf, model, text } from '../FieldKind';
+import { pageOf } from '../shapes';
 
 /** One good of a followed shop. */
 export class GoodItem extends model({
@@ -74,10 +75,4 @@ export class AttentionShopItem extends model({
 }) {}
 
 /** One page of followed shops, read from the reply's "data". */
-export class AttentionShopListModel extends model({
-  pageNum: int,
-  pageSize: int,
-  totalPage: int,
-  total: int,
-  list: listOf(AttentionShopItem),
-}) {}
+export class AttentionShopListModel extends model(pageOf(AttentionShopItem)) {}

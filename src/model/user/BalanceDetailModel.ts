@@ -1,5 +1,6 @@
 /** One page of the wallet's balance changes. */
-import { int, listOf, model, real, text, withDefault } from '../FieldKind';
+import { int, model, real, text, withDefault } from '../FieldKind';
+import { pageOf } from '../shapes';
 
 /** One balance change; a missing "add" reads as 0. */
 export class BalanceDetailItem extends model({
@@ -13,10 +14,4 @@ export class BalanceDetailItem extends model({
 }) {}
 
 /** One page of balance changes, read from the reply's "data". */
-export class BalanceDetailModel extends model({
-  pageNum: int,
-  pageSize: int,
-  totalPage: int,
-  total: int,
-  list: listOf(BalanceDetailItem),
-}) {}
+export class BalanceDetailModel extends model(pageOf(BalanceDetailItem)) {}

@@ -1,11 +1,9 @@
 /** The shopping cart, grouped by shop. */
 import { int, kept, listOf, model, real, text } from '../FieldKind';
+import { optionFields } from '../shapes';
 
 /** One specification item of a cart line; order creation writes it "value" first. */
-export class Sku extends model({
-  value: text,
-  key: text,
-}) {}
+export class Sku extends model(optionFields) {}
 
 /** One cart line. */
 export class CommodityList extends model({

@@ -1,5 +1,6 @@
 /** The wallet's amounts (yuan). */
-import { int, model, modelOf, real, text } from '../FieldKind';
+import { model, modelOf, real } from '../FieldKind';
+import { replyOf } from '../shapes';
 
 /** The wallet's amounts in yuan. */
 export class UserBalance extends model({
@@ -12,8 +13,4 @@ export class UserBalance extends model({
 }) {}
 
 /** The whole reply of the wallet's amounts. */
-export class UserBalanceModel extends model({
-  code: int,
-  message: text,
-  data: modelOf(UserBalance),
-}) {}
+export class UserBalanceModel extends model(replyOf(modelOf(UserBalance))) {}
