@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const typeCycles = require('./scripts/eslintTypeCycles');
+
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
 /*
@@ -73,6 +75,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'bench/baseline/dist/*', 'test-results/*'],
   },
   {
+    plugins: { local: { rules: { 'no-type-cycle': typeCycles } } },
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' } },
     },
@@ -80,6 +83,8 @@ module.exports = defineConfig([
       'import/no-unresolved': 'off',
       // Lazy imports count too: a route table that loads a page which imports the table back is a circle.
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      // It passes over `import type`; this one counts those too.
+      'local/no-type-cycle': 'error',
     },
   },
   {

@@ -14,21 +14,11 @@ import { registerPictures } from './pictures';
 import { registerApi } from './routes';
 import { resetState } from './seed';
 import { setCacheHeaders } from './staticFiles';
+import type { ServerOptions } from './types';
 import { pruneUploads } from './uploads';
 
 /** The app's JSON bodies are small; pictures come as multipart, under limits of their own. */
 const JSON_BODY_LIMIT = 1024 * 1024;
-
-export type Mode = 'development' | 'test' | 'production';
-
-export interface ServerOptions {
-  mode: Mode;
-  /** The web export to serve at "/"; none serves the API alone. */
-  staticDir?: string;
-  /** Where the state is kept between runs; none keeps it in memory only. */
-  dataFile?: string;
-  logger?: boolean;
-}
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: JSON_BODY_LIMIT });

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { ServerOptions } from './app';
+import type { ServerOptions } from './types';
 import { advanceClock, resetClock } from './clock';
 import { fail, ok } from './envelope';
 import { bodyMap } from './routes/kit';

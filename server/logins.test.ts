@@ -1,12 +1,9 @@
 // Logins under attack: attempt limits, equal cost, hashing off the event loop, logins ended by a new password.
-import { performance } from 'node:perf_hooks';
-
 import { verifyPassword, seedPasswordHash } from './auth';
 import { advanceClock, resetClock } from './clock';
 import { db } from './db';
 import { harness, type Harness } from './testing/harness';
-
-const { eventLoopUtilization } = performance;
+import { threadTimeMs } from './testing/threadTime';
 
 let h: Harness;
 beforeEach(async () => {
@@ -77,9 +74,10 @@ describe('password hashing', () => {
   });
 
   it('leaves the event loop free while logins are hashed', async () => {
-    const before = eventLoopUtilization();
+    // The event loop's own running time: a loaded machine stretches its busy spells by the clock, not this.
+    const before = threadTimeMs();
     await Promise.all(Array.from({ length: 8 }, (_, i) => login('13800000001', `wrong-${i}`)));
-    const { active } = eventLoopUtilization(before);
+    const active = threadTimeMs() - before;
     // Eight synchronous scrypt runs would keep it busy for about half a second.
     expect(active).toBeLessThan(150);
   });

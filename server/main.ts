@@ -1,6 +1,7 @@
 import path from 'node:path';
 
-import { buildServer, type Mode } from './app';
+import { buildServer } from './app';
+import type { Mode } from './types';
 
 const mode = (process.env.MODE ?? 'development') as Mode;
 if (!['development', 'test', 'production'].includes(mode)) {

@@ -4,6 +4,7 @@ import zlib from 'node:zlib';
 import { advanceClock, resetClock } from './clock';
 import { drawPicture, hsl, pictureUrl } from './pictures';
 import { harness, type Harness } from './testing/harness';
+import { threadTimeMs } from './testing/threadTime';
 
 afterEach(() => {
   resetClock();
@@ -84,12 +85,12 @@ describe('drawn pictures', () => {
 
   it('draws the largest size in a few milliseconds, not a tenth of a second', () => {
     drawPicture('warm-up', 1200, 1200);
-    // The best of five runs by the clock: a loaded machine stretches some runs, seldom all five. (The process's
+    // The best of five runs by the thread's own time, which a loaded machine doesn't stretch. (The process's
     // CPU time counted the engine's helper threads too, and passed 60 ms on a busy machine.)
     const times = [1, 2, 3, 4, 5].map((i) => {
-      const started = performance.now();
+      const started = threadTimeMs();
       drawPicture(`largest-${i}`, 1200, 1200);
-      return performance.now() - started;
+      return threadTimeMs() - started;
     });
     expect(Math.min(...times)).toBeLessThan(60);
   });

@@ -2,7 +2,7 @@ import websocket from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 
-import type { ServerOptions } from './app';
+import type { ServerOptions } from './types';
 import { findUser } from './auth';
 import { onDevReset, registerDevHook } from './dev';
 import { fail, ok } from './envelope';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { ServerOptions } from '../app';
+import type { ServerOptions } from '../types';
 import { assertOwner, Refusal, resolveUserId, userOf } from '../auth';
 import { type AddressRow, db, nextId } from '../db';
 import { fail, ok } from '../envelope';

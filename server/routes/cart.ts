@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { ServerOptions } from '../app';
+import type { ServerOptions } from '../types';
 import { assertOwner } from '../auth';
 import { findGoods, findShop, findSpec, mainImage, skuPairs } from '../catalogue';
 import { now } from '../clock';

@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import type { ServerOptions } from '../app';
+import type { ServerOptions } from '../types';
 import { findGoods, listPriceFen, mainImage } from '../catalogue';
 import { now } from '../clock';
 import { db } from '../db';

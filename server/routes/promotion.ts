@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { ServerOptions } from '../app';
+import type { ServerOptions } from '../types';
 import { db } from '../db';
 import { ok } from '../envelope';
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { ServerOptions } from '../app';
+import type { ServerOptions } from '../types';
 import { now } from '../clock';
 import { db, nextId, type Refund } from '../db';
 import { registerDevHook } from '../dev';

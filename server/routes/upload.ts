@@ -1,7 +1,7 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 
-import type { ServerOptions } from '../app';
+import type { ServerOptions } from '../types';
 import { requireUser } from '../auth';
 import { fail, ok } from '../envelope';
 import { WindowLimit } from '../limits';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { ServerOptions } from '../app';
+import type { ServerOptions } from '../types';
 import { ok } from '../envelope';
 import { yuan } from '../money';
 import { db } from '../db';

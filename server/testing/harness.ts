@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
-import { buildServer, type Mode } from '../app';
+import { buildServer } from '../app';
+import type { Mode } from '../types';
 
 export interface Harness {
   app: FastifyInstance;

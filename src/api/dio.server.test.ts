@@ -310,24 +310,34 @@ describe('the headers sent', () => {
 });
 
 describe('the loading overlay count', () => {
-  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  /** Waits for an outcome, looking again every few milliseconds, five seconds at the most. */
+  async function until(holds: () => boolean): Promise<void> {
+    const deadline = Date.now() + 5000;
+    while (!holds()) {
+      if (Date.now() > deadline) throw new Error('the awaited outcome never came');
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  }
 
   it('rises 200 ms after each start, falls at each answer, and ends at 0', async () => {
     const show = Loading.show as jest.Mock;
-    // The counts of earlier requests settle 200 ms after their start.
-    await sleep(250);
+    // Every earlier request has had its answer, so its count is lowered already; the count is back at 0 once
+    // the last of their raises, 200 ms after each start, is in.
+    await until(() => Loading.requestCount === 0);
     show.mockClear();
     Loading.requestCount = 0;
     await inject({ path: '/business-live/liveClass/getLiveClass', delay: 1000 });
 
     const slow = request.live.getLiveCate();
-    await sleep(300);
+    // Raised 200 ms after the start; the server holds the answer back for 1000 ms.
+    await until(() => Loading.requestCount === 1);
     expect(Loading.requestCount).toBe(1);
     // A request started while another has been pending for 200 ms asks for the overlay.
     await request.promotion.getHomeSwiper();
     expect(show).toHaveBeenCalledTimes(1);
     await slow;
-    await sleep(250);
+    // The quick request's raise may still be due after its answer.
+    await until(() => Loading.requestCount === 0);
     expect(Loading.requestCount).toBe(0);
     expect(Loading.close).toHaveBeenCalled();
   });

@@ -1,14 +1,14 @@
-import { Acount, acount } from './acount/acount';
-import { Courses, courses } from './courses/courses';
+import { type Acount, acount } from './acount/acount';
+import { type Courses, courses } from './courses/courses';
 import { DioSingleTon } from './dio';
-import { Goods, goods } from './goods/goods';
-import { Live, live } from './live/live';
-import { Order, order } from './order/order';
-import { Promotion, promotion } from './promotion/promotion';
+import { type Goods, goods } from './goods/goods';
+import { type Live, live } from './live/live';
+import { type Order, order } from './order/order';
+import { type Promotion, promotion } from './promotion/promotion';
 import type { HubModule } from './types';
-import { Upload, upload } from './upload/upload';
-import { User, user } from './user/user';
-import { WeChat } from './weChat/WeChat';
+import { type Upload, upload } from './upload/upload';
+import { type User, user } from './user/user';
+import { type WeChat, weChat } from './weChat/WeChat';
 
 /** The API hub: one module per server area, each holding the one shared HTTP client. */
 export class Request {
@@ -37,6 +37,6 @@ export class Request {
 
 /** The hub with its nine modules installed. */
 export const request: Request = Request.instance;
-for (const module of [user, WeChat.instance, courses, live, promotion, goods, acount, order, upload]) {
+for (const module of [user, weChat, courses, live, promotion, goods, acount, order, upload]) {
   request._use(module);
 }

@@ -17,6 +17,10 @@ export interface Envelope {
 /** The whole HTTP response of an operation; its `data` is the decoded envelope. */
 export type ApiResponse = AxiosResponse<Envelope>;
 
+/** The hub's members, one per server area. */
+export type ModuleName =
+  'user' | 'weChat' | 'courses' | 'live' | 'promotion' | 'goods' | 'acount' | 'order' | 'upload';
+
 /** What the hub needs of a module to install it. */
 export interface HubModule<Hub> {
   install(hub: Hub, client: AxiosInstance): void | Promise<void>;

@@ -16,7 +16,9 @@ export type JsonMap = Record<string, unknown>;
 /** A class whose records can be read from a JSON object. */
 export interface ModelClass<M> {
   readonly name: string;
-  fromJson(map: unknown): M;
+  new (): M;
+  /** Gives an `M` (the class's own record); typed by the constructor, so a generic `fromJson` fits too. */
+  fromJson(map: unknown): unknown;
 }
 
 export interface Field<V> {
@@ -77,7 +79,7 @@ export function listOf<M extends object>(type: ModelClass<M>): Field<M[] | null>
     read(value, where) {
       if (!Array.isArray(value)) return refuse(where, kind, value);
       return value.map((item, i) =>
-        isObject(item) ? type.fromJson(item) : refuse(`${where}[${i}]`, type.name, item),
+        isObject(item) ? (type.fromJson(item) as M) : refuse(`${where}[${i}]`, type.name, item),
       );
     },
     write: (list) => list.map((item) => toJsonOf(item)),
@@ -90,7 +92,7 @@ export function listOf<M extends object>(type: ModelClass<M>): Field<M[] | null>
 export function modelOf<M extends object>(type: ModelClass<M>): Field<M | null> {
   return {
     kind: type.name,
-    read: (value, where) => (isObject(value) ? type.fromJson(value) : refuse(where, type.name, value)),
+    read: (value, where) => (isObject(value) ? (type.fromJson(value) as M) : refuse(where, type.name, value)),
     write: (record) => toJsonOf(record),
     omitWhenUnset: true,
     whenAbsent: null,
@@ -143,4 +145,69 @@ export function writeFields(source: object, fields: object): JsonMap {
     }
   }
   return out;
+}
+
+/** A field that the pages keep on a record and the server never sends: never read, never written. */
+export interface Kept<V> {
+  readonly kept: true;
+  /** Only carries the value's type. */
+  readonly value?: V;
+}
+
+/** A field of `Kept` values: unset (null) in a new record, and in one read from JSON. */
+export function kept<V>(): Kept<V | null> {
+  return { kept: true };
+}
+
+/** A model's table: its fields in JSON order, with the page-kept ones among them where the record holds them. */
+export type FieldTable = Record<string, Field<any> | Kept<any>>;
+
+type ValueOf<F> = F extends Field<infer V> ? V : F extends Kept<infer V> ? V : never;
+
+/** The record that a table declares: one field for each entry, each unset (null) until read or set. */
+export type RecordOf<T extends FieldTable> = { -readonly [K in keyof T]: ValueOf<T[K]> };
+
+/** What every record offers besides its fields. */
+export interface JsonRecord {
+  toJson(): JsonMap;
+  /** JSON encoding (request bodies, compared texts) writes the same map. */
+  toJSON(): JsonMap;
+}
+
+/** The class that `model` makes, to be extended under the model's own name. */
+export interface ModelBase<R> {
+  new (): R & JsonRecord;
+  /** Reads a record of the class it is called on; throws TypeError as `readFields` does. */
+  fromJson<M>(this: new () => M, map: unknown): M;
+}
+
+const isKept = (field: Field<unknown> | Kept<unknown>): field is Kept<unknown> => 'kept' in field;
+
+/**
+ * The base class of a model, made from its table: every field as a member, unset at first, and `fromJson`,
+ * `toJson` and `toJSON` over the JSON fields. `class GoodItem extends model({ id: int, … }) {}` is the whole
+ * model; its name is the class's, for the messages of refused values.
+ */
+export function model<T extends FieldTable>(table: T): ModelBase<RecordOf<T>> {
+  const keys = Object.keys(table);
+  const fields = Object.fromEntries(Object.entries(table).filter(([, field]) => !isKept(field)));
+  class Model {
+    constructor() {
+      const record = this as Record<string, unknown>;
+      for (const key of keys) record[key] = null;
+    }
+
+    static fromJson<M>(this: new () => M, map: unknown): M {
+      return readFields(new this() as object, fields, map) as M;
+    }
+
+    toJson(): JsonMap {
+      return writeFields(this, fields);
+    }
+
+    toJSON(): JsonMap {
+      return this.toJson();
+    }
+  }
+  return Model as unknown as ModelBase<RecordOf<T>>;
 }

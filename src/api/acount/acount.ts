@@ -1,31 +1,8 @@
-import type { AxiosInstance } from 'axios';
-
-import { DioSingleTon } from '../dio';
-import type { Request } from '../request';
+import { ApiModule, hubModule } from '../hubModule';
 import type { ApiResponse, JsonMap } from '../types';
 
 /** The account area: password and WeChat login, registration, password change, SMS codes. */
-export class Acount {
-  private static _instance: Acount | undefined;
-  static get instance(): Acount {
-    return (Acount._instance ??= new Acount());
-  }
-
-  private _client: AxiosInstance | undefined;
-  setDio(client: AxiosInstance): void {
-    this._client = client;
-  }
-
-  /** The shared client; a module used before the hub installed it still reaches the server through it. */
-  private get client(): AxiosInstance {
-    return this._client ?? DioSingleTon.instance;
-  }
-
-  install(hub: Request, client: AxiosInstance): void {
-    hub.acount = Acount.instance;
-    hub.acount.setDio(client);
-  }
-
+export class Acount extends ApiModule {
   wxLogin(params: JsonMap): Promise<ApiResponse> {
     return this.client.get('/business-user/sso/app_wxlogin', { params });
   }
@@ -47,4 +24,4 @@ export class Acount {
   }
 }
 
-export const acount = Acount.instance;
+export const acount = hubModule('acount', Acount);

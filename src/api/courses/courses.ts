@@ -1,23 +1,6 @@
-import type { AxiosInstance } from 'axios';
-
-import type { Request } from '../request';
+import { ApiModule, hubModule } from '../hubModule';
 
 /** The courses area of the server; it offers no operation yet. */
-export class Courses {
-  private static _instance: Courses | undefined;
-  static get instance(): Courses {
-    return (Courses._instance ??= new Courses());
-  }
+export class Courses extends ApiModule {}
 
-  private _client: AxiosInstance | undefined;
-  setDio(client: AxiosInstance): void {
-    this._client = client;
-  }
-
-  install(hub: Request, client: AxiosInstance): void {
-    hub.courses = Courses.instance;
-    hub.courses.setDio(client);
-  }
-}
-
-export const courses = Courses.instance;
+export const courses = hubModule('courses', Courses);

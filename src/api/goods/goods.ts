@@ -1,31 +1,8 @@
-import type { AxiosInstance } from 'axios';
-
-import { DioSingleTon } from '../dio';
-import type { Request } from '../request';
+import { ApiModule, hubModule } from '../hubModule';
 import type { ApiResponse, JsonMap } from '../types';
 
 /** The goods area: categories, goods lists, goods detail, shops. */
-export class Goods {
-  private static _instance: Goods | undefined;
-  static get instance(): Goods {
-    return (Goods._instance ??= new Goods());
-  }
-
-  private _client: AxiosInstance | undefined;
-  setDio(client: AxiosInstance): void {
-    this._client = client;
-  }
-
-  /** The shared client; a module used before the hub installed it still reaches the server through it. */
-  private get client(): AxiosInstance {
-    return this._client ?? DioSingleTon.instance;
-  }
-
-  install(hub: Request, client: AxiosInstance): void {
-    hub.goods = Goods.instance;
-    hub.goods.setDio(client);
-  }
-
+export class Goods extends ApiModule {
   getCategoryGoods(data: JsonMap): Promise<ApiResponse> {
     return this.client.post('/business-product/shop/queryCommodityByClass', data);
   }
@@ -63,4 +40,4 @@ export class Goods {
   }
 }
 
-export const goods = Goods.instance;
+export const goods = hubModule('goods', Goods);

@@ -1,31 +1,8 @@
-import type { AxiosInstance } from 'axios';
-
-import { DioSingleTon } from '../dio';
-import type { Request } from '../request';
+import { ApiModule, hubModule } from '../hubModule';
 import type { ApiResponse, JsonMap } from '../types';
 
 /** The live area: rooms, joining and leaving, likes, follows, voice waves, notices, history, streamer application. */
-export class Live {
-  private static _instance: Live | undefined;
-  static get instance(): Live {
-    return (Live._instance ??= new Live());
-  }
-
-  private _client: AxiosInstance | undefined;
-  setDio(client: AxiosInstance): void {
-    this._client = client;
-  }
-
-  /** The shared client; a module used before the hub installed it still reaches the server through it. */
-  private get client(): AxiosInstance {
-    return this._client ?? DioSingleTon.instance;
-  }
-
-  install(hub: Request, client: AxiosInstance): void {
-    hub.live = Live.instance;
-    hub.live.setDio(client);
-  }
-
+export class Live extends ApiModule {
   queryMyNotice(params: JsonMap): Promise<ApiResponse> {
     return this.client.post('/business-live/live/queryMyNotice', undefined, { params });
   }
@@ -123,4 +100,4 @@ export class Live {
   }
 }
 
-export const live = Live.instance;
+export const live = hubModule('live', Live);

@@ -1,31 +1,8 @@
-import type { AxiosInstance } from 'axios';
-
-import { DioSingleTon } from '../dio';
-import type { Request } from '../request';
+import { ApiModule, hubModule } from '../hubModule';
 import type { ApiResponse, JsonMap } from '../types';
 
 /** The order area: red packets, creation, payment, cancelling, receipt, refunds, the order list and detail. */
-export class Order {
-  private static _instance: Order | undefined;
-  static get instance(): Order {
-    return (Order._instance ??= new Order());
-  }
-
-  private _client: AxiosInstance | undefined;
-  setDio(client: AxiosInstance): void {
-    this._client = client;
-  }
-
-  /** The shared client; a module used before the hub installed it still reaches the server through it. */
-  private get client(): AxiosInstance {
-    return this._client ?? DioSingleTon.instance;
-  }
-
-  install(hub: Request, client: AxiosInstance): void {
-    hub.order = Order.instance;
-    hub.order.setDio(client);
-  }
-
+export class Order extends ApiModule {
   drawbackApply(data: JsonMap): Promise<ApiResponse> {
     return this.client.post('/business-order/app/refund/applyRefund', data);
   }
@@ -63,4 +40,4 @@ export class Order {
   }
 }
 
-export const order = Order.instance;
+export const order = hubModule('order', Order);

@@ -1,31 +1,8 @@
-import type { AxiosInstance } from 'axios';
-
-import { DioSingleTon } from '../dio';
-import type { Request } from '../request';
+import { ApiModule, hubModule } from '../hubModule';
 import type { ApiResponse, JsonMap } from '../types';
 
 /** The user area: addresses, cart, shop attention and application, identity, wallet, agreements. */
-export class User {
-  private static _instance: User | undefined;
-  static get instance(): User {
-    return (User._instance ??= new User());
-  }
-
-  private _client: AxiosInstance | undefined;
-  setDio(client: AxiosInstance): void {
-    this._client = client;
-  }
-
-  /** The shared client; a module used before the hub installed it still reaches the server through it. */
-  private get client(): AxiosInstance {
-    return this._client ?? DioSingleTon.instance;
-  }
-
-  install(hub: Request, client: AxiosInstance): void {
-    hub.user = User.instance;
-    hub.user.setDio(client);
-  }
-
+export class User extends ApiModule {
   getUserAddressList(data: JsonMap): Promise<ApiResponse> {
     return this.client.post('/business-user/userAddress/queryUserAddressList', data);
   }
@@ -103,4 +80,4 @@ export class User {
   }
 }
 
-export const user = User.instance;
+export const user = hubModule('user', User);

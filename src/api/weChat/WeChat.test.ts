@@ -49,13 +49,17 @@ const LOGIN_DATA = {
 };
 const USER_DATA = { id: 7, userName: 'wx_7', displayName: '微信用户' };
 
-/**
- * Lets the facade's chain of promises and zero-delay timers run: the wait, then further turns of the timer
- * queue, so a loaded machine that fires the wait early still lets the chain finish.
- */
-async function settle(ms = 30): Promise<void> {
-  await new Promise((r) => setTimeout(r, ms));
-  for (let turn = 0; turn < 20; turn += 1) await new Promise((r) => setTimeout(r, 0));
+// The facade's chain runs over zero-delay timers (the channel's deliveries, the simulated answers, the event
+// bus): on a fake clock each step waits for the whole chain to have run, however loaded the machine is.
+jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+
+/** Runs every timer and promise the facade has pending, and the ones they start, until none is left. */
+const settle = (): Promise<void> => jest.runAllTimersAsync();
+
+/** A promise whose delivery waits on the fake clock, awaited once the clock has run it. */
+async function whenSettled<T>(pending: Promise<T>): Promise<T> {
+  await settle();
+  return pending;
 }
 const envelope = (code: number, data: unknown = null) => ({ data: { code, message: '', data } });
 
@@ -104,7 +108,9 @@ describe('wxLogin', () => {
     WeChat.wxLogin();
     await settle();
     // A late answer to the first login now finds no subscription of its own.
-    await nativeEnd.invokeMethod(WECHAT_CHANNEL, 'onAuthResp', { errorCode: 0, code: 'sim-wx-late' });
+    await whenSettled(
+      nativeEnd.invokeMethod(WECHAT_CHANNEL, 'onAuthResp', { errorCode: 0, code: 'sim-wx-late' }),
+    );
     await settle();
     expect(wxLoginApi).toHaveBeenCalledTimes(1);
     expect(wxLoginApi.mock.calls[0][0].code).toMatch(/^sim-wx-[0-9a-f]{16}$/);
@@ -127,7 +133,7 @@ describe('wxLogin', () => {
     nav.popUntil.mockImplementation(() => order.push('login route closed'));
     try {
       WeChat.wxLogin();
-      await settle(60);
+      await settle();
     } finally {
       fire.mockRestore();
     }
@@ -157,12 +163,16 @@ describe('wxLogin', () => {
 
   it("closes exactly the caller's own route when it hands one over, and only while it is open", async () => {
     const ownRoute = { isOpen: jest.fn(() => true), close: jest.fn() };
-    await expect(WeChat.wxLogin({ ownRoute })).resolves.toBe(true);
+    const login = WeChat.wxLogin({ ownRoute });
+    await settle();
+    await expect(login).resolves.toBe(true);
     expect(ownRoute.close).toHaveBeenCalledTimes(1);
     expect(nav.popUntil).not.toHaveBeenCalled();
 
     const closed = { isOpen: jest.fn(() => false), close: jest.fn() };
-    await expect(WeChat.wxLogin({ ownRoute: closed })).resolves.toBe(true);
+    const again = WeChat.wxLogin({ ownRoute: closed });
+    await settle();
+    await expect(again).resolves.toBe(true);
     expect(closed.close).not.toHaveBeenCalled();
     await settle();
     expect(loginEvents).toBe(2);
@@ -174,6 +184,7 @@ describe('wxLogin', () => {
     await settle();
     simControl.setAuthOutcome('cancel');
     const refused = WeChat.wxLogin();
+    await settle();
     await expect(waiting).resolves.toBe(false);
     await expect(refused).resolves.toBe(false);
   });
@@ -224,11 +235,11 @@ describe('wxLogin', () => {
     });
     WeChat.wxLogin({
       cb: async () => {
-        await settle(5);
+        await new Promise((r) => setTimeout(r, 5));
         order.push('cb');
       },
     });
-    await settle(60);
+    await settle();
     expect(order).toEqual(['cb', 'server']);
   });
 });
@@ -252,7 +263,7 @@ describe('wxPay', () => {
     const callback = jest.fn();
     WeChat.wxPay(PAY, callback);
     await settle();
-    await nativeEnd.invokeMethod(WECHAT_CHANNEL, 'onPayResp', { errorCode: 0 });
+    await whenSettled(nativeEnd.invokeMethod(WECHAT_CHANNEL, 'onPayResp', { errorCode: 0 }));
     await settle();
     expect(callback.mock.calls).toEqual([[paid]]);
   });
@@ -318,7 +329,7 @@ describe('shares', () => {
     const cb = jest.fn(async () => undefined);
     WeChat.shareText('https://h5/#/x', { cb });
     await settle();
-    await nativeEnd.invokeMethod(WECHAT_CHANNEL, 'onShareMsgResp', { errorCode: 0 });
+    await whenSettled(nativeEnd.invokeMethod(WECHAT_CHANNEL, 'onShareMsgResp', { errorCode: 0 }));
     await settle();
     expect(cb).toHaveBeenCalledTimes(1);
   });

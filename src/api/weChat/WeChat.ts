@@ -1,5 +1,3 @@
-import type { AxiosInstance } from 'axios';
-
 import { settings } from '@/config';
 import type { StreamSubscription } from '@/plugin/wechat_bridge/broadcast';
 import { Wechat } from '@/plugin/wechat_bridge/wechat';
@@ -10,8 +8,8 @@ import { logger } from '@/utils/logger';
 import { Utils } from '@/utils/Utils';
 
 import { acount } from '../acount/acount';
+import { ApiModule, hubModule } from '../hubModule';
 import { isSuccess, run } from '../reply';
-import type { Request } from '../request';
 import { user as userApi } from '../user/user';
 
 /** The route of the login page, which a successful WeChat login closes. */
@@ -79,22 +77,7 @@ function closeRoute(name: string): boolean {
  * The app's one entry to WeChat: login, payment and sharing over the WeChat plug-in. Each operation
  * returns before WeChat has answered; the answer arrives later on the plug-in's response streams.
  */
-export class WeChat {
-  private static _instance: WeChat | undefined;
-  static get instance(): WeChat {
-    return (WeChat._instance ??= new WeChat());
-  }
-
-  private _client: AxiosInstance | undefined;
-  setDio(client: AxiosInstance): void {
-    this._client = client;
-  }
-
-  async install(hub: Request, client: AxiosInstance): Promise<void> {
-    hub.weChat = WeChat.instance;
-    hub.weChat.setDio(client);
-  }
-
+export class WeChat extends ApiModule {
   private static _wechatInstance: Wechat | null = null;
   private static _methodInstance: WxchatMethod | null = null;
   private static _auth: StreamSubscription | null = null;
@@ -280,4 +263,4 @@ export class WeChat {
   }
 }
 
-export const weChat = WeChat.instance;
+export const weChat = hubModule('weChat', WeChat, 'asynchronously');

@@ -1,32 +1,7 @@
-import { type Fields, type JsonMap, flag, int, text, readFields, writeFields } from '../FieldKind';
+import { flag, int, model, text } from '../FieldKind';
 
 /** A shop as a user sees it, read from the reply's "data". */
-export class ShopInfoModel {
-  id: number | null = null;
-  name: string | null = null;
-  markImageUrl: string | null = null;
-  qualification: string | null = null;
-  profile: string | null = null;
-  createTime: string | null = null;
-  favoritesNum: number | null = null;
-  isAttention: boolean | null = null;
-  shopUserName: string | null = null;
-
-  static fromJson(map: unknown): ShopInfoModel {
-    return readFields(new ShopInfoModel(), shopInfoModelFields, map);
-  }
-
-  toJson(): JsonMap {
-    return writeFields(this, shopInfoModelFields);
-  }
-
-  /** JSON encoding (request bodies, compared texts) writes the same map. */
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
-}
-
-const shopInfoModelFields: Fields<ShopInfoModel> = {
+export class ShopInfoModel extends model({
   id: int,
   name: text,
   markImageUrl: text,
@@ -36,4 +11,4 @@ const shopInfoModelFields: Fields<ShopInfoModel> = {
   favoritesNum: int,
   isAttention: flag,
   shopUserName: text,
-};
+}) {}

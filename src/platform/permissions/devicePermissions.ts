@@ -1,6 +1,6 @@
 import { PermissionsAndroid, Platform, type Permission as AndroidPermission } from 'react-native';
 
-import type { Permission, PermissionHalf, PermissionStatus } from './permissions';
+import type { Permission, PermissionHalf, PermissionStatus } from './permissionTypes';
 
 /** Android 13 dropped the storage permission: apps write their own files without one. */
 const NO_STORAGE_PERMISSION_FROM_API = 33;

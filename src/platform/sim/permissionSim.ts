@@ -1,4 +1,4 @@
-import type { Permission, PermissionHalf, PermissionStatus } from '../permissions/permissions';
+import type { Permission, PermissionHalf, PermissionStatus } from '../permissions/permissionTypes';
 
 /**
  * The simulated permission system: every permission is granted unless a test says otherwise, and every
