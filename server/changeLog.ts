@@ -114,6 +114,10 @@ function rowsAdded(table: string, rows: Row[]): void {
   for (const index of indexes.get(table) ?? []) index.added(rows);
 }
 
+function rowsRemoved(table: string, rows: Row[]): void {
+  for (const index of indexes.get(table) ?? []) index.removed(rows);
+}
+
 // ---- the proxies ----
 
 function inRow(mark: () => void): ProxyHandler<object> {
@@ -240,7 +244,7 @@ export function removeRows<R extends Row>(list: R[], picked: (row: R) => boolean
   target.length = 0;
   for (const row of kept) target.push(row);
   changes.remove(table, gone);
-  membershipChanged(table);
+  rowsRemoved(table, gone);
   return gone.length;
 }
 
@@ -271,6 +275,22 @@ export class TableIndex<K> {
   added(rows: Row[]): void {
     if (this.version !== (versions.get(this.table) ?? 0)) return;
     for (const row of rows) this.put(row);
+  }
+
+  removed(rows: Row[]): void {
+    if (this.version !== (versions.get(this.table) ?? 0)) return;
+    // Many at once (a prune): built again at the next lookup, which costs one pass, not one per row.
+    if (rows.length > 1000) {
+      this.version = -1;
+      return;
+    }
+    const gone = new Set(rows);
+    for (const row of rows) {
+      const key = this.keyOf(row as never);
+      const list = this.byKey.get(key)?.filter((r) => !gone.has(r));
+      if (list?.length) this.byKey.set(key, list);
+      else this.byKey.delete(key);
+    }
   }
 
   private put(row: Row): void {

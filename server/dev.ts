@@ -3,8 +3,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerOptions } from './app';
 import { advanceClock, resetClock } from './clock';
 import { fail, ok } from './envelope';
+import { db } from './db';
 import { routedPath } from './routedPath';
 import { bodyMap } from './routes/kit';
+import { growState } from './seed/grown';
 
 /**
  * Development hooks: present only in development and test mode. Each area adds the hooks that drive
@@ -199,6 +201,16 @@ export function registerDevRoutes(
       return fail(400, 'advanceMs 必须是 0 到 366 天之间的毫秒数');
     advanceClock(ms);
     return ok(null);
+  });
+
+  app.post('/__dev/grow', async (request) => {
+    const b = bodyMap(request);
+    const refusal = growState(
+      db,
+      b.orders === undefined ? 0 : (b.orders as number),
+      b.tokens === undefined ? 0 : (b.tokens as number),
+    );
+    return refusal ? fail(400, refusal) : ok({ orders: db.orders.length, tokens: db.tokens.length });
   });
 
   for (const { method, path, handler } of hooks.values()) {

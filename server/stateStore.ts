@@ -51,8 +51,6 @@ export class StateStore {
   private readonly sql: Database.Database;
   /** The rid of every list row written, by row object. */
   private readonly ridOf = new WeakMap<Row, number>();
-  /** The rids on disk, by table. */
-  private readonly stored = new Map<string, Set<number>>();
   private readonly nextRid = new Map<string, number>();
 
   constructor(readonly file: string) {
@@ -126,19 +124,14 @@ export class StateStore {
       };
       if (kind === 'list') {
         const rows: Row[] = [];
-        const stored = new Set<number>();
         let max = 0;
-        for (const [rid, body] of this.sql
-          .prepare(`SELECT rid, body FROM ${quoted(name)} ORDER BY rid`)
-          .raw()
-          .all() as [number, string][]) {
+        const read = this.sql.prepare(`SELECT rid, body FROM ${quoted(name)} ORDER BY rid`).raw();
+        for (const [rid, body] of read.iterate() as IterableIterator<[number, string]>) {
           const row = parse(body, `rid ${rid}`);
           this.ridOf.set(row, rid);
-          stored.add(rid);
           rows.push(row);
           max = rid;
         }
-        this.stored.set(name, stored);
         this.nextRid.set(name, max + 1);
         state[name] = rows;
       } else {
@@ -159,34 +152,31 @@ export class StateStore {
   flush(root: object): void {
     if (!changes.pending) return;
     const state = untracked(root) as Record<string, unknown>;
-    const done: (() => void)[] = [];
     const touched = new Set<string>();
     this.sql.exec('BEGIN IMMEDIATE');
     try {
       for (const table of changes.reshaped) {
         touched.add(table);
-        if (KINDS[table] === 'list') this.rewriteList(table, (state[table] as Row[] | undefined) ?? [], done);
+        if (KINDS[table] === 'list') this.rewriteList(table, (state[table] as Row[] | undefined) ?? []);
         else this.rewriteRecord(table, (state[table] as Record<string, Row> | undefined) ?? {});
       }
       // Pushed first: a row pushed and taken out again before this save is then deleted too.
       for (const [table, rows] of changes.appended) {
         touched.add(table);
-        for (const row of rows) this.putListRow(table, row, done);
+        for (const row of rows) this.putListRow(table, row);
       }
       for (const [table, rows] of changes.removed) {
         touched.add(table);
-        const del = this.sql.prepare(`DELETE FROM ${quoted(table)} WHERE rid = ?`);
+        const del = this.statement(`DELETE FROM ${quoted(table)} WHERE rid = ?`);
         for (const row of rows) {
           const rid = this.ridOf.get(row);
-          if (rid === undefined) continue;
-          del.run(rid);
-          done.push(() => this.stored.get(table)?.delete(rid));
+          if (rid !== undefined) del.run(rid);
         }
       }
       for (const [table, rows] of changes.rows) {
         if (changes.reshaped.has(table)) continue;
         touched.add(table);
-        const update = this.sql.prepare(`UPDATE ${quoted(table)} SET body = ? WHERE rid = ?`);
+        const update = this.statement(`UPDATE ${quoted(table)} SET body = ? WHERE rid = ?`);
         for (const row of rows) {
           const rid = this.ridOf.get(row);
           // A row changed and then taken out of its table has nothing left to update.
@@ -196,8 +186,8 @@ export class StateStore {
       for (const [table, keys] of changes.keys) {
         if (changes.reshaped.has(table)) continue;
         const rows = (state[table] as Record<string, Row> | undefined) ?? {};
-        const put = this.sql.prepare(`INSERT OR REPLACE INTO ${quoted(table)} (key, body) VALUES (?, ?)`);
-        const del = this.sql.prepare(`DELETE FROM ${quoted(table)} WHERE key = ?`);
+        const put = this.statement(`INSERT OR REPLACE INTO ${quoted(table)} (key, body) VALUES (?, ?)`);
+        const del = this.statement(`DELETE FROM ${quoted(table)} WHERE key = ?`);
         for (const key of keys) {
           if (Object.hasOwn(rows, key)) put.run(key, JSON.stringify(rows[key]));
           else del.run(key);
@@ -207,13 +197,9 @@ export class StateStore {
     } catch (e) {
       if (this.sql.inTransaction) this.sql.exec('ROLLBACK');
       // What this save meant to write is compared in full next time, against what the disk holds.
-      for (const table of touched) {
-        changes.reshaped.add(table);
-        if (KINDS[table] === 'list') this.rereadRids(table);
-      }
+      for (const table of touched) changes.reshaped.add(table);
       throw e;
     }
-    for (const step of done) step();
     changes.clear();
   }
 
@@ -223,35 +209,46 @@ export class StateStore {
     this.flush(root);
   }
 
+  private readonly statements = new Map<string, Database.Statement>();
+
+  /** A statement prepared once: a save of many rows runs the same few statements many times. */
+  private statement(text: string): Database.Statement {
+    let statement = this.statements.get(text);
+    if (!statement) this.statements.set(text, (statement = this.sql.prepare(text)));
+    return statement;
+  }
+
   private rid(table: string): number {
     const rid = this.nextRid.get(table) ?? 1;
     this.nextRid.set(table, rid + 1);
     return rid;
   }
 
-  private putListRow(table: string, row: Row, done: (() => void)[]): void {
+  private putListRow(table: string, row: Row): void {
     let rid = this.ridOf.get(row);
     if (rid === undefined) {
       rid = this.rid(table);
       this.ridOf.set(row, rid);
     }
-    const at = rid;
-    this.sql
-      .prepare(`INSERT OR REPLACE INTO ${quoted(table)} (rid, body) VALUES (?, ?)`)
-      .run(at, JSON.stringify(row));
-    done.push(() => {
-      let stored = this.stored.get(table);
-      if (!stored) this.stored.set(table, (stored = new Set()));
-      stored.add(at);
-    });
+    this.statement(`INSERT OR REPLACE INTO ${quoted(table)} (rid, body) VALUES (?, ?)`).run(
+      rid,
+      JSON.stringify(row),
+    );
   }
 
   /**
    * A list whose membership changed in some other way than a push: rows gone are deleted, new ones
    * inserted, and when the order of the rows changed, the table is written again in its new order.
    */
-  private rewriteList(table: string, rows: Row[], done: (() => void)[]): void {
-    const stored = this.stored.get(table) ?? new Set<number>();
+  private rewriteList(table: string, rows: Row[]): void {
+    const stored = new Set(
+      (
+        this.sql
+          .prepare(`SELECT rid FROM ${quoted(table)}`)
+          .raw()
+          .all() as [number][]
+      ).map(([rid]) => rid),
+    );
     let last = 0;
     let inOrder = true;
     let sawNew = false;
@@ -269,35 +266,25 @@ export class StateStore {
     const dirty = changes.rows.get(table);
     if (!inOrder) {
       this.sql.exec(`DELETE FROM ${quoted(table)}`);
-      done.push(() => stored.clear());
       for (const row of rows) this.ridOf.delete(row);
-      for (const row of rows) this.putListRow(table, row, done);
+      for (const row of rows) this.putListRow(table, row);
       return;
     }
-    const del = this.sql.prepare(`DELETE FROM ${quoted(table)} WHERE rid = ?`);
+    const del = this.statement(`DELETE FROM ${quoted(table)} WHERE rid = ?`);
     for (const rid of stored) {
       if (present.has(rid)) continue;
       del.run(rid);
-      done.push(() => stored.delete(rid));
     }
     for (const row of rows) {
       const rid = this.ridOf.get(row);
-      if (rid === undefined || !stored.has(rid) || dirty?.has(row)) this.putListRow(table, row, done);
+      if (rid === undefined || !stored.has(rid) || dirty?.has(row)) this.putListRow(table, row);
     }
   }
 
   private rewriteRecord(table: string, rows: Record<string, Row>): void {
     this.sql.exec(`DELETE FROM ${quoted(table)}`);
-    const put = this.sql.prepare(`INSERT INTO ${quoted(table)} (key, body) VALUES (?, ?)`);
+    const put = this.statement(`INSERT INTO ${quoted(table)} (key, body) VALUES (?, ?)`);
     for (const [key, row] of Object.entries(rows)) put.run(key, JSON.stringify(row));
-  }
-
-  private rereadRids(table: string): void {
-    const rids = this.sql
-      .prepare(`SELECT rid FROM ${quoted(table)}`)
-      .raw()
-      .all() as [number][];
-    this.stored.set(table, new Set(rids.map(([rid]) => rid)));
   }
 
   close(): void {
