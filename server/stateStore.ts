@@ -61,6 +61,8 @@ export class StateStore {
       if (this.hadTables) this.held = this.readAll();
       this.sql.pragma('journal_mode = WAL');
       this.sql.pragma('synchronous = FULL');
+      // The log is emptied into the database as it grows; after a large save it shrinks back to this.
+      this.sql.pragma(`journal_size_limit = ${4 * 1024 * 1024}`);
     } catch (e) {
       this.sql.close();
       if (e instanceof StateShapeError) throw e;
