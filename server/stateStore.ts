@@ -266,7 +266,8 @@ export class StateStore {
       present.add(rid);
     }
     const dirty = changes.rows.get(table);
-    if (!inOrder) {
+    // Not one row of before is left (a reset): emptied at once rather than row by row.
+    if (!inOrder || present.size === 0) {
       this.sql.exec(`DELETE FROM ${quoted(table)}`);
       for (const row of rows) this.ridOf.delete(row);
       for (const row of rows) this.putListRow(table, row);
