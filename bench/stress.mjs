@@ -102,7 +102,7 @@ function call(port, method, url, { body, token, agent = floodAgent, headers = {}
   });
 }
 
-async function startServer() {
+async function startServer(file = dataFile) {
   const port = await freePort();
   const spawned = performance.now();
   const log = fs.openSync(path.join(scratch, 'server.log'), 'a');
@@ -116,7 +116,7 @@ async function startServer() {
       MODE: 'development',
       HOST,
       PORT: String(port),
-      DATA_FILE: dataFile,
+      DATA_FILE: file,
       STATIC_DIR: path.join(scratch, 'no-web-build'),
     },
   });
@@ -426,17 +426,22 @@ async function lostAfterRestart(port, writers) {
   return lost;
 }
 
-/** The median of `n` reads one after the other, nothing else running. */
-async function loneReadP50(port, n = 500) {
-  const times = [];
+/**
+ * The medians of lone reads of two servers, asked in turn one read at a time (nothing else running),
+ * so that whatever else the machine does meanwhile weighs on both alike.
+ */
+async function loneReadP50s(ports, n = 1000) {
+  const times = ports.map(() => []);
   for (let i = 0; i < n; i++) {
-    const res = await call(port, 'POST', '/business-product/shop/queryCommodityInfo', {
-      body: { id: 1 },
-      agent: readAgent,
-    });
-    if (res.json?.code === 200) times.push(res.ms);
+    for (const [k, port] of ports.entries()) {
+      const res = await call(port, 'POST', '/business-product/shop/queryCommodityInfo', {
+        body: { id: 1 },
+        agent: readAgent,
+      });
+      if (res.json?.code === 200) times[k].push(res.ms);
+    }
   }
-  return percentile(times, 50);
+  return times.map((t) => percentile(t, 50));
 }
 
 /** The p99 of `n` acknowledged writes one after the other (one writer editing its address). */
@@ -521,15 +526,12 @@ async function main() {
 
   // The same figures on the seeded state and on a grown one.
   const seeded = {
-    read: await loneReadP50(port),
     write: await loneWriteP99(port, writers[0]),
     flood: percentile(login.load.reads, 99),
     start: firstStartMs,
     bytes: storeBytes(),
   };
-  console.log(
-    `  seeded: lone read p50 ${seeded.read.toFixed(2)} ms, write p99 ${seeded.write.toFixed(1)} ms`,
-  );
+  console.log(`  seeded: write p99 ${seeded.write.toFixed(1)} ms`);
   const growing = performance.now();
   const grown = await call(port, 'POST', '/__dev/grow', {
     body: { orders: GROWN_ORDERS, tokens: GROWN_TOKENS },
@@ -546,11 +548,10 @@ async function main() {
   });
   loads.push(grownLogin.load);
   const big = {
-    read: await loneReadP50(port),
     write: await loneWriteP99(port, writers[0]),
     flood: percentile(grownLogin.load.reads, 99),
   };
-  console.log(`  grown: lone read p50 ${big.read.toFixed(2)} ms, write p99 ${big.write.toFixed(1)} ms`);
+  console.log(`  grown: write p99 ${big.write.toFixed(1)} ms`);
 
   // Kill rounds on the grown state: write, SIGKILL mid-flood, restart on the same folder, compare.
   let acknowledged = 0;
@@ -573,6 +574,12 @@ async function main() {
   }
   big.start = Math.max(...starts);
   big.bytes = storeBytes();
+
+  // Lone reads of the grown server and of a seeded one beside it, in turn.
+  const reference = await startServer(path.join(scratch, 'reference', 'state.db'));
+  [seeded.read, big.read] = await loneReadP50s([reference.port, port]);
+  await kill(reference);
+  console.log(`  lone read p50: seeded ${seeded.read.toFixed(2)} ms, grown ${big.read.toFixed(2)} ms`);
 
   const alive =
     (await call(port, 'POST', '/business-product/commodity/getCommodityAllClass', { agent: readAgent })).json
@@ -608,7 +615,7 @@ async function main() {
         target: `linear (N² would be ${(viewers * (viewers + 1)) / 2})`,
       },
       {
-        label: 'a lone read’s p50, seeded / grown',
+        label: 'a lone read’s p50, seeded / grown (two servers asked in turn)',
         value: `${seeded.read.toFixed(2)} ms / ${big.read.toFixed(2)} ms`,
         target: `grown ≤ ${LONE_READ_RATIO_MAX}× seeded: ${(big.read / seeded.read).toFixed(2)}× ${big.read <= LONE_READ_RATIO_MAX * seeded.read ? 'met' : '**missed**'}`,
         met: big.read <= LONE_READ_RATIO_MAX * seeded.read,
