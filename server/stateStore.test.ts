@@ -87,6 +87,15 @@ describe('a save writes what changed, and only that', () => {
       },
     ],
     [
+      'one object put in a second table',
+      () => {
+        const shared = { roomId: 1, userId: 10001 };
+        db.liveLikes.push(shared);
+        db.liveFollows.push({ streamerId: 10003, userId: 10002 });
+        db.liveFollows.push(shared as unknown as (typeof db.liveFollows)[number]);
+      },
+    ],
+    [
       'a whole reset',
       () => {
         db.goods[0].name = '改名';

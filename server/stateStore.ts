@@ -50,7 +50,14 @@ export class StateShapeError extends Error {}
 export class StateStore {
   private readonly sql: Database.Database;
   /** The rid of every list row written, by row object. */
-  private readonly ridOf = new WeakMap<Row, number>();
+  private readonly rids = new Map<string, WeakMap<Row, number>>();
+
+  /** The rids of a table's rows, by row object: per table, as one object may sit in two tables. */
+  private ridsOf(table: string): WeakMap<Row, number> {
+    let rids = this.rids.get(table);
+    if (!rids) this.rids.set(table, (rids = new WeakMap()));
+    return rids;
+  }
   private readonly nextRid = new Map<string, number>();
 
   constructor(readonly file: string) {
@@ -128,9 +135,10 @@ export class StateStore {
         const rows: Row[] = [];
         let max = 0;
         const read = this.sql.prepare(`SELECT rid, body FROM ${quoted(name)} ORDER BY rid`).raw();
+        const rids = this.ridsOf(name);
         for (const [rid, body] of read.iterate() as IterableIterator<[number, string]>) {
           const row = parse(body, `rid ${rid}`);
-          this.ridOf.set(row, rid);
+          rids.set(row, rid);
           rows.push(row);
           max = rid;
         }
@@ -170,8 +178,9 @@ export class StateStore {
       for (const [table, rows] of changes.removed) {
         touched.add(table);
         const del = this.statement(`DELETE FROM ${quoted(table)} WHERE rid = ?`);
+        const rids = this.ridsOf(table);
         for (const row of rows) {
-          const rid = this.ridOf.get(row);
+          const rid = rids.get(row);
           if (rid !== undefined) del.run(rid);
         }
       }
@@ -179,8 +188,9 @@ export class StateStore {
         if (changes.reshaped.has(table)) continue;
         touched.add(table);
         const update = this.statement(`UPDATE ${quoted(table)} SET body = ? WHERE rid = ?`);
+        const rids = this.ridsOf(table);
         for (const row of rows) {
-          const rid = this.ridOf.get(row);
+          const rid = rids.get(row);
           // A row changed and then taken out of its table has nothing left to update.
           if (rid !== undefined) update.run(JSON.stringify(row), rid);
         }
@@ -227,10 +237,11 @@ export class StateStore {
   }
 
   private putListRow(table: string, row: Row): void {
-    let rid = this.ridOf.get(row);
+    const rids = this.ridsOf(table);
+    let rid = rids.get(row);
     if (rid === undefined) {
       rid = this.rid(table);
-      this.ridOf.set(row, rid);
+      rids.set(row, rid);
     }
     this.statement(`INSERT OR REPLACE INTO ${quoted(table)} (rid, body) VALUES (?, ?)`).run(
       rid,
@@ -251,12 +262,13 @@ export class StateStore {
           .all() as [number][]
       ).map(([rid]) => rid),
     );
+    const rids = this.ridsOf(table);
     let last = 0;
     let inOrder = true;
     let sawNew = false;
     const present = new Set<number>();
     for (const row of rows) {
-      const rid = this.ridOf.get(row);
+      const rid = rids.get(row);
       if (rid === undefined) {
         sawNew = true;
         continue;
@@ -269,7 +281,7 @@ export class StateStore {
     // Not one row of before is left (a reset): emptied at once rather than row by row.
     if (!inOrder || present.size === 0) {
       this.sql.exec(`DELETE FROM ${quoted(table)}`);
-      for (const row of rows) this.ridOf.delete(row);
+      for (const row of rows) rids.delete(row);
       for (const row of rows) this.putListRow(table, row);
       return;
     }
@@ -279,7 +291,7 @@ export class StateStore {
       del.run(rid);
     }
     for (const row of rows) {
-      const rid = this.ridOf.get(row);
+      const rid = rids.get(row);
       if (rid === undefined || !stored.has(rid) || dirty?.has(row)) this.putListRow(table, row);
     }
   }
