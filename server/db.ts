@@ -2,8 +2,8 @@ import { trackedState } from './changeLog';
 
 /**
  * The server's whole state: one plain object of typed tables, seeded on start and on `/__dev/reset`
- * (`seed/index.ts`); `npm start` keeps it in a database file (`stateStore.ts`). Amounts are integer fen; times are
- * milliseconds since the epoch.
+ * (`seed/index.ts`); `npm start` keeps it in a database file (`stateStore.ts`). Amounts are integer
+ * fen; times are milliseconds since the epoch.
  */
 
 // ---- accounts ----

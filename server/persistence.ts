@@ -65,7 +65,7 @@ async function takeOver(json: string, store: StateStore, seed: () => void): Prom
   store.writeAll(db);
 }
 
-/** Opens the database; one that isn't this server's state stops the start with a message naming what is wrong. */
+/** Opens the database; one that isn't this server's state stops the start, saying what is wrong. */
 function openStore(file: string): StateStore {
   fs.mkdirSync(path.dirname(file), { recursive: true });
   try {
@@ -73,7 +73,8 @@ function openStore(file: string): StateStore {
   } catch (e) {
     if (!(e instanceof StateShapeError)) throw e;
     throw new Error(
-      `The state database ${file} can't be used: ${e.message}. Move it away (or set DATA_FILE to another file) to start from the seed.`,
+      `The state database ${file} can't be used: ${e.message}. ` +
+        'Move it away (or set DATA_FILE to another file) to start from the seed.',
     );
   }
 }

@@ -158,7 +158,10 @@ export class StateStore {
     return state;
   }
 
-  /** Writes the changes noted since the last save in one transaction; throws (and keeps them) when the disk refuses. */
+  /**
+   * Writes the changes noted since the last save in one transaction; throws (and keeps them for the
+   * next save) when the disk refuses.
+   */
   flush(root: object): void {
     if (!changes.pending) return;
     const state = untracked(root) as Record<string, unknown>;
