@@ -2,6 +2,9 @@
 // It talks to 127.0.0.1 only, every loop is bounded in count and time, and a watchdog ends the run
 // (server included) after STRESS_MAX_SECONDS. The table goes to stdout and bench/stress.md.
 //
+// After the floods on the seeded state it fills the store (POST /__dev/grow: GROWN_ORDERS orders and
+// GROWN_TOKENS tokens), measures the same figures on the grown state, and runs the SIGKILL rounds on it.
+//
 // Settings: STRESS_PHASE_MS (length of each flood, 6000), STRESS_KILL_ROUNDS (8), STRESS_MAX_SECONDS (300).
 import { execSync, spawn } from 'node:child_process';
 import { Buffer } from 'node:buffer';
@@ -21,9 +24,15 @@ const KILL_ROUNDS = Number(process.env.STRESS_KILL_ROUNDS ?? 8);
 const MAX_SECONDS = Number(process.env.STRESS_MAX_SECONDS ?? 300);
 const WRITERS_PER_USER = 4;
 const WRITE_USERS = [10001, 10002, 10003, 10004, 10005, 10006, 10007, 10008, 10010];
+const GROWN_ORDERS = 50_000;
+const GROWN_TOKENS = 100_000;
+/** Targets of the grown state. */
+const LONE_READ_RATIO_MAX = 1.5;
+const WRITE_P99_MAX_MS = 50;
+const START_MAX_MS = 3000;
 
 const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'stress-'));
-const dataFile = path.join(scratch, 'state.json');
+const dataFile = path.join(scratch, 'state.db');
 let server;
 
 const watchdog = setTimeout(() => {
@@ -93,10 +102,13 @@ function call(port, method, url, { body, token, agent = floodAgent, headers = {}
   });
 }
 
-async function startServer() {
+async function startServer(file = dataFile) {
   const port = await freePort();
+  const spawned = performance.now();
   const log = fs.openSync(path.join(scratch, 'server.log'), 'a');
-  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+  // Node itself with tsx's loader, not tsx's command: that one runs the server in a child process,
+  // which a SIGKILL of the command leaves running.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
     stdio: ['ignore', log, log],
     env: {
@@ -104,7 +116,7 @@ async function startServer() {
       MODE: 'development',
       HOST,
       PORT: String(port),
-      DATA_FILE: dataFile,
+      DATA_FILE: file,
       STATIC_DIR: path.join(scratch, 'no-web-build'),
     },
   });
@@ -114,9 +126,9 @@ async function startServer() {
     const res = await call(port, 'POST', '/business-product/commodity/getCommodityAllClass', {
       agent: readAgent,
     });
-    if (res.json?.code === 200) return { port, child, exited };
+    if (res.json?.code === 200) return { port, child, exited, startMs: performance.now() - spawned };
     if (child.exitCode !== null) break;
-    await sleep(200);
+    await sleep(25);
   }
   child.kill('SIGKILL');
   throw new Error(`the server did not start; see ${path.join(scratch, 'server.log')}`);
@@ -218,7 +230,7 @@ function openSocket(port, room, onFrame) {
 
 // ---- the loads ----
 
-async function loginFlood(port) {
+async function loginFlood(port, { name = '50 connections posting wrong passwords', resetting = true } = {}) {
   // The cost of a wrong password for a known and for an unknown account, before any limit applies.
   const cost = async (account) => {
     const times = [];
@@ -231,11 +243,12 @@ async function loginFlood(port) {
     }
     return percentile(times, 50);
   };
-  await reset(port);
-  const known = await cost('13800000001');
-  const unknown = await cost('13899999999');
-  await reset(port);
-  const load = await during(port, '50 connections posting wrong passwords', async (stop) => {
+  // A reset clears the login limits; the grown state can't be reset, so it is measured once, without.
+  if (resetting) await reset(port);
+  const known = resetting ? await cost('13800000001') : NaN;
+  const unknown = resetting ? await cost('13899999999') : NaN;
+  if (resetting) await reset(port);
+  const load = await during(port, name, async (stop) => {
     const { sent, tally } = await loops(50, stop, async (i) => {
       const res = await call(port, 'POST', '/business-user/sso/plogin', {
         body: { account: `1380000000${(i % 9) + 1}`, password: `wrong-${i}` },
@@ -244,7 +257,7 @@ async function loginFlood(port) {
     });
     return { sent, note: tallyText(tally) };
   });
-  await reset(port);
+  if (resetting) await reset(port);
   return { load, known, unknown };
 }
 
@@ -413,6 +426,49 @@ async function lostAfterRestart(port, writers) {
   return lost;
 }
 
+/**
+ * The medians of lone reads of two servers, asked in turn one read at a time (nothing else running),
+ * so that whatever else the machine does meanwhile weighs on both alike.
+ */
+async function loneReadP50s(ports, n = 1000) {
+  const times = ports.map(() => []);
+  for (let i = 0; i < n; i++) {
+    for (const [k, port] of ports.entries()) {
+      const res = await call(port, 'POST', '/business-product/shop/queryCommodityInfo', {
+        body: { id: 1 },
+        agent: readAgent,
+      });
+      if (res.json?.code === 200) times[k].push(res.ms);
+    }
+  }
+  return times.map((t) => percentile(t, 50));
+}
+
+/** The p99 of `n` acknowledged writes one after the other (one writer editing its address). */
+async function loneWriteP99(port, writer, n = 300) {
+  const times = [];
+  for (let i = 0; i < n; i++) {
+    const next = writer.acked + 1;
+    const res = await call(port, 'POST', '/business-user/userAddress/editAddress', {
+      body: { ...addressBody(`${writer.prefix}-${next}`), id: writer.id, userId: 0 },
+      token: writer.token,
+      agent: readAgent,
+    });
+    if (res.json?.code === 200) {
+      writer.acked = next;
+      times.push(res.ms);
+    }
+  }
+  return percentile(times, 99);
+}
+
+/** The database with its write-ahead log: what the state takes on disk. */
+const storeBytes = () =>
+  ['', '-wal', '-shm'].reduce(
+    (n, end) => n + (fs.existsSync(dataFile + end) ? fs.statSync(dataFile + end).size : 0),
+    0,
+  );
+
 function commit() {
   try {
     const sha = execSync('git rev-parse --short HEAD', { cwd: root, encoding: 'utf8' }).trim();
@@ -435,7 +491,12 @@ function folderBytes(dir) {
 
 async function main() {
   console.log(`stress: scratch folder ${scratch}`);
+  const loadAtStart = os
+    .loadavg()
+    .map((n) => n.toFixed(1))
+    .join(' / ');
   server = await startServer();
+  const firstStartMs = server.startMs;
   let port = server.port;
   const loads = [];
 
@@ -463,9 +524,39 @@ async function main() {
     }),
   );
 
-  // Kill rounds: write, SIGKILL mid-flood, restart on the same folder, compare.
+  // The same figures on the seeded state and on a grown one.
+  const seeded = {
+    write: await loneWriteP99(port, writers[0]),
+    flood: percentile(login.load.reads, 99),
+    start: firstStartMs,
+    bytes: storeBytes(),
+  };
+  console.log(`  seeded: write p99 ${seeded.write.toFixed(1)} ms`);
+  const growing = performance.now();
+  const grown = await call(port, 'POST', '/__dev/grow', {
+    body: { orders: GROWN_ORDERS, tokens: GROWN_TOKENS },
+    agent: readAgent,
+  });
+  if (grown.json?.code !== 200) throw new Error(`the state could not be grown: ${grown.json?.message}`);
+  const growSeconds = (performance.now() - growing) / 1000;
+  console.log(
+    `  grown to ${grown.json.data.orders} orders, ${grown.json.data.tokens} tokens in ${growSeconds.toFixed(1)} s`,
+  );
+  const grownLogin = await loginFlood(port, {
+    name: `the same login flood, grown state (${GROWN_ORDERS} orders, ${GROWN_TOKENS} tokens)`,
+    resetting: false,
+  });
+  loads.push(grownLogin.load);
+  const big = {
+    write: await loneWriteP99(port, writers[0]),
+    flood: percentile(grownLogin.load.reads, 99),
+  };
+  console.log(`  grown: write p99 ${big.write.toFixed(1)} ms`);
+
+  // Kill rounds on the grown state: write, SIGKILL mid-flood, restart on the same folder, compare.
   let acknowledged = 0;
   let lost = 0;
+  const starts = [];
   for (let round = 0; round < KILL_ROUNDS; round++) {
     const until = Date.now() + 1500 + Math.random() * 1500;
     const before = writers.reduce((n, w) => n + w.acked, 0);
@@ -475,16 +566,24 @@ async function main() {
     await writing;
     acknowledged += writers.reduce((n, w) => n + w.acked, 0) - before;
     server = await startServer();
+    starts.push(server.startMs);
     port = server.port;
     const roundLost = await lostAfterRestart(port, writers);
     lost += roundLost;
-    console.log(`  kill round ${round + 1}: lost ${roundLost}`);
+    console.log(`  kill round ${round + 1}: lost ${roundLost}, started in ${server.startMs.toFixed(0)} ms`);
   }
+  big.start = Math.max(...starts);
+  big.bytes = storeBytes();
+
+  // Lone reads of the grown server and of a seeded one beside it, in turn.
+  const reference = await startServer(path.join(scratch, 'reference', 'state.db'));
+  [seeded.read, big.read] = await loneReadP50s([reference.port, port]);
+  await kill(reference);
+  console.log(`  lone read p50: seeded ${seeded.read.toFixed(2)} ms, grown ${big.read.toFixed(2)} ms`);
 
   const alive =
     (await call(port, 'POST', '/business-product/commodity/getCommodityAllClass', { agent: readAgent })).json
       ?.code === 200;
-  const stateBytes = fs.existsSync(dataFile) ? fs.statSync(dataFile).size : NaN;
   const uploadBytes = folderBytes(path.join(scratch, 'uploads'));
   await kill(server);
 
@@ -492,7 +591,9 @@ async function main() {
   const { text, allMet } = stressReport({
     date: new Date().toISOString(),
     commit: commit(),
-    settings: `Loopback only. Each load ${PHASE_MS / 1000} s; ${KILL_ROUNDS} SIGKILL rounds; ${os.cpus().length} CPUs, shared machine.`,
+    settings:
+      `Loopback only. Each load ${PHASE_MS / 1000} s; ${KILL_ROUNDS} SIGKILL rounds on the grown state; ` +
+      `${os.cpus().length} CPUs, shared machine (load average at the start ${loadAtStart}).`,
     loads,
     durability: { rounds: KILL_ROUNDS, acknowledged, lost },
     figures: [
@@ -513,7 +614,40 @@ async function main() {
         value: String(joinFrames),
         target: `linear (N² would be ${(viewers * (viewers + 1)) / 2})`,
       },
-      { label: 'state file size at the end', value: formatBytes(stateBytes), target: '' },
+      {
+        label: 'a lone read’s p50, seeded / grown (two servers asked in turn)',
+        value: `${seeded.read.toFixed(2)} ms / ${big.read.toFixed(2)} ms`,
+        target: `grown ≤ ${LONE_READ_RATIO_MAX}× seeded: ${(big.read / seeded.read).toFixed(2)}× ${big.read <= LONE_READ_RATIO_MAX * seeded.read ? 'met' : '**missed**'}`,
+        met: big.read <= LONE_READ_RATIO_MAX * seeded.read,
+      },
+      {
+        label: 'a write’s p99 (one writer, one after the other), seeded / grown',
+        value: `${seeded.write.toFixed(1)} ms / ${big.write.toFixed(1)} ms`,
+        target: `< ${WRITE_P99_MAX_MS} ms ${Math.max(seeded.write, big.write) < WRITE_P99_MAX_MS ? 'met' : '**missed**'}`,
+        met: Math.max(seeded.write, big.write) < WRITE_P99_MAX_MS,
+      },
+      {
+        label: 'a read’s p99 during the 50-connection login flood, seeded / grown',
+        value: `${seeded.flood.toFixed(1)} ms / ${big.flood.toFixed(1)} ms`,
+        target: `< 100 ms ${Math.max(seeded.flood, big.flood) < 100 ? 'met' : '**missed**'}`,
+        met: Math.max(seeded.flood, big.flood) < 100,
+      },
+      {
+        label: `start-up (spawn to first answer, tsx included), seeded / grown (slowest of ${KILL_ROUNDS})`,
+        value: `${seeded.start.toFixed(0)} ms / ${big.start.toFixed(0)} ms`,
+        target: `grown < ${START_MAX_MS} ms ${big.start < START_MAX_MS ? 'met' : '**missed**'}`,
+        met: big.start < START_MAX_MS,
+      },
+      {
+        label: 'the store on disk (database and its log), seeded / grown',
+        value: `${formatBytes(seeded.bytes)} / ${formatBytes(big.bytes)}`,
+        target: '',
+      },
+      {
+        label: `filling the store with ${GROWN_ORDERS} orders and ${GROWN_TOKENS} tokens`,
+        value: `${growSeconds.toFixed(1)} s`,
+        target: '',
+      },
       { label: 'uploads folder at the end', value: formatBytes(uploadBytes), target: '' },
       { label: 'server alive after all', value: alive ? 'yes' : 'no', target: 'yes', met: alive },
     ],

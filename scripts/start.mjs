@@ -14,7 +14,7 @@ const child = spawn('npx', ['tsx', 'server/main.ts'], {
   stdio: 'inherit',
   env: {
     MODE: 'development',
-    DATA_FILE: path.join(root, '.data', 'state.json'),
+    DATA_FILE: path.join(root, '.data', 'state.db'),
     ...process.env,
     STATIC_DIR: staticDir,
   },

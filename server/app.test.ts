@@ -20,7 +20,7 @@ describe('development server skeleton', () => {
 
   it('resets to the seed in test mode only', async () => {
     const app = await buildServer({ mode: 'test' });
-    const seeded = structuredClone(db.liveClasses[0]);
+    const seeded = { ...db.liveClasses[0] };
     db.liveClasses[0].name = '改过的';
     const res = await app.inject({ method: 'POST', url: '/__dev/reset', payload: {} });
     expect(res.json()).toEqual({ code: 200, message: '操作成功', data: null });

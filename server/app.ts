@@ -11,6 +11,7 @@ import { fail } from './envelope';
 import { installPersistence } from './persistence';
 import { resetLimits } from './limits';
 import { registerPictures } from './pictures';
+import { isOperationPath, routedPath } from './routedPath';
 import { registerApi } from './routes';
 import { resetState } from './seed';
 import { setCacheHeaders } from './staticFiles';
@@ -51,7 +52,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     parseJson(request, body.toString(), done);
   });
 
-  if (options.mode !== 'production') installFailInjection(app);
+  if (options.mode !== 'production') installFailInjection(app, options);
   registerPictures(app);
   registerDemoPages(app);
   await registerApi(app, options);
@@ -73,7 +74,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
   // Every other GET outside the API is the single-page app; anything else is the envelope's 404.
   app.setNotFoundHandler((request, reply) => {
-    const apiLike = /^\/(business-|system-|__dev\/|files\/)/.test(request.url);
+    const path = routedPath(request.url);
+    const apiLike = isOperationPath(path) || path.startsWith('/files/');
     if (root && request.method === 'GET' && !apiLike) return reply.type('text/html').sendFile('index.html');
     return reply.code(404).send(fail(404, 'Not Found'));
   });

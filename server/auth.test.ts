@@ -1,4 +1,6 @@
+import { MAX_LIVE_TOKENS } from './auth';
 import { advanceClock, resetClock } from './clock';
+import { db } from './db';
 import { harness, type Harness } from './testing/harness';
 
 let h: Harness;
@@ -57,6 +59,39 @@ describe('password login', () => {
     expect(a).not.toBe(b);
     await h.call('GET', '/business-user/info', undefined, a);
     expect(h.answered.join('\n')).not.toMatch(/scrypt|"password"/);
+  });
+});
+
+describe('the logins kept stay bounded', () => {
+  const devLogin = async (userId: number) =>
+    (await h.call('POST', '/__dev/login', { userId })).data.loginInfo.token.token as string;
+  const info = async (token: string) => (await h.call('GET', '/business-user/info', undefined, token)).code;
+  const tokensOf = (userId: number) => db.tokens.filter((t) => t.userId === userId).length;
+
+  it('ends the oldest logins of a user beyond the cap, and no other user’s', async () => {
+    const other = await devLogin(10002);
+    const tokens: string[] = [];
+    for (let i = 0; i < MAX_LIVE_TOKENS + 3; i++) tokens.push(await devLogin(10001));
+    expect(tokensOf(10001)).toBe(MAX_LIVE_TOKENS);
+    for (const t of tokens.slice(0, 3)) expect(await info(t)).toBe(401);
+    for (const t of tokens.slice(3)) expect(await info(t)).toBe(200);
+    expect(await info(other)).toBe(200);
+  });
+
+  it('counts only live logins against the cap', async () => {
+    for (let i = 0; i < MAX_LIVE_TOKENS; i++) await devLogin(10001);
+    await h.call('POST', '/__dev/expire-tokens', { userId: 10001 });
+    const fresh = await devLogin(10001);
+    expect(await info(fresh)).toBe(200);
+  });
+
+  it('drops expired tokens from the table as new ones are issued', async () => {
+    await devLogin(10001);
+    await devLogin(10002);
+    advanceClock(7 * 24 * 3600 * 1000 + 1000);
+    const kept = await devLogin(10003);
+    expect(db.tokens.map((t) => t.userId)).toEqual([10003]);
+    expect(await info(kept)).toBe(200);
   });
 });
 

@@ -3,7 +3,8 @@ import crypto from 'node:crypto';
 
 import { now as clockNow } from './clock';
 import { fail } from './envelope';
-import { db, nextId, type User } from './db';
+import { removeRows, TableIndex } from './changeLog';
+import { db, nextId, type TokenRecord, type User } from './db';
 
 export const TOKEN_HEAD = 'Authorization';
 
@@ -13,8 +14,25 @@ export function tokenLifetimeSeconds(): number {
   return Number.isFinite(fromEnv) && fromEnv > 0 ? Math.floor(fromEnv) : 7 * 24 * 3600;
 }
 
+// Looked up on every request with a login: a scan of a table of many logins would cost each of them.
+const usersById = new TableIndex(
+  () => db.users,
+  'users',
+  (u: User) => u.id,
+);
+const tokensByHash = new TableIndex(
+  () => db.tokens,
+  'tokens',
+  (t: TokenRecord) => t.tokenHash,
+);
+const tokensByUser = new TableIndex(
+  () => db.tokens,
+  'tokens',
+  (t: TokenRecord) => t.userId,
+);
+
 export function findUser(id: unknown): User | undefined {
-  return typeof id === 'number' ? db.users.find((u) => u.id === id) : undefined;
+  return typeof id === 'number' ? usersById.get<User>(id)[0] : undefined;
 }
 
 export function nextUserId(): number {
@@ -91,13 +109,31 @@ export interface TokenReply {
   refreshToken: string;
 }
 
+/** Live logins a user may hold at once: a new one beyond that ends the oldest. */
+export const MAX_LIVE_TOKENS = 20;
+/** Expired tokens are dropped at most this often (a scan of the whole table). */
+const PRUNE_EVERY_MS = 60_000;
+let prunedAt = -Infinity;
+
+/** Drops the tokens past their time; gives how many. */
+export function pruneTokens(): number {
+  const now = clockNow();
+  prunedAt = now;
+  return removeRows(db.tokens, (t) => t.expiresAt <= now);
+}
+
 export function issueToken(user: User): TokenReply {
   const raw = crypto.randomBytes(24).toString('hex');
   const refresh = crypto.randomBytes(24).toString('hex');
   const expiresIn = tokenLifetimeSeconds();
   const now = clockNow();
-  // Expired tokens are dropped as new ones are issued so the table doesn't grow without end.
-  db.tokens = db.tokens.filter((t) => t.expiresAt > now);
+  // Expired tokens are dropped now and then as new ones are issued, so the table doesn't grow without end.
+  if (now - prunedAt >= PRUNE_EVERY_MS || now < prunedAt) pruneTokens();
+  const live = tokensByUser.get<TokenRecord>(user.id).filter((t) => t.expiresAt > now);
+  if (live.length >= MAX_LIVE_TOKENS) {
+    const ending = new Set(live.slice(0, live.length - MAX_LIVE_TOKENS + 1).map((t) => t.tokenHash));
+    removeRows(db.tokens, (t) => t.userId === user.id && ending.has(t.tokenHash));
+  }
   db.tokens.push({
     tokenHash: sha256(raw),
     refreshHash: sha256(refresh),
@@ -109,14 +145,9 @@ export function issueToken(user: User): TokenReply {
 
 /** Ends every token of a user at once (development hook: trying the expired-login road). */
 export function expireTokens(userId?: number): number {
-  let n = 0;
-  for (const t of db.tokens) {
-    if (userId === undefined || t.userId === userId) {
-      t.expiresAt = 0;
-      n += 1;
-    }
-  }
-  return n;
+  const mine = userId === undefined ? db.tokens : tokensByUser.get<TokenRecord>(userId);
+  for (const t of mine) t.expiresAt = 0;
+  return mine.length;
 }
 
 /**
@@ -126,7 +157,7 @@ export function expireTokens(userId?: number): number {
 export function endOtherTokens(userId: number, request: FastifyRequest): void {
   const raw = bearer(request);
   const keep = raw ? sha256(raw) : undefined;
-  db.tokens = db.tokens.filter((t) => t.userId !== userId || t.tokenHash === keep);
+  removeRows(db.tokens, (t) => t.userId === userId && t.tokenHash !== keep);
 }
 
 function bearer(request: FastifyRequest): string | undefined {
@@ -141,7 +172,7 @@ export function currentUser(request: FastifyRequest): User | undefined {
   const raw = bearer(request);
   if (!raw) return undefined;
   const hash = sha256(raw);
-  const record = db.tokens.find((t) => t.tokenHash === hash);
+  const record = tokensByHash.get<TokenRecord>(hash)[0];
   if (!record || record.expiresAt <= clockNow()) return undefined;
   return findUser(record.userId);
 }

@@ -5,19 +5,24 @@ import path from 'node:path';
 import { buildServer } from './app';
 import { db } from './db';
 
-// `npm start` keeps the state in a file: a demo survives a restart, and a file it can't use never
-// leaves the server running on an empty or half state.
+// `npm start` keeps the state in a database file: a demo survives a restart, a change made outside a
+// request (a room's timer) included.
 describe('the state file', () => {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'state-'));
-  const file = path.join(dir, 'state.json');
-  afterEach(() => fs.rmSync(file, { force: true }));
+  let dir: string;
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'state-'));
+  });
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-  it('keeps a change across a restart', async () => {
+  it('keeps a change made outside a request across a restart', async () => {
+    const file = path.join(dir, 'state.db');
     const first = await buildServer({ mode: 'test', dataFile: file });
     db.liveClasses[0].name = '改过的';
+    db.liveRooms[0].commodityIds.push(99);
     await first.close();
     const second = await buildServer({ mode: 'test', dataFile: file });
     expect(db.liveClasses[0].name).toBe('改过的');
+    expect(db.liveRooms[0].commodityIds.at(-1)).toBe(99);
     await second.close();
   });
 
@@ -25,17 +30,19 @@ describe('the state file', () => {
     ['not JSON', '{"users": ['],
     ['JSON but no object', '42'],
     ['a list', '[]'],
-  ])('falls back to the seed from a file that is %s', async (_kind, content) => {
-    fs.writeFileSync(file, content);
-    const app = await buildServer({ mode: 'test', dataFile: file });
+  ])('falls back to the seed from an older JSON file that is %s', async (_kind, content) => {
+    fs.writeFileSync(path.join(dir, 'state.json'), content);
+    jest.spyOn(console, 'error').mockImplementationOnce(() => undefined);
+    const app = await buildServer({ mode: 'test', dataFile: path.join(dir, 'state.db') });
     expect(db.users.length).toBeGreaterThan(0);
     expect(db.liveClasses[0].name).toBe('热门');
     await app.close();
   });
 
-  it('starts a table that an older file lacks empty', async () => {
-    fs.writeFileSync(file, JSON.stringify({ users: [] }));
-    const app = await buildServer({ mode: 'test', dataFile: file });
+  it('starts a table that an older JSON file lacks empty', async () => {
+    fs.writeFileSync(path.join(dir, 'state.json'), JSON.stringify({ users: [] }));
+    jest.spyOn(console, 'log').mockImplementationOnce(() => undefined);
+    const app = await buildServer({ mode: 'test', dataFile: path.join(dir, 'state.db') });
     expect(db.users).toEqual([]);
     expect(db.liveRooms).toEqual([]);
     expect(db.agreements).toEqual({});

@@ -1,7 +1,9 @@
+import { trackedState } from './changeLog';
+
 /**
  * The server's whole state: one plain object of typed tables, seeded on start and on `/__dev/reset`
- * (`seed/index.ts`); `npm start` keeps it in a JSON file. Amounts are integer fen; times are
- * milliseconds since the epoch.
+ * (`seed/index.ts`); `npm start` keeps it in a database file (`stateStore.ts`). Amounts are integer
+ * fen; times are milliseconds since the epoch.
  */
 
 // ---- accounts ----
@@ -487,8 +489,11 @@ export function emptyDb(): Db {
   };
 }
 
-/** The one state object; its identity never changes, only its tables are replaced. */
-export const db: Db = emptyDb();
+/**
+ * The one state object; its identity never changes, only its tables are replaced. Every write to it is
+ * noted (`changeLog.ts`), so that a save writes only what changed.
+ */
+export const db: Db = trackedState(emptyDb());
 
 /** The id after the largest of a table (at least `floor + 1`). */
 export function nextId(rows: readonly { id: number }[], floor = 0): number {

@@ -1,5 +1,6 @@
 import type { AddressInfo } from 'node:net';
 
+import { buildServer } from './app';
 import { db } from './db';
 import { harness, type Harness } from './testing/harness';
 
@@ -173,5 +174,114 @@ describe('who may call the hooks', () => {
     expect((await h.call('POST', '/__dev/fail', { path: '/p1', code: 501 })).code).toBe(200); // replacing one is fine
     expect((await h.call('POST', '/__dev/fail/clear', {})).code).toBe(200);
     expect((await h.call('GET', '/__dev/fail')).data).toEqual([]);
+  });
+});
+
+describe('the path the hooks are guarded by is the path the router matches', () => {
+  const crossSite = {
+    origin: 'http://evil.example',
+    'sec-fetch-site': 'cross-site',
+    'content-type': 'text/plain',
+  };
+  const send = (url: string, headers: Record<string, string>) => {
+    db.liveClasses[0].name = '改过的';
+    db.tokens[0].expiresAt = Date.now() + 60_000;
+    return h.app.inject({
+      method: 'POST',
+      url,
+      headers: { host: '127.0.0.1:8080', ...headers },
+      payload: '{}',
+    });
+  };
+  const untouched = () => db.liveClasses[0].name === '改过的' && db.tokens[0].expiresAt > Date.now();
+
+  beforeEach(async () => {
+    await h.login('13800000001');
+  });
+
+  it.each([
+    ['an escaped underscore', '/_%5Fdev/reset'],
+    ['an escaped letter', '/__d%65v/reset'],
+    ['escapes in lower case', '/%5f%5fdev/reset'],
+    ['every letter escaped', '/%5F%5F%64%65%76/%72%65%73%65%74'],
+    ['the token hook with an escaped letter', '/__d%65v/expire-tokens'],
+  ])('refuses another site a hook spelt with %s', async (_case, url) => {
+    const res = await send(url, crossSite);
+    expect(res.json()).toEqual({ code: 403, message: '开发接口不接受其他网站的请求', data: null });
+    expect(untouched()).toBe(true);
+  });
+
+  it.each([
+    ['an escaped slash', '/__dev%2Freset'],
+    ['an escaped slash in lower case', '/__dev%2freset'],
+    ['a double escape', '/_%255Fdev/reset'],
+    ['a doubly escaped slash', '/__dev%252Freset'],
+  ])('finds no hook at a path with %s, and changes nothing', async (_case, url) => {
+    const res = await send(url, crossSite);
+    expect(res.json().code).toBe(404);
+    expect(untouched()).toBe(true);
+  });
+
+  it('answers this machine’s own page at an escaped spelling as at the plain one', async () => {
+    const res = await send('/_%5Fdev/reset', { 'content-type': 'application/json' });
+    expect(res.json().code).toBe(200);
+    expect(db.liveClasses[0].name).toBe('热门');
+  });
+
+  it('applies a failure rule to every spelling of its path', async () => {
+    await h.call('POST', '/__dev/fail', { path: '/business-user/%69nfo', code: 503, times: 2 });
+    expect((await h.app.inject({ url: '/business-user/info' })).json().code).toBe(503);
+    expect((await h.app.inject({ url: '/%62usiness-user/info?x=1' })).json().code).toBe(503);
+    expect((await h.app.inject({ url: '/business-user/info' })).json().code).toBe(401);
+    expect((await h.call('POST', '/__dev/fail', { path: '/_%5Fdev/reset', code: 500 })).code).toBe(400);
+  });
+});
+
+describe('the hooks answer only a name of this machine', () => {
+  const reset = (app: Harness['app'], host: string) => {
+    db.liveClasses[0].name = '改过的';
+    return app.inject({
+      method: 'POST',
+      url: '/__dev/reset',
+      headers: { host, origin: `http://${host}`, 'content-type': 'application/json' },
+      payload: '{}',
+    });
+  };
+
+  it.each([
+    ['127.0.0.1:8080'],
+    ['127.0.0.2'],
+    ['localhost:8080'],
+    ['LOCALHOST'],
+    ['app.localhost:19006'],
+    ['[::1]:8080'],
+  ])('answers the Host %s', async (host) => {
+    expect((await reset(h.app, host)).json().code).toBe(200);
+    expect(db.liveClasses[0].name).toBe('热门');
+  });
+
+  it.each([
+    ['evil.example:8080'],
+    ['evil.example'],
+    ['127.0.0.1.evil.example'],
+    ['localhost.evil.example'],
+    ['192.168.1.5:8080'],
+  ])('refuses the Host "%s", whose page may be another site’s rebound to this machine', async (host) => {
+    expect((await reset(h.app, host)).json()).toEqual({
+      code: 403,
+      message: '开发接口只接受本机地址的请求',
+      data: null,
+    });
+    expect(db.liveClasses[0].name).toBe('改过的');
+  });
+
+  it('answers the name the server was told to listen on', async () => {
+    const app = await buildServer({ mode: 'test', host: 'devbox.lan' });
+    try {
+      expect((await reset(app, 'devbox.lan:8080')).json().code).toBe(200);
+      expect((await reset(app, 'other.lan:8080')).json().code).toBe(403);
+    } finally {
+      await app.close();
+    }
   });
 });

@@ -3,7 +3,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerOptions } from './types';
 import { advanceClock, resetClock } from './clock';
 import { fail, ok } from './envelope';
+import { db } from './db';
+import { routedPath } from './routedPath';
 import { bodyMap } from './routes/kit';
+import { growState } from './seed/grown';
 
 /**
  * Development hooks: present only in development and test mode. Each area adds the hooks that drive
@@ -29,16 +32,29 @@ export function onDevReset(listener: () => void): void {
 // ---- who may call the hooks ----
 
 const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
+const LOOPBACK_NAME = /^(localhost|[a-z0-9-]+\.localhost)$/;
+
+/** The name of a Host header without its port, in lower case ("[::1]:8080" gives "::1"). */
+function hostName(host: string): string {
+  const bracketed = /^\[([^\]]+)\](?::\d+)?$/.exec(host);
+  if (bracketed) return bracketed[1].toLowerCase();
+  return host.replace(/:\d+$/, '').toLowerCase();
+}
 
 /**
  * Why a request may not use a hook, or none. The hooks reset the state and end logins, so only this
- * machine may call them, never from another site's page (a plain `<img>` or a form would otherwise
- * do), and a change only by a POST with a JSON body, which no page of another origin can send
- * without the browser asking first.
+ * machine may call them, by a name of this machine (a page of another site can make its own name point
+ * at 127.0.0.1, and its requests then carry that name), never from another site's page (a plain `<img>`
+ * or a form would otherwise do), and a change only by a POST with a JSON body, which no page of another
+ * origin can send without the browser asking first. `ownHost` is the address the server listens on.
  */
-export function devHookRefusal(request: FastifyRequest): string | undefined {
+export function devHookRefusal(request: FastifyRequest, ownHost?: string): string | undefined {
   const from = request.socket?.remoteAddress ?? '';
   if (!LOOPBACK.test(from)) return '开发接口只接受本机请求';
+  const name = hostName(request.headers.host ?? '');
+  const own = ownHost?.toLowerCase();
+  if (!LOOPBACK.test(name) && !LOOPBACK_NAME.test(name) && name !== own)
+    return '开发接口只接受本机地址的请求';
   const site = request.headers['sec-fetch-site'];
   if (site !== undefined && site !== 'same-origin' && site !== 'none') return '开发接口不接受其他网站的请求';
   const origin = request.headers.origin;
@@ -86,7 +102,7 @@ function parseFailRule(body: unknown): FailRule | string {
   const b = body as Record<string, unknown>;
   const int = (v: unknown) => typeof v === 'number' && Number.isInteger(v);
   if (typeof b.path !== 'string' || !b.path.startsWith('/')) return 'path 必须是以 / 开头的路径';
-  if (b.path.startsWith('/__dev/')) return '不能对开发钩子注入故障';
+  if (routedPath(b.path).startsWith('/__dev/')) return '不能对开发钩子注入故障';
   if (b.code !== undefined && !int(b.code)) return 'code 必须是整数';
   if (
     b.status !== undefined &&
@@ -97,14 +113,17 @@ function parseFailRule(body: unknown): FailRule | string {
     return 'delay 必须是 0 到 120000 的整数';
   if (b.drop !== undefined && typeof b.drop !== 'boolean') return 'drop 必须是布尔值';
   if (b.path.length > MAX_RULE_PATH) return `path 最长${MAX_RULE_PATH}个字符`;
-  if (b.times !== undefined && !(int(b.times) && (b.times as number) >= 1 && (b.times as number) <= MAX_TIMES))
+  if (
+    b.times !== undefined &&
+    !(int(b.times) && (b.times as number) >= 1 && (b.times as number) <= MAX_TIMES)
+  )
     return `times 必须是 1 到 ${MAX_TIMES} 的整数`;
   if (b.message !== undefined && (typeof b.message !== 'string' || b.message.length > MAX_RULE_MESSAGE))
     return `message 必须是不超过${MAX_RULE_MESSAGE}个字符的文本`;
   if (b.code === undefined && b.status === undefined && b.delay === undefined && !b.drop)
     return '至少给出 code、status、delay 或 drop 之一';
   return {
-    path: b.path.split('?')[0],
+    path: routedPath(b.path),
     code: b.code as number | undefined,
     message: b.message as string | undefined,
     status: b.status as number | undefined,
@@ -117,15 +136,15 @@ function parseFailRule(body: unknown): FailRule | string {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The global hook that applies injected failures; installed before any route. */
-export function installFailInjection(app: FastifyInstance): void {
+export function installFailInjection(app: FastifyInstance, options: ServerOptions): void {
   app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith('/__dev/')) return;
-    const refusal = devHookRefusal(request);
+    if (!routedPath(request.url).startsWith('/__dev/')) return;
+    const refusal = devHookRefusal(request, options.host);
     if (refusal) return reply.code(200).send(fail(403, refusal));
   });
   app.addHook('onRequest', async (request, reply) => {
     if (failRules.size === 0) return;
-    const path = request.url.split('?')[0];
+    const path = routedPath(request.url);
     const rule = failRules.get(path);
     if (!rule) return;
     rule.times -= 1;
@@ -165,7 +184,8 @@ export function registerDevRoutes(
   app.post('/__dev/fail', async (request) => {
     const rule = parseFailRule(request.body);
     if (typeof rule === 'string') return fail(400, rule);
-    if (!failRules.has(rule.path) && failRules.size >= MAX_RULES) return fail(400, `最多${MAX_RULES}条故障规则`);
+    if (!failRules.has(rule.path) && failRules.size >= MAX_RULES)
+      return fail(400, `最多${MAX_RULES}条故障规则`);
     failRules.set(rule.path, rule);
     return ok({ ...rule });
   });
@@ -181,6 +201,16 @@ export function registerDevRoutes(
       return fail(400, 'advanceMs 必须是 0 到 366 天之间的毫秒数');
     advanceClock(ms);
     return ok(null);
+  });
+
+  app.post('/__dev/grow', async (request) => {
+    const b = bodyMap(request);
+    const refusal = growState(
+      db,
+      b.orders === undefined ? 0 : (b.orders as number),
+      b.tokens === undefined ? 0 : (b.tokens as number),
+    );
+    return refusal ? fail(400, refusal) : ok({ orders: db.orders.length, tokens: db.tokens.length });
   });
 
   for (const { method, path, handler } of hooks.values()) {

@@ -2,54 +2,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 /**
- * Keeps the state in one JSON file so that an answer is sent only once what it changed is on disk.
- *
- * Saves are group commits: every request that finished while a save was being written waits for the
- * next one, which writes the whole state once (temporary file, fsync, rename, fsync of the folder).
- * A round whose text equals the last one written touches no disk, so reads cost one serialisation.
- */
-export class DurableFile {
-  private lastWritten: string | undefined;
-  private running: Promise<void> | undefined;
-  private queued: Promise<void> | undefined;
-
-  constructor(
-    readonly file: string,
-    private readonly snapshot: () => string,
-  ) {}
-
-  /** Resolves once every change made before the call is on disk; rejects when the disk refused. */
-  commit(): Promise<void> {
-    if (this.queued) return this.queued;
-    const after = this.running ?? Promise.resolve();
-    const next = after
-      .catch(() => undefined)
-      .then(() => {
-        this.queued = undefined;
-        const round = this.write();
-        this.running = round;
-        return round.finally(() => {
-          if (this.running === round) this.running = undefined;
-        });
-      });
-    this.queued = next;
-    return next;
-  }
-
-  /** Marks a text as what the file already holds (the one just loaded). */
-  written(text: string): void {
-    this.lastWritten = text;
-  }
-
-  private async write(): Promise<void> {
-    const text = this.snapshot();
-    if (text === this.lastWritten) return;
-    await writeDurably(this.file, text);
-    this.lastWritten = text;
-  }
-}
-
-/**
  * Replaces a file so that a crash leaves either the old or the new one, and the new one only once it is
  * on disk: a temporary file beside it, fsync, rename, fsync of the folder.
  */
@@ -87,7 +39,7 @@ export type LoadOutcome =
   | { kind: 'damaged'; movedTo: string; reason: string };
 
 /**
- * Reads a state file. One that does not parse (or isn't an object) is never overwritten: it is moved
+ * Reads a JSON state file (of an older run, taken over once). One that does not parse (or isn't an object) is never overwritten: it is moved
  * aside under a name of its own, so whatever it still holds can be recovered by hand.
  */
 export function readStateFile(file: string, stamp = new Date()): LoadOutcome {

@@ -13,7 +13,7 @@ const host = process.env.HOST ?? '127.0.0.1';
 const staticDir = process.env.STATIC_DIR ?? path.join(__dirname, '..', 'dist');
 const dataFile = process.env.DATA_FILE || undefined;
 
-buildServer({ mode, staticDir, dataFile })
+buildServer({ mode, staticDir, dataFile, host })
   .then(async (app) => {
     await app.listen({ port, host });
     console.log(`云禾 development server (${mode}) at http://${host}:${port}/`);

@@ -172,7 +172,10 @@ export function planGroup(user: User, group: Json, redPacketLeftFen: number) {
   const totalFen = planned.reduce((sum, p) => sum + p.line.unitPriceFen * p.line.number, 0);
   let discountFen = 0;
   if (group.isRedPackage === true) {
-    const asked = toFen(group.discountPrice) ?? 0;
+    // A missing discount asks for none; one that is there must be a real amount, like every other.
+    const asked =
+      group.discountPrice === undefined || group.discountPrice === null ? 0 : toFen(group.discountPrice);
+    if (asked === undefined) throw bad('红包抵扣金额不正确');
     discountFen = Math.min(asked, shopRedPacketCapFen(shop.id, totalFen), redPacketLeftFen);
   }
   return { shop, planned, totalFen, discountFen, wanted };

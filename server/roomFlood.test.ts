@@ -3,7 +3,7 @@
 import WebSocket from 'ws';
 
 import { harness, type Harness } from './testing/harness';
-import { NOTICE_INTERVAL_MS } from './ws';
+import { MAX_SOCKETS_PER_ADDRESS, NOTICE_INTERVAL_MS } from './ws';
 
 let h: Harness;
 let base: string;
@@ -80,5 +80,44 @@ describe('a crowd joining one room', () => {
       expect(counts.at(-1)?.total).toBe(60);
     }
     for (const s of crowd) s.ws.terminate();
+  });
+});
+
+describe('many sockets from one address', () => {
+  const until = async (done: () => boolean, ms = 5000) => {
+    const end = Date.now() + ms;
+    while (!done() && Date.now() < end) await sleep(20);
+  };
+
+  it('share one budget: sockets each within their own can’t add up to a flood', async () => {
+    // One socket in each of 30 rooms, so no room's own cap is what holds them back.
+    const senders: Awaited<ReturnType<typeof open>>[] = [];
+    for (let room = 100; room < 130; room++) senders.push(await open(room));
+    for (const s of senders) for (let i = 0; i < 8; i++) s.ws.send(chat('合流'));
+    const relayed = () =>
+      senders.reduce((n, s) => n + s.frames.filter((f) => f.content === '合流').length, 0);
+    await until(() => relayed() >= 100);
+    await sleep(100);
+    // 240 sent, each socket within its burst of 10: the address's burst of 100 and its rate let through
+    // little more than 100.
+    expect(relayed()).toBeGreaterThanOrEqual(100);
+    expect(relayed()).toBeLessThan(140);
+    expect(senders.every((s) => s.ws.readyState === WebSocket.OPEN)).toBe(true);
+    for (const s of senders) s.ws.terminate();
+  });
+
+  it('may hold a bounded number open at once; a closed one makes room again', async () => {
+    const held: Awaited<ReturnType<typeof open>>[] = [];
+    for (let i = 0; i < MAX_SOCKETS_PER_ADDRESS; i++) held.push(await open(4));
+    await expect(open(4)).rejects.toThrow('429');
+    held[0].ws.close();
+    await held[0].closed;
+    // The server learns of the close a moment after the client does.
+    let again: Awaited<ReturnType<typeof open>> | undefined;
+    for (let tries = 0; !again && tries < 100; tries++)
+      again = await open(4).catch(() => sleep(20).then(() => undefined));
+    if (!again) throw new Error('no socket could be opened again');
+    expect(again.ws.readyState).toBe(WebSocket.OPEN);
+    for (const s of [...held, again]) s.ws.terminate();
   });
 });

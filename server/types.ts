@@ -8,5 +8,7 @@ export interface ServerOptions {
   staticDir?: string;
   /** Where the state is kept between runs; none keeps it in memory only. */
   dataFile?: string;
+  /** The address it listens on (`HOST`): a name the development hooks answer besides loopback ones. */
+  host?: string;
   logger?: boolean;
 }

@@ -6,6 +6,7 @@ import type { ServerOptions } from './types';
 import { findUser } from './auth';
 import { onDevReset, registerDevHook } from './dev';
 import { fail, ok } from './envelope';
+import { addressOf } from './limits';
 import { FrameBudget, NoticeCoalescer, type Notice } from './roomFanout';
 import { bodyMap } from './routes/kit';
 
@@ -68,6 +69,13 @@ const SOCKET_FRAMES = { perSecond: 5, burst: 10, closeAfter: 50 };
 /** Chat a room relays, whoever sends it: beyond that, no viewer could read it anyway. */
 const ROOM_CHAT = { perSecond: 30, burst: 60 };
 const roomChat = new Map<string, FrameBudget>();
+/**
+ * What one address may send over all its sockets, and how many it may hold open: many sockets each
+ * within its own budget would otherwise add up to a flood.
+ */
+const ADDRESS_FRAMES = { perSecond: 50, burst: 100 };
+export const MAX_SOCKETS_PER_ADDRESS = 256;
+const byAddress = new Map<string, { sockets: number; budget: FrameBudget }>();
 
 const countFrame = (key: string) => () => ({ type: 'onLine', total: socketCount(key) });
 
@@ -143,6 +151,10 @@ export async function registerRoomSocket(app: FastifyInstance, options: ServerOp
     url: `${ROOM_SOCKET_PATH}:roomId`,
     // A refused connection never upgrades: the client sees a failed connect, not a close.
     preValidation: async (request, reply) => {
+      const from = byAddress.get(addressOf(request));
+      if (from && from.sockets >= MAX_SOCKETS_PER_ADDRESS) {
+        return reply.code(429).send(fail(429, '连接过多，请稍后再试'));
+      }
       const key = request.params.roomId;
       const left = refusals.get(key) ?? 0;
       if (left <= 0) return;
@@ -154,6 +166,17 @@ export async function registerRoomSocket(app: FastifyInstance, options: ServerOp
     handler: async (_request, reply) => reply.code(426).send(fail(426, '请使用 WebSocket 连接')),
     wsHandler: (socket, request) => {
       const key = request.params.roomId;
+      const address = addressOf(request);
+      let from = byAddress.get(address);
+      if (!from) {
+        from = {
+          sockets: 0,
+          budget: new FrameBudget(ADDRESS_FRAMES.perSecond, ADDRESS_FRAMES.burst, Infinity, Date.now()),
+        };
+        byAddress.set(address, from);
+      }
+      const sender = from;
+      sender.sockets += 1;
       let sockets = rooms.get(key);
       if (!sockets) rooms.set(key, (sockets = new Set()));
       sockets.add(socket);
@@ -177,13 +200,14 @@ export async function registerRoomSocket(app: FastifyInstance, options: ServerOp
 
       socket.on('message', (data, isBinary) => {
         // Counted before anything is read: a flood costs no parsing and ends with its socket.
-        const verdict = budget.spend(Date.now());
+        const at = Date.now();
+        const verdict = budget.spend(at);
         if (verdict === 'close') {
           socket.terminate();
           return;
         }
         stayAwake();
-        if (verdict === 'drop' || isBinary) return;
+        if (verdict === 'drop' || isBinary || sender.budget.spend(at) !== 'take') return;
         let parsed: unknown;
         try {
           parsed = JSON.parse(data.toString());
@@ -202,6 +226,8 @@ export async function registerRoomSocket(app: FastifyInstance, options: ServerOp
       });
       socket.on('close', () => {
         if (idle) clearTimeout(idle);
+        sender.sockets -= 1;
+        if (sender.sockets <= 0 && byAddress.get(address) === sender) byAddress.delete(address);
         const set = rooms.get(key);
         set?.delete(socket);
         if (set && set.size === 0) {

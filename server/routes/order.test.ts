@@ -96,6 +96,23 @@ describe('order creation', () => {
   });
 
   it.each([
+    ['too large to be money', 1e308],
+    ['negative', -1],
+    ['finer than a fen', 12.345],
+    ['not a number', '5'],
+  ])('refuses a red-packet discount that is %s, and changes nothing', async (_case, discountPrice) => {
+    const wallet = db.wallets.find((w) => w.userId === SEED.member)!;
+    wallet.redPacketFen = 5000;
+    const orders = db.orders.length;
+    const stock = goods(7).specs[0].stock;
+    const res = await create([group(7, 0, 1, { isRedPackage: true, discountPrice })]);
+    expect(res).toEqual({ code: 400, message: '红包抵扣金额不正确', data: null });
+    expect(db.orders).toHaveLength(orders);
+    expect(wallet.redPacketFen).toBe(5000);
+    expect(goods(7).specs[0].stock).toBe(stock);
+  });
+
+  it.each([
     ['more than the stock', () => group(2, 0, 10_000), '库存不足'],
     ['a sold-out specification', () => group(1, 2, 1), '库存不足'],
     [
