@@ -1,11 +1,12 @@
 import React, { memo, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DropdownMenu } from '@/components/DropdownMenu';
 import { KvButton } from '@/components/KvButton';
 import { KvNavBar } from '@/components/KvNavBar';
 import { ListFooter } from '@/components/ListFooter';
+import { NetImage } from '@/components/NetImage';
 import { PulsingBalls } from '@/components/PulsingBalls';
 import type { GoodItem } from '@/model/goods/GoodItem';
 import { LiveProvider } from '@/provider/LiveProvider';
@@ -70,11 +71,7 @@ const GoodsCard = memo(function GoodsCard({
       ]}
     >
       {goods.imageUrl ? (
-        <Image
-          source={{ uri: goods.imageUrl }}
-          resizeMode="cover"
-          style={{ width: w(335), height: w(320) }}
-        />
+        <NetImage uri={goods.imageUrl} resizeMode="cover" style={{ width: w(335), height: w(320) }} />
       ) : (
         <View style={[styles.noPicture, { width: w(335), height: w(320) }]} />
       )}
