@@ -28,6 +28,8 @@ const s = (n: number) => ScreenAdapter.size(n);
 const BANNER_HEIGHT = 300;
 /** Screens of cards kept drawn around the shown one: enough for a flick, and each more slows a long scroll. */
 const GOODS_WINDOW = 5;
+/** The cards the first screen shows under the header: the rest of the first page follows in the next batch. */
+const FIRST_SCREEN_CARDS = 4;
 
 const openDetail = (id: number | null) => void RootNavigator.pushNamed('/gooddetail', { id });
 
@@ -232,6 +234,7 @@ export default function GoodsPage() {
           keyExtractor={(g, i) => `${g.id ?? 'g'}-${i}`}
           renderItem={renderCard}
           getItemLayout={getItemLayout}
+          initialNumToRender={FIRST_SCREEN_CARDS}
           windowSize={GOODS_WINDOW}
           // A few cards at a time, each frame: a fast scroll draws as it goes instead of a page at once.
           maxToRenderPerBatch={4}
