@@ -26,8 +26,8 @@ import { ScreenAdapter } from '@/utils/ScreenAdapter';
 const w = (n: number) => ScreenAdapter.width(n);
 const s = (n: number) => ScreenAdapter.size(n);
 const BANNER_HEIGHT = 300;
-/** Screens of cards kept drawn around the shown one: enough for a flick, and each more slows a long scroll. */
-const GOODS_WINDOW = 5;
+/** Screens of cards kept drawn around the shown one: five each way are enough for a flick. */
+const GOODS_WINDOW = 11;
 /** The cards the first screen shows under the header: the rest of the first page follows in the next batch. */
 const FIRST_SCREEN_CARDS = 4;
 
