@@ -9,6 +9,7 @@ import {
   ColumnPicker,
   ColumnPickerSheet,
   pickIn,
+  rowsToDraw,
   settleSelection,
   showColumnPicker,
   type PickerColumns,
@@ -188,6 +189,19 @@ describe('the picker', () => {
   });
 });
 
+describe('the rows a column draws', () => {
+  it.each([
+    // the item at the top edge, rows shown, rows more each way, items: the rows drawn
+    ['the first frame: the shown rows only', 498, 5, 0, 1000, { from: 498, to: 504 }],
+    ['after it, a flick more each way', 498, 5, 10, 1000, { from: 488, to: 514 }],
+    ['blank rows above the first item draw nothing', -2, 5, 0, 1000, { from: 0, to: 4 }],
+    ['never past the last item', 997, 5, 10, 1000, { from: 987, to: 1000 }],
+    ['a short column draws all of it', -2, 5, 10, 12, { from: 0, to: 12 }],
+  ])('%s', (_case, first, visible, extra, count, drawn) => {
+    expect(rowsToDraw(first, visible, extra, count)).toEqual(drawn);
+  });
+});
+
 describe('the picker as a modal sheet', () => {
   async function settle() {
     await act(async () => {
@@ -235,7 +249,10 @@ describe('the picker as a modal sheet', () => {
         minimum: new Date(2027, 4, 31, 23, 51, 12),
         minuteStep: 10,
         suffixes: { year: '年', month: '月', day: '日' },
-        separators: [{ after: 'day', width: 12 }, { after: 'hour', content: <Text>:</Text> }],
+        separators: [
+          { after: 'day', width: 12 },
+          { after: 'hour', content: <Text>:</Text> },
+        ],
         cancelText: '取消',
         confirmText: '确定',
       }).then((r) => (picked = r));

@@ -29,6 +29,7 @@ import { showBottomSheet } from './BottomSheet';
 import {
   pickIn,
   resultOf,
+  rowsToDraw,
   settleSelection,
   type PickerColumns,
   type PickerItem,
@@ -43,6 +44,7 @@ export {
   numberItems,
   pickIn,
   resultOf,
+  rowsToDraw,
   settleSelection,
   treeColumns,
   type NumberColumn,
@@ -117,19 +119,6 @@ interface ColumnLook {
 
 /** Rows drawn beyond each edge of the column, once its first frame has painted (a flick's worth). */
 const OVERSCAN_SCREENS = 2;
-
-/** The rows of a column to draw around the one at its top, `first`: those shown, and `extra` more each way. */
-export function rowsToDraw(
-  first: number,
-  visibleRows: number,
-  extra: number,
-  count: number,
-): { from: number; to: number } {
-  return {
-    from: Math.max(0, first - extra),
-    to: Math.min(count, first + visibleRows + 1 + extra),
-  };
-}
 
 const Row = memo(function Row({
   item,
