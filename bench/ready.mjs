@@ -49,7 +49,13 @@ export const PUSHES = [
   // To the streamer's name in the room's header (the card beneath shows it too; only a new one counts).
   { route: '/liveaudience', argument: SEEDED_ROOM, texts: ['美妆达人Lily'] },
   // To the first order card, with the five tabs' loads in flight together (the member has every status).
-  { route: '/myorder', argument: null, texts: ['共1款商品', '共2款商品'], loginAs: 10001 },
+  {
+    route: '/myorder',
+    argument: null,
+    texts: ['共1款商品', '共2款商品'],
+    loginAs: 10001,
+    budgets: { first: 'pushOfLists', again: 'pushAgain' },
+  },
   // The streamer's live form and goods picker, opened by a streamer without a related shop.
   { route: '/livecreate', argument: null, texts: ['选择您需要创建的类型'], loginAs: 10004 },
   { route: '/chooselivegoods', argument: null, texts: ['我关联的店铺'], loginAs: 10004 },

@@ -382,16 +382,26 @@ async function main() {
         { ...summarize(app.map((r, i) => r.at / nav[i].at)), median: appS.median / navS.median },
         (n) => `${n.toFixed(2)}×`,
       ],
-      ...PUSHES.flatMap(({ route }, n) => [
+      ...PUSHES.flatMap(({ route, budgets }, n) => [
         [
           `Page push of "${route}", first after the start settled`,
           summarize(pushes[n].map((p) => p.first)),
           ms,
-          'push',
+          budgets?.first ?? 'push',
         ],
-        [`Page push of "${route}", again after a pop`, summarize(pushes[n].map((p) => p.again)), ms],
+        [
+          `Page push of "${route}", again after a pop`,
+          summarize(pushes[n].map((p) => p.again)),
+          ms,
+          budgets?.again,
+        ],
       ]),
-      [`Tap on "${USER_TAB_LABEL}" to the header's first text`, summarize(userTab.map((u) => u.ms)), ms],
+      [
+        `Tap on "${USER_TAB_LABEL}" to the header's first text`,
+        summarize(userTab.map((u) => u.ms)),
+        ms,
+        'tabTap',
+      ],
       [
         'HTML renderer loaded with the user tab, before any agreement link (minified)',
         summarize(userTab.map((u) => (u.scripts ? htmlRendererBytes(u.scripts) : NaN))),
@@ -402,6 +412,7 @@ async function main() {
         `Room under ${FLOOD.perSecond} chat frames a second for ${FLOOD.seconds} s: frame time p95`,
         summarize(floods.map((f) => f.frameP95)),
         ms,
+        'steadyFrame',
       ],
       ['Room chat flood: JS heap before (after a GC)', summarize(floods.map((f) => f.heapBefore)), kb],
       ['Room chat flood: JS heap after (after a GC)', summarize(floods.map((f) => f.heapAfter)), kb],
@@ -409,17 +420,20 @@ async function main() {
         `Tap on "${GOODS_TAB.label}" to its first goods card (${GOODS_TAB.bulk} bulk goods added)`,
         summarize(goodsTabs.map((g) => g.ms)),
         ms,
+        'tabTap',
       ],
       [
         `Goods tab scrolled through every goods (the seed and ${GOODS_TAB.bulk} bulk): frame time p95`,
         summarize(goodsScrolls.map((g) => g.frameP95)),
         ms,
+        'listScrollFrame',
       ],
       ['Goods tab scrolled through all goods: the whole way', summarize(goodsScrolls.map((g) => g.ms)), s],
       [
         `Goods picker's "${LIVE_PICKER.tab}" tab scrolled through its ${LIVE_PICKER.goods} goods: frame time p95`,
         summarize(goodsPickerScrolls.map((g) => g.frameP95)),
         ms,
+        'listScrollFrame',
       ],
       ...PICKER_SAMPLES.map(({ button, rows: size }, n) => [
         `"/picker": tap on "${button}" to its picker (${size})`,
@@ -431,6 +445,7 @@ async function main() {
         `"/picker": a column of "${PICKER_SCROLL.button}" scrolled: frame time p95`,
         summarize(pickerScrolls.map((p) => p.frameP95)),
         ms,
+        'steadyFrame',
       ],
     );
 

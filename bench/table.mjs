@@ -22,6 +22,12 @@ export const BUDGETS = {
   scoreReturning: { min: 97, text: '≥ 97' },
   startupRatio: { max: 1.5, text: '≤ 1.5×' },
   push: { max: 100, text: '< 100 ms', strict: true },
+  // A push whose page fills five lists at once ("/myorder") has more to draw in its first frame.
+  pushOfLists: { max: 150, text: '< 150 ms', strict: true },
+  pushAgain: { max: 100, text: '< 100 ms', strict: true },
+  tabTap: { max: 300, text: '≤ 300 ms' },
+  listScrollFrame: { max: 50, text: '≤ 50 ms' },
+  steadyFrame: { max: 33, text: '≤ 33 ms' },
   userTabHtml: { max: 0, text: '0 KB' },
 };
 

@@ -1,11 +1,11 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Image, StyleSheet, View } from 'react-native';
 import { Theme } from '@/theme';
 
-/** How long each picture shows, its slide in included. */
-export const CAROUSEL_PICTURE_MS = 3000;
-/** How long the slide to a picture takes. */
-export const CAROUSEL_TRANSITION_MS = 1000;
+import { useCarouselSlide } from './carouselSlide';
+import { CAROUSEL_PICTURE_MS } from './carouselTiming';
+
+export { CAROUSEL_PICTURE_MS, CAROUSEL_TRANSITION_MS } from './carouselTiming';
 
 export interface CarouselProps {
   images: readonly string[];
@@ -17,8 +17,6 @@ export interface CarouselProps {
   testID?: string;
 }
 
-const nativeDriver = Platform.OS !== 'web';
-
 /**
  * Pictures that play by themselves, one after the other, looping, with a dot per picture (the current one
  * white and larger). A tap does nothing. A new instance starts at its first picture, so a caller that gives
@@ -27,38 +25,35 @@ const nativeDriver = Platform.OS !== 'web';
 export function Carousel({ images, width, height, radius = 0, testID = 'carousel' }: CarouselProps) {
   const count = images.length;
   const [index, setIndex] = useState(0);
-  const [offset] = useState(() => new Animated.Value(0));
+  const slide = useCarouselSlide();
+  // The effect below reads the latest slide without restarting its timer at each of its renders.
+  const slideRef = useRef(slide);
+  useEffect(() => {
+    slideRef.current = slide;
+  });
 
   useEffect(() => {
     if (count < 2) return;
-    let running: Animated.CompositeAnimation | null = null;
+    let stop: () => void = () => undefined;
     let at = 0;
     // A picture every 3000 ms, the slide to it taking the first 1000 ms of them.
     const timer = setInterval(() => {
-      running?.stop();
-      if (at === 0) offset.setValue(0);
+      stop();
       // The strip ends with a copy of the first picture: sliding onto it and jumping back to the real
       // first one at the next turn makes the loop seamless.
+      if (at === 0) slideRef.current.jump(0);
       const to = at + 1;
       at = to % count;
       setIndex(at);
-      running = Animated.timing(offset, {
-        toValue: -to * width,
-        duration: CAROUSEL_TRANSITION_MS,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: nativeDriver,
-        // A turn of its own, not the user's: it must not hold back the rows that lists render after interactions.
-        isInteraction: false,
-      });
-      running.start(({ finished }) => {
-        if (finished && at === 0) offset.setValue(0);
+      stop = slideRef.current.slideTo(-to * width, () => {
+        if (at === 0) slideRef.current.jump(0);
       });
     }, CAROUSEL_PICTURE_MS);
     return () => {
       clearInterval(timer);
-      running?.stop();
+      stop();
     };
-  }, [count, width, offset]);
+  }, [count, width]);
 
   const strip = count > 1 ? [...images, images[0]] : images;
   return (
@@ -67,9 +62,7 @@ export function Carousel({ images, width, height, radius = 0, testID = 'carousel
       style={[styles.box, { width, height, borderRadius: radius }]}
       pointerEvents="box-none"
     >
-      <Animated.View
-        style={[styles.strip, { width: width * strip.length, height, transform: [{ translateX: offset }] }]}
-      >
+      <Animated.View style={[styles.strip, { width: width * strip.length, height }, slide.style]}>
         {strip.map((uri, i) => (
           <Image
             key={i}

@@ -9,6 +9,7 @@ import {
   ColumnPicker,
   ColumnPickerSheet,
   pickIn,
+  rowsToDraw,
   settleSelection,
   showColumnPicker,
   type PickerColumns,
@@ -185,6 +186,19 @@ describe('the picker', () => {
     expect(screen.queryByText('n0')).toBeNull();
     expect(screen.queryByText('n999')).toBeNull();
     expect(screen.getAllByRole('button').length).toBeLessThan(100);
+  });
+});
+
+describe('the rows a column draws', () => {
+  it.each([
+    // the item at the top edge, rows shown, rows more each way, items: the rows drawn
+    ['the first frame: the shown rows only', 498, 5, 0, 1000, { from: 498, to: 504 }],
+    ['after it, a flick more each way', 498, 5, 10, 1000, { from: 488, to: 514 }],
+    ['blank rows above the first item draw nothing', -2, 5, 0, 1000, { from: 0, to: 4 }],
+    ['never past the last item', 997, 5, 10, 1000, { from: 987, to: 1000 }],
+    ['a short column draws all of it', -2, 5, 10, 12, { from: 0, to: 12 }],
+  ])('%s', (_case, first, visible, extra, count, drawn) => {
+    expect(rowsToDraw(first, visible, extra, count)).toEqual(drawn);
   });
 });
 

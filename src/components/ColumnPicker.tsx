@@ -1,19 +1,20 @@
 import React, {
+  memo,
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
 import {
-  FlatList,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
-  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
@@ -21,12 +22,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useAfterFirstPaint } from '@/hooks/useAfterFirstPaint';
 import { Theme } from '@/theme';
 
 import { showBottomSheet } from './BottomSheet';
 import {
   pickIn,
   resultOf,
+  rowsToDraw,
   settleSelection,
   type PickerColumns,
   type PickerItem,
@@ -41,6 +44,7 @@ export {
   numberItems,
   pickIn,
   resultOf,
+  rowsToDraw,
   settleSelection,
   treeColumns,
   type NumberColumn,
@@ -104,9 +108,6 @@ const SETTLE_MS = 150;
 
 const alignments = { left: 'flex-start', center: 'center', right: 'flex-end' } as const;
 
-/** The row of a column's list: an item, or a blank row that lets the first and last items reach the middle. */
-type Row = { item: PickerItem; index: number } | { blank: number };
-
 interface ColumnLook {
   itemHeight: number;
   height: number;
@@ -116,6 +117,65 @@ interface ColumnLook {
   columnPadding?: number;
 }
 
+/** Rows drawn beyond each edge of the column, once its first frame has painted (a flick's worth). */
+const OVERSCAN_SCREENS = 2;
+
+const Row = memo(function Row({
+  item,
+  index,
+  top,
+  isSelected,
+  look,
+  onTap,
+}: {
+  item: PickerItem;
+  index: number;
+  top: number;
+  isSelected: boolean;
+  look: ColumnLook;
+  onTap: (index: number) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.content ? item.label : undefined}
+      aria-selected={isSelected}
+      style={[
+        styles.item,
+        {
+          top,
+          height: look.itemHeight,
+          alignItems: alignments[look.textAlign],
+          paddingHorizontal: look.columnPadding ?? 4,
+        },
+      ]}
+      onPress={() => onTap(index)}
+    >
+      <View style={styles.itemRow}>
+        {item.content ?? (
+          <Text
+            numberOfLines={1}
+            style={[
+              styles.itemText,
+              { textAlign: look.textAlign },
+              look.textStyle,
+              isSelected && [styles.itemSelected, look.selectedTextStyle],
+            ]}
+          >
+            {item.label}
+          </Text>
+        )}
+        {item.after}
+      </View>
+    </Pressable>
+  );
+});
+
+/**
+ * A column of rows of one height: a scroll over the whole column's height that draws only the rows near its
+ * shown part, placed by arithmetic. Its first frame draws the rows it shows; the rows around them follow
+ * once it has painted, and move with the scroll.
+ */
 function Column({
   items,
   selected,
@@ -130,22 +190,19 @@ function Column({
   look: ColumnLook;
 }) {
   const { itemHeight, height } = look;
+  // Blank rows above the first item and space below the last let both reach the band in the middle.
   const padRows = Math.max(0, Math.floor((height / itemHeight - 1) / 2));
   const visibleRows = Math.ceil(height / itemHeight);
-  const list = useRef<FlatList<Row>>(null);
-  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const rows = useMemo<Row[]>(() => {
-    const out: Row[] = [];
-    for (let b = 0; b < padRows; b += 1) out.push({ blank: b });
-    items.forEach((item, index) => out.push({ item, index }));
-    return out;
-  }, [items, padRows]);
-  // Below the last item, whatever the column shows under the band: so the last item too can reach it.
   const bottomSpace = Math.max(0, height - (padRows + 1) * itemHeight);
+  const list = useRef<ScrollView>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const painted = useAfterFirstPaint();
+  // The item at the column's top edge (blank rows count before the first one).
+  const [first, setFirst] = useState(selected - padRows);
 
-  useEffect(() => {
-    list.current?.scrollToOffset({ offset: selected * itemHeight, animated: false });
+  useLayoutEffect(() => {
+    // Before the paint, so the column never shows its top first; the scroll that follows moves `first`.
+    list.current?.scrollTo({ y: selected * itemHeight, animated: false });
   }, [selected, items, itemHeight]);
   // The list the column draws now (its key) while mounted, null once unmounted. The web's scroll view
   // reports a scroll's end a moment after it, also from a list that has been replaced or unmounted since:
@@ -166,6 +223,7 @@ function Column({
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (current.current !== items.length) return;
       const y = event.nativeEvent.contentOffset.y;
+      setFirst(Math.floor(y / itemHeight) - padRows);
       clearTimeout(settle.current);
       settle.current = setTimeout(() => {
         if (items.length === 0 || current.current !== items.length) return;
@@ -173,78 +231,54 @@ function Column({
         if (index !== selected) onPick(index);
       }, SETTLE_MS);
     },
-    [itemHeight, items.length, onPick, selected],
+    [itemHeight, items.length, onPick, padRows, selected],
+  );
+  const onTap = useCallback(
+    (index: number) => {
+      clearTimeout(settle.current);
+      if (index !== selected) onPick(index);
+    },
+    [onPick, selected],
   );
 
-  const renderRow = useCallback(
-    ({ item: row }: ListRenderItemInfo<Row>) => {
-      if ('blank' in row) return <View style={{ height: itemHeight }} />;
-      const isSelected = row.index === selected;
-      return (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={row.item.content ? row.item.label : undefined}
-          aria-selected={isSelected}
-          style={[
-            styles.item,
-            {
-              height: itemHeight,
-              alignItems: alignments[look.textAlign],
-              paddingHorizontal: look.columnPadding ?? 4,
-            },
-          ]}
-          onPress={() => {
-            clearTimeout(settle.current);
-            if (row.index !== selected) onPick(row.index);
-          }}
-        >
-          <View style={styles.itemRow}>
-            {row.item.content ?? (
-              <Text
-                numberOfLines={1}
-                style={[
-                  styles.itemText,
-                  { textAlign: look.textAlign },
-                  look.textStyle,
-                  isSelected && [styles.itemSelected, look.selectedTextStyle],
-                ]}
-              >
-                {row.item.label}
-              </Text>
-            )}
-            {row.item.after}
-          </View>
-        </Pressable>
-      );
-    },
-    [itemHeight, look, onPick, selected],
+  const { from, to } = rowsToDraw(
+    first,
+    visibleRows,
+    painted ? visibleRows * OVERSCAN_SCREENS : 0,
+    items.length,
   );
+  const rows: React.ReactNode[] = [];
+  for (let index = from; index < to; index += 1) {
+    rows.push(
+      <Row
+        key={index}
+        item={items[index]}
+        index={index}
+        top={(padRows + index) * itemHeight}
+        isSelected={index === selected}
+        look={look}
+        onTap={onTap}
+      />,
+    );
+  }
 
   return (
     <View style={[styles.column, { height }]} testID={testID}>
       <View pointerEvents="none" style={[styles.band, { top: padRows * itemHeight, height: itemHeight }]} />
-      <FlatList
-        // A column whose items change in number (a linked column, the days of a month) starts its list
-        // afresh at the selection, instead of keeping the window of rows it drew for the old items.
+      <ScrollView
+        // A column whose items change in number (a linked column, the days of a month) starts its scroll
+        // afresh at the selection.
         key={items.length}
         ref={list}
-        data={rows}
-        keyExtractor={(row) => ('blank' in row ? `blank:${row.blank}` : `${row.index}`)}
-        renderItem={renderRow}
-        extraData={selected}
-        getItemLayout={(_data, index) => ({ length: itemHeight, offset: itemHeight * index, index })}
-        initialScrollIndex={items.length > 0 ? selected : undefined}
-        ListFooterComponent={<View style={{ height: bottomSpace }} />}
-        // Two screens of rows at first (the picker opens quickly); the rest follow after the first paint.
-        initialNumToRender={visibleRows * 2}
-        windowSize={21}
         showsVerticalScrollIndicator={false}
         overScrollMode="never"
         snapToInterval={itemHeight}
         decelerationRate="fast"
-        scrollEventThrottle={32}
+        scrollEventThrottle={16}
         onScroll={onScroll}
-      />
+      >
+        <View style={{ height: (padRows + items.length) * itemHeight + bottomSpace }}>{rows}</View>
+      </ScrollView>
     </View>
   );
 }
@@ -444,7 +478,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: Theme.border,
   },
-  item: { justifyContent: 'center' },
+  item: { position: 'absolute', left: 0, right: 0, justifyContent: 'center' },
   itemRow: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   itemText: { fontSize: 15, color: Theme.textHint },
   itemSelected: { color: Theme.text, fontWeight: 'bold' },

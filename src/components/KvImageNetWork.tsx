@@ -1,10 +1,11 @@
 import React from 'react';
-import { Image, type ImageResizeMode, Text, View } from 'react-native';
+import { type ImageResizeMode, type ImageStyle, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
 import { Glyphs } from './IconFont';
+import { NetImage } from './NetImage';
 
 /** How a picture fills its box. */
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
@@ -34,26 +35,30 @@ export interface KvImageNetWorkProps {
 
 const w = (n: number) => ScreenAdapter.width(n);
 
+/** The box of each size and corner a page asks for, as a style sheet (made once, not at every render). */
+const boxes = new Map<string, ImageStyle>();
+function pictureBox(side: number, corner: number): ImageStyle {
+  const key = `${side}/${corner}`;
+  let box = boxes.get(key);
+  if (!box) {
+    box = StyleSheet.create({
+      box: { width: side, height: side, borderRadius: corner, overflow: 'hidden' },
+    }).box;
+    boxes.set(key, box);
+  }
+  return box;
+}
+
 /** A picture from the network as a rounded square or a round avatar; a placeholder when it has no address. */
 export function KvImageNetWork({ url, width, height, fit = 'cover', isCircle, radius }: KvImageNetWorkProps) {
   if (url) {
-    if (isCircle === true) {
-      const d = w(width);
-      return (
-        <Image
-          testID="kv-image"
-          source={{ uri: url }}
-          resizeMode="cover"
-          style={{ width: d, height: d, borderRadius: d / 2 }}
-        />
-      );
-    }
+    const side = w(width);
     return (
-      <Image
+      <NetImage
         testID="kv-image"
-        source={{ uri: url }}
-        resizeMode={RESIZE[fit]}
-        style={{ width: w(width), height: w(width), borderRadius: w(radius ?? 0), overflow: 'hidden' }}
+        uri={url}
+        resizeMode={isCircle === true ? 'cover' : RESIZE[fit]}
+        style={pictureBox(side, isCircle === true ? side / 2 : w(radius ?? 0))}
       />
     );
   }

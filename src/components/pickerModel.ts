@@ -160,3 +160,16 @@ export function numberItems({
     return { label: before + format(n), value: String(n), ...(after === undefined ? {} : { after }) };
   }
 }
+
+/** The rows of a column to draw around the one at its top, `first`: those shown, and `extra` more each way. */
+export function rowsToDraw(
+  first: number,
+  visibleRows: number,
+  extra: number,
+  count: number,
+): { from: number; to: number } {
+  return {
+    from: Math.max(0, first - extra),
+    to: Math.min(count, first + visibleRows + 1 + extra),
+  };
+}

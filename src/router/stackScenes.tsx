@@ -70,12 +70,19 @@ export { MODAL_ROUTE };
 
 /** The pages reached from the first screen come first, then the rest of the table. */
 const preloadOrder = ['/login', '/livepreview', '/livecreate', '/agreement', '/logon', '/forgetpassword'];
+/**
+ * The developer pages with an app frame of their own load only when pushed: their chunk brings a navigation
+ * library whose evaluation is one long task, which an idle moment can't hold and a tap would wait behind.
+ */
+const notPreloaded = ['/wechatDemo', '/liveDemo'];
 
 /** Loads the page chunks while the app is idle, once the first screen has drawn and loaded its data. */
 export function usePreloadPages(preload: boolean): void {
   useEffect(() => {
     if (!preload) return;
-    const rest = screenNames.filter((n) => !preloadOrder.includes(n) && n !== '/' && n !== '/splashpage');
+    const rest = screenNames.filter(
+      (n) => !preloadOrder.includes(n) && !notPreloaded.includes(n) && n !== '/' && n !== '/splashpage',
+    );
     let stop = () => undefined as void;
     const cancel = whenIdleAfterStart(() => (stop = preloadWhenIdle([...preloadOrder, ...rest])));
     return () => {

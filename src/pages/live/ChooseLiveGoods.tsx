@@ -1,11 +1,12 @@
 import React, { memo, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DropdownMenu } from '@/components/DropdownMenu';
 import { KvButton } from '@/components/KvButton';
 import { KvNavBar } from '@/components/KvNavBar';
 import { ListFooter } from '@/components/ListFooter';
+import { NetImage } from '@/components/NetImage';
 import { PulsingBalls } from '@/components/PulsingBalls';
 import type { GoodItem } from '@/model/goods/GoodItem';
 import { LiveProvider } from '@/provider/LiveProvider';
@@ -22,6 +23,17 @@ const w = (n: number) => ScreenAdapter.width(n);
 const s = (n: number) => ScreenAdapter.size(n);
 
 type Kind = 'platform' | 'related';
+
+const LIST_PADDING = 20;
+/** A platform card's height and the gap under it, in design pixels: the card's own height fixes them. */
+const PLATFORM_CARD = 530;
+const CARD_GAP = 20;
+
+/** Platform cards stand two to a row of one height, placed by arithmetic instead of measured as they mount. */
+function platformRowLayout(_rows: unknown, index: number) {
+  const length = w(PLATFORM_CARD + CARD_GAP);
+  return { length, offset: w(LIST_PADDING) + length * index, index };
+}
 
 function ChooseButton({
   id,
@@ -65,16 +77,12 @@ const GoodsCard = memo(function GoodsCard({
       testID={`${kind}-card`}
       style={[
         styles.card,
-        { width: w(334), marginHorizontal: w(10), marginBottom: w(20), borderRadius: w(12) },
-        platform ? { height: w(530) } : null,
+        { width: w(334), marginHorizontal: w(10), marginBottom: w(CARD_GAP), borderRadius: w(12) },
+        platform ? { height: w(PLATFORM_CARD) } : null,
       ]}
     >
       {goods.imageUrl ? (
-        <Image
-          source={{ uri: goods.imageUrl }}
-          resizeMode="cover"
-          style={{ width: w(335), height: w(320) }}
-        />
+        <NetImage uri={goods.imageUrl} resizeMode="cover" style={{ width: w(335), height: w(320) }} />
       ) : (
         <View style={[styles.noPicture, { width: w(335), height: w(320) }]} />
       )}
@@ -150,7 +158,7 @@ export default function ChooseLiveGoods() {
             numColumns={2}
             keyExtractor={(g, i) => `${g.id ?? 'g'}-${i}`}
             renderItem={({ item }) => card('related', item)}
-            contentContainerStyle={{ paddingVertical: w(20) }}
+            contentContainerStyle={{ paddingVertical: w(LIST_PADDING) }}
             ListEmptyComponent={
               <CentredText text={hasShop ? '店铺还未添加任何商品' : '您还未关联任何店铺'} />
             }
@@ -178,7 +186,11 @@ export default function ChooseLiveGoods() {
             numColumns={2}
             keyExtractor={(g, i) => `${g.id ?? 'g'}-${i}`}
             renderItem={({ item }) => card('platform', item)}
-            contentContainerStyle={{ paddingVertical: w(20) }}
+            getItemLayout={platformRowLayout}
+            // A row of two cards at a time, each frame: a page that arrives is drawn over a few frames.
+            maxToRenderPerBatch={1}
+            updateCellsBatchingPeriod={16}
+            contentContainerStyle={{ paddingVertical: w(LIST_PADDING) }}
             ListFooterComponent={
               platform.loading ? <PulsingBalls color={Theme.primary} height={w(80)} /> : null
             }

@@ -22,6 +22,7 @@ import { KvImageNetWork } from '@/components/KvImageNetWork';
 import { showShareSheet } from '@/components/ShareSheet';
 import { settings } from '@/config';
 import { useBusyFlag } from '@/hooks/useBusyFlag';
+import { useOncePerFrame } from '@/hooks/useOncePerFrame';
 import { useOwnRoute } from '@/hooks/useOwnRoute';
 import type { GoodItem } from '@/model/live/LiveGoodsListModel';
 import { LiveRoomItem } from '@/model/live/LiveRoomListModel';
@@ -64,6 +65,9 @@ export const defaultLiveAudienceArguments = () => new LiveRoomItem();
 
 const w = (n: number) => ScreenAdapter.width(n);
 const s = (n: number) => ScreenAdapter.size(n);
+/** The comment rows a room draws at first, and the screens of them it keeps drawn around the shown one. */
+const COMMENTS_FIRST_ROWS = 10;
+const COMMENTS_WINDOW = 3;
 
 /** The viewer's own side of one visit: who watches, the visit id, the player, and whether the visit ended. */
 class Visit {
@@ -125,6 +129,32 @@ const CommentRow = memo(function CommentRow({ item }: { item: ShownComment }) {
   );
 });
 
+// One function for every row: an appended comment renders its own row only.
+const renderComment = ({ item }: { item: ShownComment }) => <CommentRow item={item} />;
+const commentKey = (c: ShownComment) => String(c.seq);
+
+/**
+ * The room's comments, kept at their newest. A flood of chat frames is drawn at most once a frame, and the
+ * list keeps only a few screens of rows around the newest (a user scrolling up draws more as they go).
+ */
+const CommentList = memo(function CommentList({ comments }: { comments: readonly ShownComment[] }) {
+  const shown = useOncePerFrame(comments);
+  const list = useRef<FlatList<ShownComment>>(null);
+  return (
+    <FlatList
+      ref={list}
+      testID="room-comments"
+      style={{ height: w(400), width: w(500), flexGrow: 0 }}
+      data={shown}
+      keyExtractor={commentKey}
+      renderItem={renderComment}
+      initialNumToRender={COMMENTS_FIRST_ROWS}
+      windowSize={COMMENTS_WINDOW}
+      onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
+    />
+  );
+});
+
 function RoundButton({
   label,
   icon,
@@ -161,7 +191,6 @@ export default function LiveAudience(props: PageProps) {
   const [isLiked, setIsLiked] = useState(false);
   const [isFollowed, setIsFollowed] = useState(false);
   const likeBusy = useBusyFlag();
-  const comments = useRef<FlatList<ShownComment>>(null);
   // The goods of the join's answer; none until it has come.
   const goods = useRef<GoodItem[] | null>(null);
   const isGone = useCallback(() => visit.hasLeft || !own.isOpen(), [visit, own]);
@@ -417,15 +446,7 @@ export default function LiveAudience(props: PageProps) {
             </View>
           ) : null}
         </View>
-        <FlatList
-          ref={comments}
-          testID="room-comments"
-          style={{ height: w(400), width: w(500), flexGrow: 0 }}
-          data={room.comments}
-          keyExtractor={(c) => String(c.seq)}
-          renderItem={({ item: c }) => <CommentRow item={c} />}
-          onContentSizeChange={() => comments.current?.scrollToEnd({ animated: false })}
-        />
+        <CommentList comments={room.comments} />
         <View style={[styles.row, { height: w(120) }]}>
           <View style={[styles.inputBox, { height: w(70), borderRadius: w(35), paddingHorizontal: w(24) }]}>
             <TextInput

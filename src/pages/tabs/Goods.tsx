@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { memo, useCallback, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { run } from '@/api/reply';
@@ -8,6 +8,7 @@ import { request } from '@/api/request';
 import { IconFont } from '@/components/IconFont';
 import { KvImageNetWork } from '@/components/KvImageNetWork';
 import { ListFooter } from '@/components/ListFooter';
+import { NetImage } from '@/components/NetImage';
 import { settings } from '@/config';
 import { useLoadOnLogin } from '@/hooks/useLoadOnLogin';
 import { usePagedList } from '@/hooks/usePagedList';
@@ -19,11 +20,16 @@ import { boughtPill, classRow, priceAsItComes, showsRecommendCard } from '@/page
 import { RootNavigator } from '@/router/RootNavigator';
 import { Theme } from '@/theme';
 import { logger } from '@/utils/logger';
+import { scaledStyles } from '@/utils/scaledStyles';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
 const w = (n: number) => ScreenAdapter.width(n);
 const s = (n: number) => ScreenAdapter.size(n);
 const BANNER_HEIGHT = 300;
+/** Screens of cards kept drawn around the shown one: five each way are enough for a flick. */
+const GOODS_WINDOW = 11;
+/** The cards the first screen shows under the header: the rest of the first page follows in the next batch. */
+const FIRST_SCREEN_CARDS = 4;
 
 const openDetail = (id: number | null) => void RootNavigator.pushNamed('/gooddetail', { id });
 
@@ -55,9 +61,9 @@ function useRecommendedGoods(): readonly RecommondGoodItem[] {
 
 function Banner() {
   return (
-    <Image
+    <NetImage
       testID="goods-banner"
-      source={{ uri: settings.goodsBannerUrl }}
+      uri={settings.goodsBannerUrl}
       resizeMode="cover"
       style={{ width: ScreenAdapter.getScreenWidth(), height: w(BANNER_HEIGHT) }}
     />
@@ -109,7 +115,7 @@ function RecommendCard({ goods }: { goods: readonly RecommondGoodItem[] }) {
           >
             <View style={styles.squareBox}>
               {g.imageUrl ? (
-                <Image source={{ uri: g.imageUrl }} resizeMode="cover" style={styles.square} />
+                <NetImage uri={g.imageUrl} resizeMode="cover" style={styles.square} />
               ) : (
                 <View style={[styles.square, styles.noPicture]} />
               )}
@@ -128,38 +134,56 @@ function RecommendCard({ goods }: { goods: readonly RecommondGoodItem[] }) {
 }
 
 const CARD_PICTURE = 200;
+const CARD_GAP = 20;
+/** A card and the gap under it, in design pixels: the picture and the padding fix its height. */
+const CARD_ROW = CARD_PICTURE + 2 * CARD_GAP + CARD_GAP;
+
+const cardStyles = scaledStyles(() => ({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: Theme.white,
+    marginHorizontal: w(CARD_GAP),
+    marginBottom: w(CARD_GAP),
+    padding: w(CARD_GAP),
+    borderRadius: w(16),
+  },
+  text: { flex: 1, minWidth: 0, marginLeft: w(20), height: w(CARD_PICTURE) },
+  name: { color: Theme.text, fontSize: s(28) },
+  subtitle: { color: Theme.textHint, fontSize: s(24), marginTop: w(8) },
+  pill: {
+    alignSelf: 'flex-start',
+    borderColor: Theme.primary,
+    borderRadius: w(20),
+    paddingHorizontal: w(14),
+    paddingVertical: w(2),
+    borderWidth: 1,
+  },
+  pillText: { color: Theme.primary, fontSize: s(20) },
+  price: { color: Theme.primary, fontSize: s(30), marginTop: w(8) },
+}));
 
 const GoodsCard = memo(function GoodsCard({ goods }: { goods: GoodItem }) {
+  const st = cardStyles();
   return (
     <Pressable
       accessibilityRole="button"
       testID="goods-card"
       onPress={() => openDetail(goods.id)}
-      style={[
-        styles.goodsCard,
-        { marginHorizontal: w(20), marginBottom: w(20), padding: w(20), borderRadius: w(16) },
-      ]}
+      style={st.card}
     >
       <KvImageNetWork url={goods.imageUrl ?? ''} width={CARD_PICTURE} height={CARD_PICTURE} radius={8} />
-      <View style={[styles.cardText, { marginLeft: w(20), height: w(CARD_PICTURE) }]}>
-        <Text numberOfLines={1} style={[styles.name, { fontSize: s(28) }]}>
+      <View style={st.text}>
+        <Text numberOfLines={1} style={st.name}>
           {goods.name}
         </Text>
-        <Text numberOfLines={2} style={[styles.grey, { fontSize: s(24), marginTop: w(8) }]}>
+        <Text numberOfLines={2} style={st.subtitle}>
           {goods.subtitle ?? ''}
         </Text>
         <View style={styles.spacer} />
-        <View
-          style={[
-            styles.pill,
-            { borderRadius: w(20), paddingHorizontal: w(14), paddingVertical: w(2), borderWidth: 1 },
-          ]}
-        >
-          <Text style={[styles.pillText, { fontSize: s(20) }]}>{boughtPill(goods.number)}</Text>
+        <View style={st.pill}>
+          <Text style={st.pillText}>{boughtPill(goods.number)}</Text>
         </View>
-        <Text style={[styles.price, { fontSize: s(30), marginTop: w(8) }]}>
-          {priceAsItComes(goods.price)}
-        </Text>
+        <Text style={st.price}>{priceAsItComes(goods.price)}</Text>
       </View>
     </Pressable>
   );
@@ -178,10 +202,17 @@ export default function GoodsPage() {
   const classes = useRecommendedClasses();
   const recommended = useRecommendedGoods();
   const goods = usePagedList<GoodItem>(loadAllGoods, MALL_LIST);
+  // Every card is as tall as the next, so the list places them by arithmetic below the header, whose
+  // height is read when it lays out, instead of measuring each card as it mounts.
+  const headerHeight = useRef(0);
+  const getItemLayout = useCallback((_data: unknown, index: number) => {
+    const length = w(CARD_ROW);
+    return { length, offset: headerHeight.current + length * index, index };
+  }, []);
 
   const header = useCallback(
     () => (
-      <View>
+      <View onLayout={(e) => (headerHeight.current = e.nativeEvent.layout.height)}>
         <Banner />
         <ClassRow classes={classes} />
         {showsRecommendCard(recommended) ? <RecommendCard goods={recommended} /> : null}
@@ -202,8 +233,12 @@ export default function GoodsPage() {
           data={goods.items}
           keyExtractor={(g, i) => `${g.id ?? 'g'}-${i}`}
           renderItem={renderCard}
-          // Five screens of cards each way are enough for a flick; more only slows a long scroll.
-          windowSize={11}
+          getItemLayout={getItemLayout}
+          initialNumToRender={FIRST_SCREEN_CARDS}
+          windowSize={GOODS_WINDOW}
+          // A few cards at a time, each frame: a fast scroll draws as it goes instead of a page at once.
+          maxToRenderPerBatch={4}
+          updateCellsBatchingPeriod={16}
           ListHeaderComponent={header}
           ListFooterComponent={<ListFooter state={goods} />}
           onScroll={goods.onScroll}
@@ -238,9 +273,5 @@ const styles = StyleSheet.create({
   name: { color: Theme.text },
   price: { color: Theme.primary },
   sectionTitle: { color: Theme.text, fontWeight: 'bold' },
-  goodsCard: { flexDirection: 'row', backgroundColor: Theme.white },
-  cardText: { flex: 1, minWidth: 0 },
   spacer: { flex: 1 },
-  pill: { alignSelf: 'flex-start', borderColor: Theme.primary },
-  pillText: { color: Theme.primary },
 });

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAfterFirstPaint } from '@/hooks/useAfterFirstPaint';
 import { RootNavigator } from '@/router/RootNavigator';
 import { Theme } from '@/theme';
 import { OverScrollBehavior } from '@/utils/OverScrollBehavior';
@@ -26,6 +27,8 @@ export default function UserPage() {
   // Read once, when the tab is created.
   const [{ topInset, bottomInset }] = useState(() => ({ topInset: insets.top, bottomInset: insets.bottom }));
   const data = useUserTabData();
+  // The tab's first frame is its header; the body below follows once that frame has painted.
+  const bodyReady = useAfterFirstPaint();
   ScreenAdapter.init();
 
   const loggedIn = isLoggedInId(data.userInfo.id);
@@ -51,41 +54,43 @@ export default function UserPage() {
     <View style={styles.page} testID="user-page">
       <UserHeader user={data.userInfo} topInset={topInset} />
       <View style={{ height: bodyHeight }}>
-        <ScrollView
-          {...overScroll}
-          bounces={false}
-          style={styles.body}
-          contentContainerStyle={{ paddingBottom: bottomInset }}
-        >
-          <WalletCard balance={data.balance} />
-          <OrderShortcuts />
-          <OpenCardsRow>
-            <OpenCard
-              testID="streamer-card"
-              icon="user_live.png"
-              opened={data.liveOpened}
-              tint={Theme.liveTint}
-              title={data.liveOpened ? '主播中心' : '开通直播'}
-              subtitle={data.liveOpened ? '已开启我的直播' : '开启直播功能'}
-              onTexts={onStreamerTexts}
+        {bodyReady ? (
+          <ScrollView
+            {...overScroll}
+            bounces={false}
+            style={styles.body}
+            contentContainerStyle={{ paddingBottom: bottomInset }}
+          >
+            <WalletCard balance={data.balance} />
+            <OrderShortcuts />
+            <OpenCardsRow>
+              <OpenCard
+                testID="streamer-card"
+                icon="user_live.png"
+                opened={data.liveOpened}
+                tint={Theme.liveTint}
+                title={data.liveOpened ? '主播中心' : '开通直播'}
+                subtitle={data.liveOpened ? '已开启我的直播' : '开启直播功能'}
+                onTexts={onStreamerTexts}
+              />
+              <OpenCard
+                testID="shop-card"
+                icon="user_shop.png"
+                opened={data.shopOpened}
+                tint={Theme.shopTint}
+                title={data.shopOpened ? '我的店铺' : '开通店铺'}
+                subtitle={data.shopOpened ? '已开启我的店铺' : '去开店成为店主'}
+                onTexts={() => void RootNavigator.pushNamed(data.shopOpened ? '/myshopgoods' : '/setupshop')}
+                onCard={data.shopOpened ? () => void RootNavigator.pushNamed('/myshop') : undefined}
+              />
+            </OpenCardsRow>
+            <ServiceTiles loggedIn={loggedIn} />
+            <AgreementLine
+              onService={data.links.showServiceAgreement}
+              onSecret={data.links.showSecretAgreement}
             />
-            <OpenCard
-              testID="shop-card"
-              icon="user_shop.png"
-              opened={data.shopOpened}
-              tint={Theme.shopTint}
-              title={data.shopOpened ? '我的店铺' : '开通店铺'}
-              subtitle={data.shopOpened ? '已开启我的店铺' : '去开店成为店主'}
-              onTexts={() => void RootNavigator.pushNamed(data.shopOpened ? '/myshopgoods' : '/setupshop')}
-              onCard={data.shopOpened ? () => void RootNavigator.pushNamed('/myshop') : undefined}
-            />
-          </OpenCardsRow>
-          <ServiceTiles loggedIn={loggedIn} />
-          <AgreementLine
-            onService={data.links.showServiceAgreement}
-            onSecret={data.links.showSecretAgreement}
-          />
-        </ScrollView>
+          </ScrollView>
+        ) : null}
       </View>
     </View>
   );

@@ -68,6 +68,8 @@ export function OrderTabPage({ tab, currentIndex, onPay, onRefund }: OrderTabPag
       onScroll={list.onScroll}
       scrollEventThrottle={16}
       style={styles.list}
+      // Five tabs fill at once when the page opens: each draws first what its screen shows.
+      initialNumToRender={FIRST_SCREEN_CARDS}
       renderItem={({ item }) => (
         <OrderCard
           order={item}
@@ -81,6 +83,9 @@ export function OrderTabPage({ tab, currentIndex, onPay, onRefund }: OrderTabPag
     />
   );
 }
+
+/** The order cards a screen shows; the rest of a page follows in the list's next batch. */
+const FIRST_SCREEN_CARDS = 4;
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Theme.background },

@@ -1,0 +1,49 @@
+import React from 'react';
+import { StyleSheet, View, type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { NetImageProps } from './NetImage';
+
+export type { NetImageProps } from './NetImage';
+
+const FIT: Record<ImageResizeMode, 'cover' | 'contain' | 'fill' | 'scale-down' | 'none'> = {
+  cover: 'cover',
+  contain: 'contain',
+  stretch: 'fill',
+  center: 'scale-down',
+  repeat: 'none',
+  none: 'none',
+};
+
+/**
+ * A picture from the network filling its box, as the browser's own image element. The web library's image
+ * view watches each of its boxes for size changes (a layout read per picture as it mounts) and loads the
+ * picture a second time in script before it shows it; in a long list that is most of a row's cost. This one
+ * is decoded off the main thread and fetched only when it comes near the screen. A picture that fails to
+ * load leaves its box empty, as the image view does.
+ */
+export function NetImage({ uri, style, resizeMode = 'cover', testID }: NetImageProps) {
+  return (
+    // The box takes the image's own styles: sizes, corners, margins.
+    <View style={[styles.box, style as StyleProp<ViewStyle>]} testID={testID}>
+      <img
+        src={uri}
+        alt=""
+        draggable={false}
+        loading="lazy"
+        decoding="async"
+        style={{ ...pictureStyle, objectFit: FIT[resizeMode] }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
+
+const pictureStyle = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+  border: 0,
+} as const;
