@@ -50,22 +50,25 @@ describe('failed login limits', () => {
 });
 
 describe('password hashing', () => {
-  /** The process's CPU time (the hashing threads included) of one check, median of five, in ms. */
-  const timed = async (stored: string | undefined) => {
-    const times: number[] = [];
-    for (let i = 0; i < 5; i++) {
-      const before = process.cpuUsage();
-      await verifyPassword('wrong-password', stored);
-      const used = process.cpuUsage(before);
-      times.push((used.user + used.system) / 1000);
-    }
-    return times.sort((a, b) => a - b)[2];
+  /** The process's CPU time (the hashing threads included) of one check, in ms. */
+  const timedOnce = async (stored: string | undefined) => {
+    const before = process.cpuUsage();
+    await verifyPassword('wrong-password', stored);
+    const used = process.cpuUsage(before);
+    return (used.user + used.system) / 1000;
   };
 
   it('costs as much for an unknown account or a broken hash as for a real one', async () => {
-    const real = await timed(seedPasswordHash('a123456'));
-    for (const stored of [undefined, '', 'plain-text']) {
-      const ratio = (await timed(stored)) / real;
+    // scrypt is memory-hard, so neighbours on the machine stretch even its CPU time: the kinds are timed in
+    // turn, round after round, and each is judged by its fastest check, the one least disturbed.
+    const kinds: (string | undefined)[] = [seedPasswordHash('a123456'), undefined, '', 'plain-text'];
+    const fastest = kinds.map(() => Infinity);
+    for (let round = 0; round < 7; round++) {
+      for (const [i, stored] of kinds.entries()) fastest[i] = Math.min(fastest[i], await timedOnce(stored));
+    }
+    const [real, ...others] = fastest;
+    for (const time of others) {
+      const ratio = time / real;
       expect(ratio).toBeGreaterThan(0.5);
       expect(ratio).toBeLessThan(2);
     }
