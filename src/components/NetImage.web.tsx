@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View, type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { NetImageProps } from './NetImage';
+import { fillBoxStyle } from './fillBox.web';
 
 export type { NetImageProps } from './NetImage';
 
@@ -31,19 +32,10 @@ export function NetImage({ uri, style, resizeMode = 'cover', testID }: NetImageP
         draggable={false}
         loading="lazy"
         decoding="async"
-        style={{ ...pictureStyle, objectFit: FIT[resizeMode] }}
+        style={{ ...fillBoxStyle, objectFit: FIT[resizeMode] }}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
-
-const pictureStyle = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  width: '100%',
-  height: '100%',
-  border: 0,
-} as const;

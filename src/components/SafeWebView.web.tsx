@@ -2,6 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import type { SafeWebViewProps } from './SafeWebView';
+import { fillBoxStyle } from './fillBox.web';
 
 export type { SafeWebViewProps } from './SafeWebView';
 
@@ -16,16 +17,7 @@ export const SANDBOX = '';
 export function SafeWebView({ uri, style, testID }: SafeWebViewProps) {
   return (
     <View style={style} testID={testID}>
-      <iframe src={uri} sandbox={SANDBOX} style={frameStyle} />
+      <iframe src={uri} sandbox={SANDBOX} style={fillBoxStyle} />
     </View>
   );
 }
-
-const frameStyle = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  width: '100%',
-  height: '100%',
-  border: 0,
-} as const;
