@@ -46,9 +46,16 @@ import { summarize, formatRow, budgetOf } from './table.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const LIGHTHOUSE = process.env.BENCH_LIGHTHOUSE !== '0';
-const PORTS = { release: 8201, test: 8202, baseline: 8203, baselineNav: 8204 };
+// BENCH_PORT_BASE lets two benches run side by side on one machine (their figures then disturb each other).
+const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 8200);
+const PORTS = {
+  release: PORT_BASE + 1,
+  test: PORT_BASE + 2,
+  baseline: PORT_BASE + 3,
+  baselineNav: PORT_BASE + 4,
+};
 /** The test-mode server whose development hooks send the room's chat flood. */
-const FLOOD_PORT = 8225;
+const FLOOD_PORT = PORT_BASE + 25;
 
 function commit() {
   try {
