@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { exportWeb, finishExport, inputs as appInputs } from '../scripts/export-web.mjs';
+import { precompress } from '../scripts/precompress.mjs';
 
 export const root = path.resolve(import.meta.dirname, '..');
 const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
@@ -18,6 +19,9 @@ const baselineInputs = [
   'metro.config.js',
   'package.json',
 ];
+
+/** Where the release server serves the floor page (`bench/floor/`), beside the app on the same server. */
+export const FLOOR_PATH = '/bench-floor.html';
 
 function newest(p) {
   const st = fs.statSync(p, { throwIfNoEntry: false });
@@ -61,6 +65,9 @@ export function buildAll() {
   const out = path.join(root, 'dist-bench');
   const release = exportWeb({ outDir: 'dist-bench/release', testHooks: false });
   const test = exportWeb({ outDir: 'dist-bench/test', testHooks: true });
+  // Copied in after the export, compressed as the export's own files are.
+  fs.copyFileSync(path.join(root, 'bench', 'floor', 'index.html'), path.join(release, FLOOR_PATH));
+  precompress(release);
   const maps = exportOnce({
     projectDir: root,
     inputs: appInputs,

@@ -1,12 +1,16 @@
 // The harness's own arithmetic: `node --test bench/` (not part of `npm test`, like the bench itself).
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { frameReadyAt } from './ready.mjs';
 import { definedModules, withSharedChunkDeferred, withSharedPaths } from '../scripts/sharedChunk.mjs';
-import { bytesBySource, decodeVlq, lazyPageModules, moduleOf } from './sizes.mjs';
-import { formatRow, meets, summarize } from './table.mjs';
+import { bytesBySource, decodeVlq, lazyPageModules, moduleOf, servedBrotliSize } from './sizes.mjs';
+import { formatRow, meets, ratioSummary, summarize } from './table.mjs';
+import { mainThreadWork, navigationStartOf } from './trace.mjs';
 
 describe('source-map attribution', () => {
   it('decodes VLQ segments, signs and multi-digit values included', () => {
@@ -85,6 +89,101 @@ describe('figures and budgets', () => {
     });
     assert.equal(row.missed, true);
     assert.equal(row.text, '| TBT | 250 ms | 200 ms | 300 ms | ≤ 200 ms **missed** |');
+  });
+});
+
+describe('ratios and served sizes', () => {
+  it('takes the ratio of the medians, with the extremes of the pairs, leaving out a pair with a figure missing', () => {
+    // Medians 2000 / 1000; the pairs' ratios 1.5, 2.5 and (a failed run of the floor) none.
+    const r = ratioSummary([1500, 2000, 2500], [1000, 1000, NaN]);
+    assert.equal(r.median, 2);
+    assert.equal(r.min, 1.5);
+    assert.equal(r.max, 2);
+    assert.equal(r.n, 2);
+    assert.ok(Number.isNaN(ratioSummary([NaN], [1000]).median));
+  });
+
+  it("counts a file's brotli copy, or the plain file where the export wrote none", () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-br-'));
+    try {
+      fs.writeFileSync(path.join(dir, 'a.js'), 'x'.repeat(100));
+      fs.writeFileSync(path.join(dir, 'a.js.br'), 'x'.repeat(7));
+      fs.writeFileSync(path.join(dir, 'b.js'), 'y'.repeat(5));
+      assert.equal(servedBrotliSize(path.join(dir, 'a.js'), 100), 7);
+      assert.equal(servedBrotliSize(path.join(dir, 'b.js'), 5), 5);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('main-thread work from a trace', () => {
+  // Two renderer main threads (the busier one is the page's), a browser thread, a navigation at ts 1000.
+  const meta = (pid, tid, name) => ({ ph: 'M', name: 'thread_name', pid, tid, args: { name } });
+  const x = (name, ts, dur, extra = {}) => ({ ph: 'X', pid: 1, tid: 1, name, ts, dur, ...extra });
+  const events = [
+    meta(1, 1, 'CrRendererMain'),
+    meta(2, 1, 'CrRendererMain'),
+    meta(3, 1, 'CrBrowserMain'),
+    {
+      ph: 'R',
+      pid: 1,
+      tid: 1,
+      name: 'navigationStart',
+      ts: 900,
+      args: { data: { documentLoaderURL: 'about:blank' } },
+    },
+    {
+      ph: 'R',
+      pid: 1,
+      tid: 1,
+      name: 'navigationStart',
+      ts: 1000,
+      args: { data: { documentLoaderURL: 'http://a/' } },
+    },
+    // Before the navigation: left out.
+    x('RunTask', 500, 300_000),
+    // A task whose script forces a style and a layout, then the frame's own style and layout.
+    x('RunTask', 1000, 50_000),
+    x('FunctionCall', 1100, 20_000),
+    x('UpdateLayoutTree', 1200, 1000),
+    x('Layout', 2500, 3000, {
+      args: {
+        beginData: {
+          stackTrace: [
+            { functionName: 'measure', url: 'http://a/x/index.js', lineNumber: 61, columnNumber: 5 },
+          ],
+        },
+      },
+    }),
+    x('RunTask', 60_000, 10_000),
+    x('UpdateLayoutTree', 60_100, 2000),
+    x('Layout', 62_200, 4000),
+    // A timer that reads layout with nothing dirty leaves no step; one that runs after the script ended is not forced.
+    x('RunTask', 80_000, 5000),
+    x('TimerFire', 80_000, 1000),
+    x('Layout', 81_500, 500),
+    // The other renderer and the browser: not the page's main thread.
+    { ...x('RunTask', 2000, 10_000), pid: 2 },
+    { ...x('RunTask', 2000, 900_000), pid: 3 },
+  ];
+
+  it("sums the page's main thread from the navigation, and tells forced steps from the frame's own", () => {
+    const from = navigationStartOf(events, 'http://a/');
+    assert.equal(from, 1000);
+    const work = mainThreadWork(events, { fromUs: from });
+    assert.equal(work.busyMs, 65);
+    assert.equal(work.tasks, 3);
+    assert.deepEqual(work.style, { count: 2, ms: 3, forced: 1 });
+    assert.deepEqual(work.layout, { count: 3, ms: 7.5, forced: 1 });
+    assert.deepEqual(work.forcedFrom, [
+      { where: 'style ← (no stack)', count: 1 },
+      { where: 'layout ← measure index.js:61:5', count: 1 },
+    ]);
+  });
+
+  it('finds no navigation in a trace without one to that address', () => {
+    assert.equal(navigationStartOf(events, 'http://b/'), null);
   });
 });
 

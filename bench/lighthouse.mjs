@@ -36,12 +36,15 @@ async function storeConsent(port, origin) {
   }
 }
 
-/** One Lighthouse run of `origin + '/'`: LCP and TBT in ms, the performance score out of 100. */
-export async function lighthouseRun(chromePath, origin, { returning = false } = {}) {
+/**
+ * One Lighthouse run of `origin + page` (the app's "/" unless another page is named): LCP and TBT in ms, the
+ * performance score out of 100, and what the largest paint was.
+ */
+export async function lighthouseRun(chromePath, origin, { returning = false, page = '/' } = {}) {
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: chromeFlags(), logLevel: 'silent' });
   try {
     if (returning) await storeConsent(chrome.port, origin);
-    const result = await lighthouse(origin + '/', {
+    const result = await lighthouse(origin + page, {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
@@ -58,6 +61,8 @@ export async function lighthouseRun(chromePath, origin, { returning = false } = 
       tbt: num('total-blocking-time'),
       fcp: num('first-contentful-paint'),
       score: (lhr.categories.performance?.score ?? NaN) * 100,
+      lcpElement:
+        lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.nodeLabel,
       warnings: lhr.runWarnings ?? [],
     };
   } finally {

@@ -9,6 +9,7 @@ import {
   USER_TAB_LABEL,
   USER_TAB_TEXTS,
 } from './ready.mjs';
+import { mainThreadWork, navigationStartOf, TRACE_CATEGORIES } from './trace.mjs';
 
 export const CPU_SLOWDOWN = 4;
 /** How long (page time) the harness waits for the home slot after the labels show. */
@@ -26,8 +27,16 @@ export async function launchBrowser(executablePath) {
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
-/** Opens a fresh context (empty cache), sets the stored consent when asked, slows the CPU and loads "/". */
-async function openThrottled(browser, origin, { baseline, returning, loginAs }) {
+/**
+ * Opens a fresh context (empty cache), sets the stored consent when asked, slows the CPU and loads "/". Without
+ * `probe` the page runs nothing of the harness; `beforeLoad(cdp)` runs just before the navigation (a trace's
+ * start); `refuseScripts` fails every script request, as a browser that can't fetch them would.
+ */
+async function openThrottled(
+  browser,
+  origin,
+  { baseline, returning, loginAs, probe: withProbe = true, beforeLoad, refuseScripts = false },
+) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
@@ -57,7 +66,9 @@ async function openThrottled(browser, origin, { baseline, returning, loginAs }) 
   }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript(probe, probeConfig(baseline));
+  if (withProbe) await page.addInitScript(probe, probeConfig(baseline));
+  if (refuseScripts) await context.route(/\.js(\?|$)/, (route) => route.abort('blockedbyclient'));
+  await beforeLoad?.(cdp);
   await page.goto(origin + '/', { waitUntil: 'commit' });
   return { context, page };
 }
@@ -123,6 +134,57 @@ export async function startupRun(browser, origin, { baseline = false, returning 
   const { context, page } = await openThrottled(browser, origin, { baseline, returning });
   try {
     return await waitReady(page, baseline);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The main thread's work of one start (a first start, or a returning user's), traced at the same CPU slowdown
+ * from the navigation until the start has settled. The harness's probe stays out, so that every layout the
+ * trace holds is the page's own.
+ */
+export async function startTraceRun(browser, origin, { returning = true } = {}) {
+  let cdp;
+  const events = [];
+  const { context, page } = await openThrottled(browser, origin, {
+    baseline: false,
+    returning,
+    probe: false,
+    beforeLoad: async (session) => {
+      cdp = session;
+      cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+      await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReportEvents' });
+    },
+  });
+  try {
+    await settle(page);
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await complete;
+    const fromUs = navigationStartOf(events, origin + '/');
+    if (fromUs === null) throw new Error('the trace holds no navigation to the app');
+    return mainThreadWork(events, { fromUs });
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A start with every script request refused, once its page has loaded: whether each of `texts` is shown
+ * (in the page's rendered text).
+ */
+export async function scriptlessRun(browser, origin, { returning = true, texts }) {
+  const { context, page } = await openThrottled(browser, origin, {
+    baseline: false,
+    returning,
+    probe: false,
+    refuseScripts: true,
+  });
+  try {
+    await page.waitForLoadState('load');
+    const shown = await page.evaluate(() => document.body?.innerText ?? '');
+    return { shown: texts.every((t) => shown.includes(t.trim())) };
   } finally {
     await context.close();
   }

@@ -54,7 +54,7 @@ export const PUSHES = [
     argument: null,
     texts: ['共1款商品', '共2款商品'],
     loginAs: 10001,
-    budgets: { first: 'pushOfLists', again: 'pushAgain' },
+    budgets: { first: 'push', again: 'pushAgain' },
   },
   // The streamer's live form and goods picker, opened by a streamer without a related shop.
   { route: '/livecreate', argument: null, texts: ['选择您需要创建的类型'], loginAs: 10004 },

@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { chromiumPath } from '../scripts/ensure.mjs';
-import { buildAll, root } from './build.mjs';
+import { buildAll, FLOOR_PATH, root } from './build.mjs';
 import { lighthouseRun } from './lighthouse.mjs';
 import {
   CPU_SLOWDOWN,
@@ -20,6 +20,8 @@ import {
   pickerOpenRun,
   pickerScrollRun,
   pushRun,
+  scriptlessRun,
+  startTraceRun,
   startupRun,
   userTabRun,
 } from './measure.mjs';
@@ -32,6 +34,7 @@ import {
   PICKER_SCROLL,
   PUSHES,
   START_PAGES,
+  TAB_LABELS,
   USER_TAB_LABEL,
 } from './ready.mjs';
 import { serve } from './serve.mjs';
@@ -42,7 +45,7 @@ import {
   pagesAmongScripts,
   sharedChunkOf,
 } from './sizes.mjs';
-import { summarize, formatRow, budgetOf } from './table.mjs';
+import { summarize, formatRow, budgetOf, ratioSummary } from './table.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const LIGHTHOUSE = process.env.BENCH_LIGHTHOUSE !== '0';
@@ -92,6 +95,13 @@ const failedGoodsTab = { ms: NaN };
 const failedGoodsScroll = { frameP95: NaN, ms: NaN };
 const failedPickerOpen = { ms: NaN };
 const failedPickerScroll = { frameP95: NaN };
+const failedTrace = {
+  busyMs: NaN,
+  layout: { count: NaN, forced: NaN },
+  style: { count: NaN, forced: NaN },
+  forcedFrom: [],
+};
+const failedScriptless = { shown: false };
 
 /** Adds the bulk goods on the test-mode server; the newest of them is the goods tab's first card. */
 async function addBulkGoods(origin, count) {
@@ -149,6 +159,8 @@ async function main() {
     const goodsPickerScrolls = [];
     const pickerOpens = PICKER_SAMPLES.map(() => []);
     const pickerScrolls = [];
+    const traces = { first: [], returning: [] };
+    const scriptless = [];
     try {
       for (let i = 0; i < RUNS; i += 1) {
         const o = (name) => servers[name].origin;
@@ -165,6 +177,31 @@ async function main() {
             'start-up of the baseline in the navigator',
             () => startupRun(browser, o('baselineNav'), { baseline: true }),
             failedStart,
+          ),
+        );
+      }
+      console.log(`> main-thread work of a first start and a returning user's, traced, ${RUNS} runs each`);
+      for (let i = 0; i < RUNS; i += 1) {
+        for (const [kind, returning] of [
+          ['first', false],
+          ['returning', true],
+        ]) {
+          traces[kind].push(
+            await attempt(
+              `trace of a ${kind} start`,
+              () => startTraceRun(browser, servers.release.origin, { returning }),
+              failedTrace,
+            ),
+          );
+        }
+      }
+      // What the HTML alone shows: the same in every run, so once for each start.
+      for (const returning of [false, true]) {
+        scriptless.push(
+          await attempt(
+            'start with every script refused',
+            () => scriptlessRun(browser, servers.release.origin, { returning, texts: TAB_LABELS }),
+            failedScriptless,
           ),
         );
       }
@@ -262,26 +299,22 @@ async function main() {
       await browser.close();
     }
 
-    const lh = { first: [], returning: [] };
+    const lh = { first: [], returning: [], floorFirst: [], floorReturning: [] };
     if (LIGHTHOUSE) {
       process.env.CHROME_PATH = chrome;
-      console.log(`> Lighthouse (mobile), ${RUNS} runs each of a first start and a returning user`);
+      console.log(
+        `> Lighthouse (mobile), ${RUNS} runs each of a first start and a returning user, the app and the floor page in turn`,
+      );
       for (let i = 0; i < RUNS; i += 1) {
         const origin = servers.release.origin;
-        lh.first.push(
-          await attempt(
-            'Lighthouse, first start',
-            () => lighthouseRun(chrome, origin, { returning: false }),
-            failedLighthouse,
-          ),
-        );
-        lh.returning.push(
-          await attempt(
-            'Lighthouse, returning user',
-            () => lighthouseRun(chrome, origin, { returning: true }),
-            failedLighthouse,
-          ),
-        );
+        for (const [key, what, options] of [
+          ['first', 'Lighthouse, first start', { returning: false }],
+          ['floorFirst', 'Lighthouse, floor page, first start', { returning: false, page: FLOOR_PATH }],
+          ['returning', 'Lighthouse, returning user', { returning: true }],
+          ['floorReturning', 'Lighthouse, floor page, returning user', { returning: true, page: FLOOR_PATH }],
+        ]) {
+          lh[key].push(await attempt(what, () => lighthouseRun(chrome, origin, options), failedLighthouse));
+        }
       }
     }
 
@@ -289,9 +322,10 @@ async function main() {
     const all = exportScripts(builds.release);
     const byUrl = new Map(all.map((s) => [s.url, s]));
     const firstScreen = app.map((r) => {
-      if (r.how === 'failed') return { gzip: NaN, raw: NaN, count: 0 };
+      if (r.how === 'failed') return { brotli: NaN, gzip: NaN, raw: NaN, count: 0 };
       const files = r.scripts.map((u) => byUrl.get(u)).filter(Boolean);
       return {
+        brotli: files.reduce((a, f) => a + f.brotli, 0),
         gzip: files.reduce((a, f) => a + f.gzip, 0),
         raw: files.reduce((a, f) => a + f.raw, 0),
         count: files.length,
@@ -314,14 +348,19 @@ async function main() {
     );
     const pagesAtStart = pagesAmongScripts(builds.maps, firstUrls, lazyPages);
 
-    const ratios = app.map((r, i) => r.at / base[i].at);
     const appS = summarize(app.map((r) => r.at));
     const baseS = summarize(base.map((r) => r.at));
     const navS = summarize(nav.map((r) => r.at));
     const how = [...new Set(app.map((r) => r.how).filter((h) => h !== 'failed'))].join(', ') || 'no run';
 
     const rows = [
-      ['First-screen JavaScript, gzip', summarize(firstScreen.map((f) => f.gzip)), kb, 'firstScreenGzip'],
+      [
+        'First-screen JavaScript as served in brotli (the export\'s ".br" copies)',
+        summarize(firstScreen.map((f) => f.brotli)),
+        kb,
+        'firstScreenBrotli',
+      ],
+      ['First-screen JavaScript, gzip (for reference)', summarize(firstScreen.map((f) => f.gzip)), kb],
       ['First-screen JavaScript, minified', summarize(firstScreen.map((f) => f.raw)), kb],
       [
         `JavaScript of index.html, before the first frame, gzip (${htmlScripts.length} files)`,
@@ -354,6 +393,8 @@ async function main() {
     const ms = (n) => `${Math.round(n)} ms`;
     const s = (n) => `${(n / 1000).toFixed(2)} s`;
     const pts = (n) => `${Math.round(n)}`;
+    const times = (n) => `${n.toFixed(2)}×`;
+    const count = (n) => `${Math.round(n)}`;
     if (LIGHTHOUSE) {
       rows.push(
         ['Lighthouse first start: LCP', summarize(lh.first.map((r) => r.lcp)), s, 'lcpFirst'],
@@ -364,7 +405,31 @@ async function main() {
           pts,
           'scoreFirst',
         ],
+        ['Lighthouse first start: LCP of the floor page', summarize(lh.floorFirst.map((r) => r.lcp)), s],
+        [
+          'Lighthouse first start: LCP ratio, app / floor page (of the medians; min/max per pair)',
+          ratioSummary(
+            lh.first.map((r) => r.lcp),
+            lh.floorFirst.map((r) => r.lcp),
+          ),
+          times,
+          'lcpRatio',
+        ],
         ['Lighthouse returning user: LCP', summarize(lh.returning.map((r) => r.lcp)), s, 'lcpReturning'],
+        [
+          'Lighthouse returning user: LCP of the floor page',
+          summarize(lh.floorReturning.map((r) => r.lcp)),
+          s,
+        ],
+        [
+          'Lighthouse returning user: LCP ratio, app / floor page (of the medians; min/max per pair)',
+          ratioSummary(
+            lh.returning.map((r) => r.lcp),
+            lh.floorReturning.map((r) => r.lcp),
+          ),
+          times,
+          'lcpRatio',
+        ],
         ['Lighthouse returning user: TBT', summarize(lh.returning.map((r) => r.tbt)), ms, 'tbtReturning'],
         [
           'Lighthouse returning user: performance score',
@@ -379,15 +444,50 @@ async function main() {
       ['Start-up of the one-screen baseline', baseS, ms],
       [
         'Start-up ratio, app / baseline (of the medians; min/max per pair)',
-        { ...summarize(ratios), median: appS.median / baseS.median },
-        (n) => `${n.toFixed(2)}×`,
+        ratioSummary(
+          app.map((r) => r.at),
+          base.map((r) => r.at),
+        ),
+        times,
         'startupRatio',
       ],
       ['Start-up of the same screen inside the navigator stack (for reference)', navS, ms],
       [
         'Start-up ratio, app / screen inside the navigator (for reference)',
-        { ...summarize(app.map((r, i) => r.at / nav[i].at)), median: appS.median / navS.median },
-        (n) => `${n.toFixed(2)}×`,
+        ratioSummary(
+          app.map((r) => r.at),
+          nav.map((r) => r.at),
+        ),
+        times,
+      ],
+      [
+        'Main-thread work of a first start, traced (to the start settled)',
+        summarize(traces.first.map((t) => t.busyMs)),
+        s,
+        'mainThreadFirst',
+      ],
+      [
+        "Main-thread work of a returning user's start, traced (for reference)",
+        summarize(traces.returning.map((t) => t.busyMs)),
+        s,
+      ],
+      ...['first', 'returning'].flatMap((kind) => [
+        [
+          `Style recalculations and layouts of a ${kind === 'first' ? 'first start' : "returning user's start"}, traced`,
+          summarize(traces[kind].map((t) => t.style.count + t.layout.count)),
+          count,
+        ],
+        [
+          `Of those, forced by script (a layout read inside a script's task after a change)`,
+          summarize(traces[kind].map((t) => t.style.forced + t.layout.forced)),
+          count,
+        ],
+      ]),
+      [
+        "With every script refused, the HTML shows the first screen's shell (the tab bar's texts; starts of 2)",
+        summarize([scriptless.filter((r) => r.shown).length]),
+        count,
+        'scriptlessShell',
       ],
       ...PUSHES.flatMap(({ route, budgets }, n) => [
         [
@@ -511,8 +611,11 @@ async function main() {
     out.push('', 'How it was measured:');
     out.push(
       '- Release export (`scripts/export-web.mjs`, which writes a brotli and a gzip copy of each text file) served by `server/main.ts` in production mode, which sends the copy the browser accepts, as a production web server would.',
-      '- JavaScript sizes: the scripts the page had fetched when the tab frame was ready, gzip at the default level; modules attributed through the source maps of an identical export built with `--source-maps`.',
+      '- JavaScript sizes: the scripts the page had fetched when the tab frame was ready, as served in brotli (the sizes of the export\'s ".br" copies, or of the plain file where none was written), and for reference gzip at the default level; modules attributed through the source maps of an identical export built with `--source-maps`.',
       '- Lighthouse: the `lighthouse` package\'s default mobile settings (simulated slow 4G, 4× CPU slowdown), performance only, a fresh Chromium profile per run; the returning user has "_isFirstEnter" = "false" in localStorage before the page loads.',
+      `- Floor page: \`bench/floor/index.html\`, served by the same release server at "${FLOOR_PATH}": a static page without framework or bundle that sends the home tab's three requests as the app sends them (the categories first; once they are in, the first category's first page of rooms and the banner together) and draws the banner, the categories and the rooms from the answers in the app's sizes. Lighthouse measures it in turn with the app, run for run, with the same settings and the same stored consent; the LCP ratio is that of the medians, with the smallest and largest ratio of a pair.`,
+      `- Main-thread work: a Chromium trace (\`Tracing.start\`, the timeline categories) of a start in a fresh context at CPU ${CPU_SLOWDOWN}× slower, without the harness's probe in the page, from the navigation until the start has settled (no fetch for 2 s, at most 10 s); the sum of the renderer main thread's top-level tasks from the navigation on. Style recalculations (\`UpdateLayoutTree\`) and layouts (\`Layout\`) are counted in the same trace; one counts as forced when it runs inside a script event (a timer, a frame callback, an event, a function call) or carries a script's stack.`,
+      '- Scripts refused: a fresh context in which every request for a ".js" file fails, for a first start and for a returning user; once the page has loaded, the shell counts as shown when the page\'s rendered text holds every label of the tab bar.',
       `- Start-up: Playwright and Chromium, a fresh context (empty cache) per run, CPU ${CPU_SLOWDOWN}× slower through \`Emulation.setCPUThrottlingRate\` from the navigation on, "_isFirstEnter" = "false" stored first; the time from navigation start to the frame that paints the tab labels uncovered (a tap at each label's centre reaches it) with the home slot mounted — or the frame's placeholder while the real frame is not built (see \`bench/ready.mjs\`). The baseline (\`bench/baseline/\`, one text, same toolchain) is measured to its text in turn with the app; so is, for reference, the same screen inside \`NavigationContainer\` and a native stack (\`bench/baseline-nav/\`): what the navigation library alone costs.`,
       `- Page push: the test-mode export on the test-mode server (the export's test hooks give the navigator, the server's development hook the seeded user's login stored first where an entry names one); a real tap on a button the harness adds, whose click handler calls \`pushNamed\` with the route (${PUSHES.map((p) => `"${p.route}"`).join(', ')}) (no screen of the first frame pushes a route on a tap yet); tapped once the start has settled (no fetch for 2 s, at most 10 s), from the tap's event time to the frame that paints the new page's first text; then popped and pushed again.`,
       `- Room chat flood: the test-mode export on a test-mode server (CPU ${CPU_SLOWDOWN}× slower), "/liveaudience" pushed with the first seeded room; once its header shows, \`/__dev/live/flood\` sends ${FLOOD.perSecond} chat frames a second for ${FLOOD.seconds} s; the p95 of the gaps between animation frames while they arrive, and \`Runtime.getHeapUsage\` after \`HeapProfiler.collectGarbage\` before and after (the room keeps its last 500 comments).`,

@@ -10,7 +10,7 @@ export const gzipSize = (buf) => zlib.gzipSync(buf).length;
 /**
  * The JavaScript files of an export that its page can load: the scripts of index.html and (unless
  * `chunksToo` is false) every chunk they name, transitively (a folder built again keeps the files of earlier builds). Each with its URL
- * path, raw size and gzip size.
+ * path, raw size, gzip size and size as served in brotli.
  */
 export function exportScripts(dir, { chunksToo = true } = {}) {
   const ref = /\/_expo\/static\/js\/[A-Za-z0-9_./-]+?\.js\b/g;
@@ -26,11 +26,19 @@ export function exportScripts(dir, { chunksToo = true } = {}) {
     const file = path.join(dir, url);
     if (!fs.existsSync(file)) continue;
     const buf = fs.readFileSync(file);
-    seen.set(url, { url, raw: buf.length, gzip: gzipSize(buf) });
+    seen.set(url, { url, raw: buf.length, gzip: gzipSize(buf), brotli: servedBrotliSize(file, buf.length) });
     if (!chunksToo) continue;
     for (const next of buf.toString('utf8').match(ref) ?? []) if (!seen.has(next)) queue.push(next);
   }
   return [...seen.values()];
+}
+
+/**
+ * The bytes a browser that accepts brotli gets for a file of the export: its precompressed ".br" copy, or the
+ * plain file where the export wrote none (a copy no smaller than the file is not written).
+ */
+export function servedBrotliSize(file, plainSize) {
+  return fs.statSync(`${file}.br`, { throwIfNoEntry: false })?.size ?? plainSize;
 }
 
 /** The shared chunk that the export names in index.html's meta tag, with its sizes; null when there is none. */

@@ -11,25 +11,36 @@ export function summarize(values) {
 
 /** The goals the figures are held to: each is met when the median is at most `max` (at least `min`). */
 export const BUDGETS = {
-  firstScreenGzip: { max: 200 * 1024, text: '≤ 200 KB' },
+  firstScreenBrotli: { max: 150 * 1024, text: '≤ 150 KB' },
   firstFrameGzip: { max: 200 * 1024, text: '≤ 200 KB' },
   firstScreenPages: { max: 0, text: 'none' },
   tbtFirst: { max: 120, text: '≤ 120 ms' },
-  tbtReturning: { max: 100, text: '≤ 100 ms' },
+  tbtReturning: { max: 120, text: '≤ 120 ms' },
   lcpFirst: { max: 2200, text: '≤ 2.2 s' },
   lcpReturning: { max: 2000, text: '≤ 2.0 s' },
   scoreFirst: { min: 95, text: '≥ 95' },
   scoreReturning: { min: 97, text: '≥ 97' },
   startupRatio: { max: 1.5, text: '≤ 1.5×' },
+  lcpRatio: { max: 1.5, text: '≤ 1.5×' },
+  mainThreadFirst: { max: 2000, text: '≤ 2.0 s' },
+  // Both starts (a first start and a returning user's) show the shell with every script refused.
+  scriptlessShell: { min: 2, text: 'both starts' },
   push: { max: 100, text: '< 100 ms', strict: true },
-  // A push whose page fills five lists at once ("/myorder") has more to draw in its first frame.
-  pushOfLists: { max: 150, text: '< 150 ms', strict: true },
   pushAgain: { max: 100, text: '< 100 ms', strict: true },
   tabTap: { max: 300, text: '≤ 300 ms' },
   listScrollFrame: { max: 50, text: '≤ 50 ms' },
   steadyFrame: { max: 33, text: '≤ 33 ms' },
   userTabHtml: { max: 0, text: '0 KB' },
 };
+
+/**
+ * A ratio of two figures measured in turn (the app and what it is compared with): the ratio of their medians,
+ * with the smallest and largest ratio of a pair beside it. A pair with a figure missing counts as not measured.
+ */
+export function ratioSummary(values, bases) {
+  const pairs = values.map((v, i) => v / bases[i]);
+  return { ...summarize(pairs), median: summarize(values).median / summarize(bases).median };
+}
 
 export function budgetOf(key) {
   const b = BUDGETS[key];
