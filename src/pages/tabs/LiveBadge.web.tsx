@@ -13,7 +13,8 @@ export interface BadgeAnimation {
 /**
  * In the browser the badges run as a CSS animation: Animated would set the heights of every bar of every card
  * from script at each frame (it has no native driver here), keeping the page busy for as long as the tab lives,
- * hidden or not.
+ * hidden or not. The bars scale rather than change their heights, so the compositor runs the animation and the
+ * page is neither restyled nor laid out again at each frame.
  */
 export function useBadgeAnimation(): [BadgeAnimation, () => void] {
   const [phase] = useState(() => new Animated.Value(0));
@@ -22,17 +23,20 @@ export function useBadgeAnimation(): [BadgeAnimation, () => void] {
   return [useMemo(() => ({ phase, running }), [phase, running]), start];
 }
 
-/** A bar's height as a share of the bars' box (half the badge): a sixth of the badge plus a third at full level. */
-const heightOf = (level: number): `${number}%` => `${Math.round((1 / 3 + (2 / 3) * level) * 100000) / 1000}%`;
+/**
+ * A bar's height as a share of the bars' box (half the badge): a sixth of the badge plus a third at full level;
+ * the bar fills the box and is scaled down to it from its bottom edge.
+ */
+const heightOf = (level: number) => `scaleY(${Math.round((1 / 3 + (2 / 3) * level) * 100000) / 100000})`;
 
 const bars = BAR_DELAYS.map((d) => {
   const { inputRange, outputRange } = levelCurve(d);
-  const keyframes: Record<string, { height: `${number}%` }> = {};
+  const keyframes: Record<string, { transform: string }> = {};
   inputRange.forEach((p, i) => {
-    keyframes[`${((p / 2) * 100).toFixed(3)}%`] = { height: heightOf(outputRange[i]) };
+    keyframes[`${((p / 2) * 100).toFixed(3)}%`] = { transform: heightOf(outputRange[i]) };
   });
   return StyleSheet.create({
-    still: { height: heightOf(outputRange[0]) },
+    still: { transform: heightOf(outputRange[0]) } as object,
     running: {
       animationKeyframes: [keyframes],
       animationDuration: `${2 * BADGE_MS}ms`,
@@ -61,5 +65,5 @@ export const LiveBadge = memo(function LiveBadge({ size, badge }: { size: number
 const styles = StyleSheet.create({
   badge: { backgroundColor: Theme.primary, alignItems: 'center', justifyContent: 'center' },
   bars: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
-  bar: { backgroundColor: Theme.white },
+  bar: { height: '100%', backgroundColor: Theme.white, transformOrigin: 'bottom' },
 });
