@@ -13,8 +13,7 @@ export interface BadgeAnimation {
 /**
  * In the browser the badges run as a CSS animation: Animated would set the heights of every bar of every card
  * from script at each frame (it has no native driver here), keeping the page busy for as long as the tab lives,
- * hidden or not. The bars scale rather than change their heights, so the compositor runs the animation and the
- * page is neither restyled nor laid out again at each frame.
+ * hidden or not.
  */
 export function useBadgeAnimation(): [BadgeAnimation, () => void] {
   const [phase] = useState(() => new Animated.Value(0));
@@ -23,20 +22,17 @@ export function useBadgeAnimation(): [BadgeAnimation, () => void] {
   return [useMemo(() => ({ phase, running }), [phase, running]), start];
 }
 
-/**
- * A bar's height as a share of the bars' box (half the badge): a sixth of the badge plus a third at full level;
- * the bar fills the box and is scaled down to it from its bottom edge.
- */
-const heightOf = (level: number) => `scaleY(${Math.round((1 / 3 + (2 / 3) * level) * 100000) / 100000})`;
+/** A bar's height as a share of the bars' box (half the badge): a sixth of the badge plus a third at full level. */
+const heightOf = (level: number): `${number}%` => `${Math.round((1 / 3 + (2 / 3) * level) * 100000) / 1000}%`;
 
 const bars = BAR_DELAYS.map((d) => {
   const { inputRange, outputRange } = levelCurve(d);
-  const keyframes: Record<string, { transform: string }> = {};
+  const keyframes: Record<string, { height: `${number}%` }> = {};
   inputRange.forEach((p, i) => {
-    keyframes[`${((p / 2) * 100).toFixed(3)}%`] = { transform: heightOf(outputRange[i]) };
+    keyframes[`${((p / 2) * 100).toFixed(3)}%`] = { height: heightOf(outputRange[i]) };
   });
   return StyleSheet.create({
-    still: { transform: heightOf(outputRange[0]) } as object,
+    still: { height: heightOf(outputRange[0]) },
     running: {
       animationKeyframes: [keyframes],
       animationDuration: `${2 * BADGE_MS}ms`,
@@ -65,5 +61,5 @@ export const LiveBadge = memo(function LiveBadge({ size, badge }: { size: number
 const styles = StyleSheet.create({
   badge: { backgroundColor: Theme.primary, alignItems: 'center', justifyContent: 'center' },
   bars: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
-  bar: { height: '100%', backgroundColor: Theme.white, transformOrigin: 'bottom' },
+  bar: { backgroundColor: Theme.white },
 });
