@@ -174,8 +174,8 @@ describe('main-thread work from a trace', () => {
     const work = mainThreadWork(events, { fromUs: from });
     assert.equal(work.busyMs, 65);
     assert.equal(work.tasks, 3);
-    assert.deepEqual(work.style, { count: 2, ms: 3, forced: 1 });
-    assert.deepEqual(work.layout, { count: 3, ms: 7.5, forced: 1 });
+    assert.deepEqual(work.style, { count: 2, ms: 3, forced: 1, forcedMs: 1 });
+    assert.deepEqual(work.layout, { count: 3, ms: 7.5, forced: 1, forcedMs: 3 });
     assert.deepEqual(work.forcedFrom, [
       { where: 'style ← (no stack)', count: 1 },
       { where: 'layout ← measure index.js:61:5', count: 1 },

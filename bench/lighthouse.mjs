@@ -61,6 +61,7 @@ export async function lighthouseRun(chromePath, origin, { returning = false, pag
       tbt: num('total-blocking-time'),
       fcp: num('first-contentful-paint'),
       score: (lhr.categories.performance?.score ?? NaN) * 100,
+      observedLcp: lhr.audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaint ?? NaN,
       lcpElement:
         lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.nodeLabel,
       warnings: lhr.runWarnings ?? [],

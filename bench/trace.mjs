@@ -59,7 +59,7 @@ function askedFrom(e) {
 /**
  * Sums the main thread's work from `fromUs` (trace microseconds) on: the top-level tasks' time, and the
  * count and time of the style recalculations and layouts, with the forced ones (nested in a script event,
- * or carrying the script's stack) and where they were asked for, most often first. Times in ms.
+ * or carrying the script's stack), their time and where they were asked for, most often first. Times in ms.
  */
 export function mainThreadWork(events, { fromUs = -Infinity } = {}) {
   const main = mainThreadOf(events);
@@ -69,8 +69,8 @@ export function mainThreadWork(events, { fromUs = -Infinity } = {}) {
   const out = {
     busyMs: 0,
     tasks: 0,
-    layout: { count: 0, ms: 0, forced: 0 },
-    style: { count: 0, ms: 0, forced: 0 },
+    layout: { count: 0, ms: 0, forced: 0, forcedMs: 0 },
+    style: { count: 0, ms: 0, forced: 0, forcedMs: 0 },
     forcedFrom: [],
   };
   const from = new Map();
@@ -91,6 +91,7 @@ export function mainThreadWork(events, { fromUs = -Infinity } = {}) {
         kind.forced += 1;
         const where = `${e.name === LAYOUT ? 'layout' : 'style'} ← ${askedFrom(e)}`;
         from.set(where, (from.get(where) ?? 0) + 1);
+        kind.forcedMs += (e.dur ?? 0) / 1000;
       }
     }
     if (SCRIPT_EVENTS.has(e.name)) {
