@@ -37,22 +37,49 @@ const withPageLengths = (text) =>
 /**
  * The markup with its sizes as the page's, its classes apart from the app's (the app's own sheet, written
  * later, would otherwise reorder the frame's rules) and without the test ids, which name the app's views only.
- * The pictures it draws come inline (`inline`: address to data URI), so that its first paint has them; their
- * preloads keep the addresses, which the app's own views load.
+ * The pictures it draws come inline (`inline`: address to data URI), so that its first paint has them; the
+ * hidden image elements beside them and their preloads keep the addresses, which the app's own views load.
  */
 function pageMarkup(html, inline = {}) {
   const picture = (uri) => inline[uri.replaceAll('&amp;', '&')] ?? uri;
   return html
     .replace(/ style="([^"]*)"/g, (_, s) => ` style="${withPageLengths(s)}"`)
     .replace(/url\(&quot;([^&]*)&quot;\)/g, (_, uri) => `url(&quot;${picture(uri)}&quot;)`)
-    .replace(/<img([^>]*) src="([^"]*)"/g, (_, attrs, uri) => `<img${attrs} src="${picture(uri)}"`)
     .replace(/ class="([^"]*)"/g, (_, c) => ` class="${c.replace(/(^|\s)(?=\S)/g, `$1${CLASS_PREFIX}`)}"`)
     .replace(/ data-testid="[^"]*"/g, '');
 }
 
-/** The style sheet with the same: prefixed class selectors, lengths inside the declarations as the page's. */
-function pageStyles(css) {
-  return css
+/** The rules of a style sheet at its top level (at-rules with their blocks whole), in order. */
+function topLevelRules(css) {
+  const rules = [];
+  let depth = 0;
+  let start = 0;
+  for (let i = 0; i < css.length; i += 1) {
+    if (css[i] === '{') depth += 1;
+    else if (css[i] === '}' && --depth === 0) {
+      rules.push(css.slice(start, i + 1).trim());
+      start = i + 1;
+    }
+  }
+  return rules;
+}
+
+/**
+ * The style sheet with the same: prefixed class selectors, lengths inside the declarations as the page's.
+ * With `markup`, a rule of classes that the markup never uses is left out (the sheet holds every style sheet
+ * the rendered modules made, of views the frame doesn't draw too).
+ */
+function pageStyles(css, markup) {
+  const used = markup === undefined ? null : new Set(markup.match(/[\w-]+/g));
+  const kept = (rule) => {
+    const classes = rule.startsWith('@')
+      ? []
+      : (rule.slice(0, rule.indexOf('{')).match(/\.[A-Za-z_][\w-]*/g) ?? []);
+    return used === null || classes.length === 0 || classes.some((c) => used.has(c.slice(1)));
+  };
+  return topLevelRules(css)
+    .filter(kept)
+    .join('\n')
     .replace(
       /([^{}]*)\{/g,
       (_, selector) => `${selector.replace(/\.([A-Za-z_][\w-]*)/g, `.${CLASS_PREFIX}$1`)}{`,
@@ -74,7 +101,7 @@ function withFirstFrame(page, frame) {
   if (page.includes(`id="${frame.firstFrameId}"`) || !page.includes(ROOT_TAG)) return page;
   const id = `#${frame.firstFrameId}`;
   const styles =
-    `${pageStyles(frame.css)}\n` +
+    `${pageStyles(frame.css, frame.html)}\n` +
     // Over the app's root, which it covers exactly, and never in the way of a tap.
     `${id}{position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:1;pointer-events:none;${DESIGN_PX_CSS}}\n` +
     `${id} [${frame.startAttribute}]{display:contents}\n` +

@@ -93,7 +93,15 @@ describe('the frame kept apart from the app', () => {
     const html =
       '<link rel="preload" as="image" href="/i.png"/><div data-testid="x" style="background-image:url(&quot;/i.png&quot;)"></div><img alt="" src="/i.png"/>';
     expect(pageMarkup(html, { '/i.png': 'data:image/png;base64,AA==' })).toBe(
-      '<link rel="preload" as="image" href="/i.png"/><div style="background-image:url(&quot;data:image/png;base64,AA==&quot;)"></div><img alt="" src="data:image/png;base64,AA=="/>',
+      '<link rel="preload" as="image" href="/i.png"/><div style="background-image:url(&quot;data:image/png;base64,AA==&quot;)"></div><img alt="" src="/i.png"/>',
+    );
+  });
+
+  it('keeps only the rules of the classes it draws, and every rule of another kind', () => {
+    const css =
+      '[stylesheet-group="1"]{}\nbody{margin:0;}\n.r-a{flex:1;}\n.r-b{flex:2;}\n.r-c:focus,.r-a:hover{outline:0;}\n@keyframes r-k{0%{opacity:0;}}';
+    expect(pageStyles(css, '<div class="r-a"></div>')).toBe(
+      '[stylesheet-group="1"]{}\nbody{margin:0;}\n.ff-r-a{flex:1;}\n.ff-r-c:focus,.ff-r-a:hover{outline:0;}\n@keyframes r-k{0%{opacity:0;}}',
     );
   });
 
