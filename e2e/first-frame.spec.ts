@@ -48,8 +48,8 @@ test.describe('the page with every script refused shows the first screen', () =>
     await returningUser(page);
     await page.goto('/');
     const { texts, tabs } = await frameTexts(page);
-    expect(texts[0]).toBe('云禾直播');
-    expect(texts).not.toContain(CONSENT_TITLE);
+    // The home tab as it stands before its first answer, and no text of the consent dialog.
+    expect(texts).toEqual(['云禾直播', '~~该分类下没有直播~~', ...TAB_LABELS]);
     expect(tabs).toEqual(TAB_LABELS);
     // The home tab is the one shown.
     await expect(page.locator('#first-frame [role="tab"][aria-selected="true"]')).toHaveText('首页');
@@ -92,6 +92,13 @@ for (const start of [
         }
       }).observe({ type: 'layout-shift', buffered: true });
     });
+    // The app's own requests go on as without the frame: the home tab's categories first, then rooms and banner.
+    const home = ['/liveClass/getLiveClass', '/live/getLiveRoomList', '/advertisement/homeImage'];
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const path = home.find((p) => new URL(r.url()).pathname.endsWith(p));
+      if (path) asked.push(path);
+    });
     // At a phone's speed, where a frame of the wrong picture would last longest.
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -117,6 +124,8 @@ for (const start of [
       compared.slice(firstPainted).map(() => 0),
     );
     await expect(page.getByText(CONSENT_TITLE, { exact: true })).toHaveCount(start.returning ? 0 : 1);
+    await expect.poll(() => home.filter((p) => asked.includes(p))).toEqual(home);
+    expect(asked[0]).toBe(home[0]);
     expect(
       await page.evaluate(() => (window as unknown as { shiftsOutsideList: number }).shiftsOutsideList),
     ).toBe(0);
