@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { compareFrames, recordFrames, type Region } from './firstFrameHelpers';
-import { stack } from './loginHelpers';
+import { stack, visibleText } from './loginHelpers';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
@@ -42,6 +42,8 @@ test.describe('the page with every script refused shows the first screen', () =>
     const { texts, tabs } = await frameTexts(page);
     expect(texts).toEqual([CONSENT_TITLE, CONSENT_TEXT, '拒绝', '同意']);
     expect(tabs).toEqual([]);
+    // The other tests' texts are the app's own: the frame's don't count for them.
+    await expect(visibleText(page, '同意')).toHaveCount(0);
   });
 
   test('a returning user: the title bar and the tab bar at its home tab', async ({ page }) => {
