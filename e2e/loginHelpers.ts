@@ -21,7 +21,11 @@ export async function expectToasts(page: Page, expected: string[]): Promise<void
 
 /** The texts a visible element shows exactly. */
 export function visibleText(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
+  // The page's first frame, drawn before any script runs, shows the start's texts too: these are the app's own.
+  return page
+    .getByText(text, { exact: true })
+    .filter({ visible: true })
+    .and(page.locator(':not(#first-frame *)'));
 }
 
 export async function push(page: Page, name: string, argument?: unknown): Promise<void> {

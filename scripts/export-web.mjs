@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { hintFirstScripts } from './compileHints.mjs';
+import { writeFirstFrameSync } from './firstFrame.mjs';
 import { precompress } from './precompress.mjs';
 import { deferSharedChunk } from './sharedChunk.mjs';
 
@@ -17,6 +18,8 @@ export const inputs = [
   'babel.config.js',
   'scripts/sharedChunk.mjs',
   'scripts/compileHints.mjs',
+  'scripts/firstFrame.mjs',
+  'scripts/firstFramePage.js',
 ];
 
 function newest(p) {
@@ -28,10 +31,14 @@ function newest(p) {
   return m;
 }
 
-/** What every web export gets after the bundler: the steps that make it load as a production server would serve it. */
-export function finishExport(out) {
+/**
+ * What every web export gets after the bundler: the steps that make it load as a production server would serve
+ * it. The app's own exports (`firstFrame`) also get the start's first screen in their page.
+ */
+export function finishExport(out, { firstFrame = false } = {}) {
   deferSharedChunk(out);
   hintFirstScripts(out);
+  if (firstFrame) writeFirstFrameSync(out);
   // The compressed copies are written once, here, from the files as they are served.
   precompress(out);
 }
@@ -50,7 +57,7 @@ export function exportWeb({ outDir, testHooks = false, env = {} }) {
     stdio: 'inherit',
     env: { ...process.env, ...env, EXPO_PUBLIC_TEST_HOOKS: testHooks ? '1' : '0', CI: '1' },
   });
-  finishExport(out);
+  finishExport(out, { firstFrame: true });
   fs.writeFileSync(stamp, wanted);
   return out;
 }

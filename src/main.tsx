@@ -1,14 +1,11 @@
-import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setLoadingOverlay, setLoginOpener } from '@/api/shell';
+import { AppFrame } from '@/AppFrame';
 import { Loading } from '@/components/Loading';
 import { ToastHost } from '@/components/ToastHost';
 import SplashPage from '@/pages/SplashPage';
 import Tabs from '@/pages/tabs/Tabs';
-import { ModelScope } from '@/provider/Providers';
 import { RootNavigatorView } from '@/router/RootNavigatorView';
 import { openLoginPage } from '@/router/openLoginPage';
 import { provideStartPages } from '@/router/router';
@@ -24,23 +21,9 @@ setLoginOpener(openLoginPage);
 export default function MyApp() {
   lockPortrait();
   return (
-    <SafeAreaProvider>
-      {/* Transparent status bar with dark icons: pages draw beneath it. */}
-      <StatusBar style="dark" />
-      <ModelScope>
-        <View style={styles.column}>
-          <RootNavigatorView />
-          <ToastHost />
-        </View>
-      </ModelScope>
-    </SafeAreaProvider>
+    <AppFrame>
+      <RootNavigatorView />
+      <ToastHost />
+    </AppFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  // On the web build the phone app sits in a centred column of phone width.
-  column: Platform.select({
-    web: { flex: 1, width: '100%', maxWidth: 480, alignSelf: 'center', overflow: 'hidden' },
-    default: { flex: 1 },
-  }),
-});

@@ -1,12 +1,13 @@
-import React from 'react';
+import React, { useLayoutEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { useAgreementLinks, type AgreementLinks } from '@/components/AgreementDialog';
-import { openAlertDialog } from '@/components/AlertDialog';
+import { openAlertDialog, type AlertDialogOptions } from '@/components/AlertDialog';
 import { useLoadOnLogin } from '@/hooks/useLoadOnLogin';
 import { quitApp } from '@/pages/support/quitApp';
 import { RootNavigator } from '@/router/RootNavigator';
 import { Theme } from '@/theme';
+import { dropFirstFrame } from '@/utils/firstFrame';
 import { KvSharedPreferences } from '@/utils/KvSharedPreferences';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
@@ -30,6 +31,8 @@ export const CONSENT_OUTRO = '了解详细信息。如你同意，请点击“�
 
 function ConsentText({ links }: { links: AgreementLinks }) {
   const fontSize = ScreenAdapter.size(24);
+  // The page's first frame showed this dialog until now; it goes in the commit that draws this one.
+  useLayoutEffect(dropFirstFrame, []);
   return (
     <View style={{ width: ScreenAdapter.width(500) }}>
       <Text style={{ color: Theme.text, fontSize }} testID="consent-text">
@@ -47,6 +50,22 @@ function ConsentText({ links }: { links: AgreementLinks }) {
   );
 }
 
+/** The consent dialog; the export's first frame draws the same one, with buttons that do nothing. */
+export function consentDialog(
+  links: AgreementLinks,
+  onCancel: () => void,
+  onConfirm: () => void,
+): AlertDialogOptions {
+  return {
+    title: '服务协议和隐私政策',
+    contentWidget: <ConsentText links={links} />,
+    cancelText: '拒绝',
+    confirmText: '同意',
+    onCancel,
+    onConfirm,
+  };
+}
+
 /**
  * The initial route: the tab frame lies beneath it from the start. A user who accepted before goes straight on
  * to a tab frame; otherwise the consent dialog asks, and "同意" leads on to the login page.
@@ -54,6 +73,9 @@ function ConsentText({ links }: { links: AgreementLinks }) {
 export default function SplashPage() {
   ScreenAdapter.init();
   const links = useAgreementLinks({ fetchOnMount: false });
+  // A returning user's splash gives way to a tab frame: the page's first frame, which showed that frame
+  // until now, goes in the same commit.
+  useLayoutEffect(() => dropFirstFrame, []);
 
   useLoadOnLogin(
     async (isAlive) => {
@@ -68,14 +90,7 @@ export default function SplashPage() {
           if (!isAlive()) return;
           // The standard confirm dialog (Utils.showAlertDialog), opened without Utils: the start-up chunk
           // loads before the navigator that Utils reads when it loads.
-          openAlertDialog({
-            title: '服务协议和隐私政策',
-            contentWidget: <ConsentText links={links} />,
-            cancelText: '拒绝',
-            confirmText: '同意',
-            onCancel: () => void quitApp(),
-            onConfirm: agree,
-          });
+          openAlertDialog(consentDialog(links, () => void quitApp(), agree));
         }, 0);
       };
 

@@ -1,10 +1,8 @@
 import React, { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { Theme } from '@/theme';
 
 import { installRouteGenerator, installStackCore, settleRemoved } from './RootNavigator';
 import { onGenerateRoute } from './router';
+import { SceneFrame, StackFrame } from './sceneFrames';
 import { OwnRouteContext, type OwnRouteHandle, type StackRoute } from './stackCore';
 import { MODAL_ROUTE, ModalContent, PageContent, startRoutes, usePreloadPages } from './stackScenes';
 import { createWebStack } from './webStack';
@@ -33,16 +31,11 @@ const Scene = memo(function Scene({
     [route.key],
   );
   return (
-    <View
-      aria-hidden={!focused}
-      style={[styles.scene, modal ? styles.transparent : styles.opaque, visible ? null : styles.hidden]}
-    >
-      <View style={styles.content}>
-        <OwnRouteContext.Provider value={handle}>
-          {modal ? <ModalContent rid={route.rid} routeKey={route.key} /> : <PageContent rid={route.rid} />}
-        </OwnRouteContext.Provider>
-      </View>
-    </View>
+    <SceneFrame modal={modal} focused={focused} visible={visible}>
+      <OwnRouteContext.Provider value={handle}>
+        {modal ? <ModalContent rid={route.rid} routeKey={route.key} /> : <PageContent rid={route.rid} />}
+      </OwnRouteContext.Provider>
+    </SceneFrame>
   );
 });
 
@@ -59,19 +52,10 @@ export function RootNavigatorView({ preload = true }: { preload?: boolean }) {
   let lastOpaque = routes.length - 1;
   while (lastOpaque > 0 && routes[lastOpaque].name === MODAL_ROUTE) lastOpaque -= 1;
   return (
-    <View style={styles.stack}>
+    <StackFrame>
       {routes.map((route, i) => (
         <Scene key={route.key} route={route} focused={i === routes.length - 1} visible={i >= lastOpaque} />
       ))}
-    </View>
+    </StackFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  stack: { flex: 1 },
-  scene: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  opaque: { backgroundColor: Theme.white },
-  transparent: { backgroundColor: Theme.transparent },
-  hidden: { display: 'none' },
-  content: { flex: 1 },
-});

@@ -1,8 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler } from 'react-native';
 
 import { whenIdleAfterStart } from '@/components/chunkedComponent';
-import { Theme } from '@/theme';
 
 import {
   generate,
@@ -14,6 +13,7 @@ import {
   stackEntry,
 } from './RootNavigator';
 import { preloadWhenIdle, routes } from './router';
+import { ModalFrame } from './sceneFrames';
 
 /** The start: "/" with "/splashpage" above it, both mounted, so the tab frame beneath is built at once. */
 export function startRoutes(): { name: string; rid: string }[] {
@@ -50,17 +50,10 @@ export function ModalContent({ rid, routeKey }: { rid: string | undefined; route
     if (modal?.dismissible) RootNavigator.pop();
   }, [modal]);
   if (!modal) return null;
-  const sheet = modal.kind === 'sheet';
   return (
-    <View style={[styles.modal, sheet ? styles.sheet : styles.dialog]}>
-      <Pressable
-        accessibilityLabel="modal-barrier"
-        testID="modal-barrier"
-        style={[StyleSheet.absoluteFill, { backgroundColor: modal.barrierColor ?? Theme.barrier }]}
-        onPress={onBarrier}
-      />
+    <ModalFrame sheet={modal.kind === 'sheet'} barrierColor={modal.barrierColor} onBarrier={onBarrier}>
       {modal.render()}
-    </View>
+    </ModalFrame>
   );
 }
 
@@ -91,9 +84,3 @@ export function usePreloadPages(preload: boolean): void {
     };
   }, [preload]);
 }
-
-const styles = StyleSheet.create({
-  modal: { flex: 1 },
-  dialog: { alignItems: 'center', justifyContent: 'center' },
-  sheet: { justifyContent: 'flex-end' },
-});

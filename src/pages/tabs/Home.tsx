@@ -115,7 +115,8 @@ export default function HomePage() {
   ScreenAdapter.init();
   const top = useSafeAreaInsets().top;
   const [feed] = useState(() => new HomeFeed(loadHomeApi));
-  const state = useSyncExternalStore(feed.subscribe, feed.getState);
+  // The same state serves the first frame that the export renders ahead of the page.
+  const state = useSyncExternalStore(feed.subscribe, feed.getState, feed.getState);
   const [badge, startBadge] = useBadgeAnimation();
 
   useLoadOnLogin(async (isAlive) => {

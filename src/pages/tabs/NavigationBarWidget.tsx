@@ -2,6 +2,7 @@ import React, { useCallback, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { warmPictures } from '@/components/warmPictures';
 import { useLoadOnLogin } from '@/hooks/useLoadOnLogin';
 import { UserInfoModel } from '@/model/user/UserInfoModel';
 import { RootNavigator } from '@/router/RootNavigator';
@@ -44,6 +45,8 @@ const items: readonly Item[] = [
     hlIcon: require('../../../assets/images/user_hl.png'),
   },
 ];
+
+warmPictures(items.flatMap((item) => [item.icon, item.hlIcon]));
 
 export interface NavigationBarWidgetProps {
   pageIndex: number;
