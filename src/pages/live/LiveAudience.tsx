@@ -1,6 +1,5 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   Image,
   Platform,
   Pressable,
@@ -24,6 +23,7 @@ import { settings } from '@/config';
 import { useBusyFlag } from '@/hooks/useBusyFlag';
 import { useOncePerFrame } from '@/hooks/useOncePerFrame';
 import { useOwnRoute } from '@/hooks/useOwnRoute';
+import { useStickToEnd } from '@/hooks/useStickToEnd';
 import type { GoodItem } from '@/model/live/LiveGoodsListModel';
 import { LiveRoomItem } from '@/model/live/LiveRoomListModel';
 import { UserInfoModel } from '@/model/user/UserInfoModel';
@@ -35,6 +35,7 @@ import { Theme } from '@/theme';
 import { Global } from '@/utils/Global';
 import { logger } from '@/utils/logger';
 import { fullPictureUrl } from '@/utils/pictureAddress';
+import { scaledStyles } from '@/utils/scaledStyles';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { liveRoomShareLink } from '@/utils/shareLinks';
 import { Utils } from '@/utils/Utils';
@@ -56,7 +57,7 @@ import { showGoodsSheet } from './GoodsSheet';
 import { chatTemplate, commentName, commentText, likeNotice, type ChatMessage } from './roomFrames';
 import type { ShownComment } from './roomState';
 import { ROOM_SHARE_DESCRIPTION, roomSharePicture, STORAGE_REFUSED_TEXT } from './roomShareRules';
-import { useRoomSocket } from './useRoomSocket';
+import { useRoomSocket, type CommentFeed } from './useRoomSocket';
 import { useVoiceReward } from './useVoiceReward';
 import { showVoiceWaveSheet } from './VoiceWaveSheet';
 
@@ -65,9 +66,6 @@ export const defaultLiveAudienceArguments = () => new LiveRoomItem();
 
 const w = (n: number) => ScreenAdapter.width(n);
 const s = (n: number) => ScreenAdapter.size(n);
-/** The comment rows a room draws at first, and the screens of them it keeps drawn around the shown one. */
-const COMMENTS_FIRST_ROWS = 10;
-const COMMENTS_WINDOW = 3;
 
 /** The viewer's own side of one visit: who watches, the visit id, the player, and whether the visit ended. */
 class Visit {
@@ -114,44 +112,50 @@ const PlayLayer = memo(function PlayLayer({
   );
 });
 
+const rowStyles = scaledStyles(() => ({
+  bubble: { borderRadius: w(20), paddingHorizontal: w(16), paddingVertical: w(8) },
+  text: { fontSize: s(24), color: Theme.white },
+  list: { height: w(400), width: w(500), flexGrow: 0 },
+}));
+
 const CommentRow = memo(function CommentRow({ item }: { item: ShownComment }) {
+  const look = rowStyles();
   return (
     <View style={styles.commentRowWrap} testID="comment-row">
-      <View
-        style={[styles.commentRow, { borderRadius: w(20), paddingHorizontal: w(16), paddingVertical: w(8) }]}
-      >
-        <Text style={{ fontSize: s(24), color: Theme.white }}>
-          <Text style={{ color: Theme.primary }}>{commentName(item.comment)}</Text>{' '}
-          {commentText(item.comment)}
+      <View style={[styles.commentRow, look.bubble]}>
+        <Text style={look.text}>
+          <Text style={styles.commentName}>{commentName(item.comment)}</Text> {commentText(item.comment)}
         </Text>
       </View>
     </View>
   );
 });
 
-// One function for every row: an appended comment renders its own row only.
-const renderComment = ({ item }: { item: ShownComment }) => <CommentRow item={item} />;
-const commentKey = (c: ShownComment) => String(c.seq);
+/** The newest comments a room draws: a few screens of its box; scrolling up to the oldest drawn adds more. */
+const COMMENTS_DRAWN = 30;
 
 /**
- * The room's comments, kept at their newest. A flood of chat frames is drawn at most once a frame, and the
- * list keeps only a few screens of rows around the newest (a user scrolling up draws more as they go).
+ * The room's comments, kept at their newest. A flood of chat frames is drawn at most once a frame, by this
+ * list alone; a row is never measured (rows wrap, so none has a height known in advance) and stays as it
+ * is while others come and go, so a batch draws only its new rows.
  */
-const CommentList = memo(function CommentList({ comments }: { comments: readonly ShownComment[] }) {
-  const shown = useOncePerFrame(comments);
-  const list = useRef<FlatList<ShownComment>>(null);
+const CommentList = memo(function CommentList({ feed }: { feed: CommentFeed }) {
+  const comments = useOncePerFrame(feed);
+  const [drawn, setDrawn] = useState(COMMENTS_DRAWN);
+  const rows = comments.length > drawn ? comments.slice(comments.length - drawn) : comments;
+  const drawOlder = useCallback(() => setDrawn((n) => n + COMMENTS_DRAWN), []);
+  const { style, ...stick } = useStickToEnd(rows, drawOlder);
   return (
-    <FlatList
-      ref={list}
+    <ScrollView
+      {...stick}
       testID="room-comments"
-      style={{ height: w(400), width: w(500), flexGrow: 0 }}
-      data={shown}
-      keyExtractor={commentKey}
-      renderItem={renderComment}
-      initialNumToRender={COMMENTS_FIRST_ROWS}
-      windowSize={COMMENTS_WINDOW}
-      onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
-    />
+      style={[rowStyles().list, style]}
+      contentContainerStyle={styles.commentsContent}
+    >
+      {rows.map((item) => (
+        <CommentRow key={item.seq} item={item} />
+      ))}
+    </ScrollView>
   );
 });
 
@@ -209,7 +213,7 @@ export default function LiveAudience(props: PageProps) {
     },
     [own, visit],
   );
-  const { room, socket, setLikeCount } = useRoomSocket('viewer', item.id, leadOut);
+  const { room, comments, socket, setLikeCount } = useRoomSocket('viewer', item.id, leadOut);
 
   const teardown = useCallback(() => {
     if (!visit.end()) return;
@@ -446,7 +450,7 @@ export default function LiveAudience(props: PageProps) {
             </View>
           ) : null}
         </View>
-        <CommentList comments={room.comments} />
+        <CommentList feed={comments} />
         <View style={[styles.row, { height: w(120) }]}>
           <View style={[styles.inputBox, { height: w(70), borderRadius: w(35), paddingHorizontal: w(24) }]}>
             <TextInput
@@ -497,6 +501,9 @@ const styles = StyleSheet.create({
   banner: { backgroundColor: Theme.joinBanner },
   commentRowWrap: { flexDirection: 'row', marginBottom: 6 },
   commentRow: { backgroundColor: Theme.overVideo, flexShrink: 1 },
+  commentName: { color: Theme.primary },
+  // Few rows start at the top; more than fill the box push the oldest out of sight above.
+  commentsContent: { flexGrow: 1 },
   inputBox: { flex: 1, backgroundColor: Theme.overVideo, justifyContent: 'center', marginRight: 8 },
   input: { color: Theme.white, padding: 0, borderWidth: 0 },
   roundButton: { alignItems: 'center', marginHorizontal: 4 },
