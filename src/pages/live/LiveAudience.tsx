@@ -1,14 +1,5 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { run } from '@/api/reply';
@@ -119,20 +110,49 @@ const rowStyles = scaledStyles(() => ({
 }));
 
 const CommentRow = memo(function CommentRow({ item }: { item: ShownComment }) {
-  const look = rowStyles();
   return (
-    <View style={styles.commentRowWrap} testID="comment-row">
-      <View style={[styles.commentRow, look.bubble]}>
-        <Text style={look.text}>
-          <Text style={styles.commentName}>{commentName(item.comment)}</Text> {commentText(item.comment)}
-        </Text>
-      </View>
+    <View style={[styles.commentRow, rowStyles().bubble]} testID="comment-row">
+      <Text style={rowStyles().text}>
+        <Text style={styles.commentName}>{commentName(item.comment)}</Text> {commentText(item.comment)}
+      </Text>
     </View>
   );
 });
 
-/** The newest comments a room draws: a few screens of its box; scrolling up to the oldest drawn adds more. */
-const COMMENTS_DRAWN = 30;
+/** Comments drawn in one group, so that the oldest leave the list a group at a time. */
+const GROUP = 10;
+const groupOf = (item: ShownComment) => Math.floor(item.seq / GROUP);
+
+/** One group of rows; it draws again only when it gains a row (or, at the room's limit, loses its first). */
+const CommentGroup = memo(
+  function CommentGroup({ items }: { items: readonly ShownComment[] }) {
+    return (
+      <View>
+        {items.map((item) => (
+          <CommentRow key={item.seq} item={item} />
+        ))}
+      </View>
+    );
+  },
+  (before, after) => before.items.length === after.items.length && before.items[0] === after.items[0],
+);
+
+/** The newest groups of comments a room draws at first, a few screens of its box; scrolling up to the oldest drawn adds more. */
+const GROUPS_DRAWN = 3;
+
+/** The newest comments in their groups, oldest first: as many groups as `groups`. */
+function newestGroups(comments: readonly ShownComment[], groups: number): ShownComment[][] {
+  const out: ShownComment[][] = [];
+  for (let i = comments.length - 1; i >= 0; i -= 1) {
+    const group = groupOf(comments[i]);
+    if (out.length === 0 || groupOf(out[0][0]) !== group) {
+      if (out.length === groups) break;
+      out.unshift([]);
+    }
+    out[0].unshift(comments[i]);
+  }
+  return out;
+}
 
 /**
  * The room's comments, kept at their newest. A flood of chat frames is drawn at most once a frame, by this
@@ -141,10 +161,10 @@ const COMMENTS_DRAWN = 30;
  */
 const CommentList = memo(function CommentList({ feed }: { feed: CommentFeed }) {
   const comments = useOncePerFrame(feed);
-  const [drawn, setDrawn] = useState(COMMENTS_DRAWN);
-  const rows = comments.length > drawn ? comments.slice(comments.length - drawn) : comments;
-  const drawOlder = useCallback(() => setDrawn((n) => n + COMMENTS_DRAWN), []);
-  const { style, ...stick } = useStickToEnd(rows, drawOlder);
+  const [drawn, setDrawn] = useState(GROUPS_DRAWN);
+  const groups = newestGroups(comments, drawn);
+  const drawOlder = useCallback(() => setDrawn((n) => n + GROUPS_DRAWN), []);
+  const { style, ...stick } = useStickToEnd(groups, drawOlder);
   return (
     <ScrollView
       {...stick}
@@ -152,8 +172,8 @@ const CommentList = memo(function CommentList({ feed }: { feed: CommentFeed }) {
       style={[rowStyles().list, style]}
       contentContainerStyle={styles.commentsContent}
     >
-      {rows.map((item) => (
-        <CommentRow key={item.seq} item={item} />
+      {groups.map((items) => (
+        <CommentGroup key={groupOf(items[0])} items={items} />
       ))}
     </ScrollView>
   );
@@ -499,8 +519,7 @@ const styles = StyleSheet.create({
   capsule: { flexDirection: 'row', alignItems: 'center', backgroundColor: Theme.overVideo },
   follow: { backgroundColor: Theme.primary, alignItems: 'center', justifyContent: 'center' },
   banner: { backgroundColor: Theme.joinBanner },
-  commentRowWrap: { flexDirection: 'row', marginBottom: 6 },
-  commentRow: { backgroundColor: Theme.overVideo, flexShrink: 1 },
+  commentRow: { backgroundColor: Theme.overVideo, alignSelf: 'flex-start', marginBottom: 6 },
   commentName: { color: Theme.primary },
   // Few rows start at the top; more than fill the box push the oldest out of sight above.
   commentsContent: { flexGrow: 1 },
