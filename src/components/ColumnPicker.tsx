@@ -200,9 +200,15 @@ function Column({
   // The item at the column's top edge (blank rows count before the first one).
   const [first, setFirst] = useState(selected - padRows);
 
+  // Where the scroll stands, as far as the column knows, for the list it draws (a new list starts at 0).
+  const offset = useRef({ list: items.length, y: 0 });
   useLayoutEffect(() => {
     // Before the paint, so the column never shows its top first; the scroll that follows moves `first`.
-    list.current?.scrollTo({ y: selected * itemHeight, animated: false });
+    // A scroll to where it stands is left out: in the browser it would force a layout in the open.
+    const y = selected * itemHeight;
+    const known = offset.current.list === items.length ? offset.current.y : 0;
+    offset.current = { list: items.length, y };
+    if (known !== y) list.current?.scrollTo({ y, animated: false });
   }, [selected, items, itemHeight]);
   // The list the column draws now (its key) while mounted, null once unmounted. The web's scroll view
   // reports a scroll's end a moment after it, also from a list that has been replaced or unmounted since:
@@ -223,6 +229,7 @@ function Column({
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (current.current !== items.length) return;
       const y = event.nativeEvent.contentOffset.y;
+      offset.current = { list: items.length, y };
       setFirst(Math.floor(y / itemHeight) - padRows);
       clearTimeout(settle.current);
       settle.current = setTimeout(() => {
