@@ -225,24 +225,44 @@ function Column({
     [],
   );
 
+  // What the settling scroll picks with: the latest render's, as one timer serves a whole scroll.
+  const picking = useRef({ selected, onPick });
+  useEffect(() => {
+    picking.current = { selected, onPick };
+  }, [selected, onPick]);
+  const lastScroll = useRef(0);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (current.current !== items.length) return;
       const y = event.nativeEvent.contentOffset.y;
       offset.current = { list: items.length, y };
       setFirst(Math.floor(y / itemHeight) - padRows);
-      clearTimeout(settle.current);
-      settle.current = setTimeout(() => {
-        if (items.length === 0 || current.current !== items.length) return;
-        const index = Math.min(Math.max(0, Math.round(y / itemHeight)), items.length - 1);
-        if (index !== selected) onPick(index);
-      }, SETTLE_MS);
+      lastScroll.current = Date.now();
+      // One timer for a whole scroll, waiting until it has rested long enough, rather than a timer
+      // cleared and set again at every step of it.
+      if (settle.current !== undefined) return;
+      const wait = (ms: number) => {
+        settle.current = setTimeout(() => {
+          const rest = SETTLE_MS - (Date.now() - lastScroll.current);
+          if (rest > 0) {
+            wait(rest);
+            return;
+          }
+          settle.current = undefined;
+          if (items.length === 0 || current.current !== items.length) return;
+          const at = offset.current.y;
+          const index = Math.min(Math.max(0, Math.round(at / itemHeight)), items.length - 1);
+          if (index !== picking.current.selected) picking.current.onPick(index);
+        }, ms);
+      };
+      wait(SETTLE_MS);
     },
-    [itemHeight, items.length, onPick, padRows, selected],
+    [itemHeight, items.length, padRows],
   );
   const onTap = useCallback(
     (index: number) => {
       clearTimeout(settle.current);
+      settle.current = undefined;
       if (index !== selected) onPick(index);
     },
     [onPick, selected],
@@ -254,11 +274,15 @@ function Column({
     painted ? visibleRows * OVERSCAN_SCREENS : 0,
     items.length,
   );
+  // A row that scrolls out at one edge comes back as the row that scrolls in at the other: its key is its
+  // place among as many as the column ever draws at once, so a scroll changes a few rows' texts and
+  // places rather than building rows and throwing them away.
+  const slots = visibleRows * (1 + 2 * OVERSCAN_SCREENS) + 1;
   const rows: React.ReactNode[] = [];
   for (let index = from; index < to; index += 1) {
     rows.push(
       <Row
-        key={index}
+        key={index % slots}
         item={items[index]}
         index={index}
         top={(padRows + index) * itemHeight}
