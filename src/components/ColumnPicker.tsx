@@ -202,14 +202,19 @@ function Column({
 
   // Where the scroll stands, as far as the column knows, for the list it draws (a new list starts at 0).
   const offset = useRef({ list: items.length, y: 0 });
+  // The first frame shows the selection in the band by moving the rows up rather than scrolling: in the
+  // browser a scroll forces a layout, in the tap that opens the picker. The scroll takes over once that
+  // frame has painted, in the same commit that puts the rows back.
+  const shifted = painted ? 0 : selected * itemHeight;
   useLayoutEffect(() => {
-    // Before the paint, so the column never shows its top first; the scroll that follows moves `first`.
-    // A scroll to where it stands is left out: in the browser it would force a layout in the open.
+    if (!painted) return;
+    // Before the paint, so the column never shows its top; the scroll that follows moves `first`.
+    // A scroll to where it stands is left out.
     const y = selected * itemHeight;
     const known = offset.current.list === items.length ? offset.current.y : 0;
     offset.current = { list: items.length, y };
     if (known !== y) list.current?.scrollTo({ y, animated: false });
-  }, [selected, items, itemHeight]);
+  }, [selected, items, itemHeight, painted]);
   // The list the column draws now (its key) while mounted, null once unmounted. The web's scroll view
   // reports a scroll's end a moment after it, also from a list that has been replaced or unmounted since:
   // such a report must not pick in a picker that is no longer there, nor in the list that replaced it.
@@ -308,7 +313,14 @@ function Column({
         scrollEventThrottle={16}
         onScroll={onScroll}
       >
-        <View style={{ height: (padRows + items.length) * itemHeight + bottomSpace }}>{rows}</View>
+        <View
+          style={{
+            height: (padRows + items.length) * itemHeight + bottomSpace,
+            transform: shifted === 0 ? undefined : [{ translateY: -shifted }],
+          }}
+        >
+          {rows}
+        </View>
       </ScrollView>
     </View>
   );
