@@ -200,10 +200,21 @@ function Column({
   // The item at the column's top edge (blank rows count before the first one).
   const [first, setFirst] = useState(selected - padRows);
 
+  // Where the scroll stands, as far as the column knows, for the list it draws (a new list starts at 0).
+  const offset = useRef({ list: items.length, y: 0 });
+  // The first frame shows the selection in the band by moving the rows up rather than scrolling: in the
+  // browser a scroll forces a layout, in the tap that opens the picker. The scroll takes over once that
+  // frame has painted, in the same commit that puts the rows back.
+  const shifted = painted ? 0 : selected * itemHeight;
   useLayoutEffect(() => {
-    // Before the paint, so the column never shows its top first; the scroll that follows moves `first`.
-    list.current?.scrollTo({ y: selected * itemHeight, animated: false });
-  }, [selected, items, itemHeight]);
+    if (!painted) return;
+    // Before the paint, so the column never shows its top; the scroll that follows moves `first`.
+    // A scroll to where it stands is left out.
+    const y = selected * itemHeight;
+    const known = offset.current.list === items.length ? offset.current.y : 0;
+    offset.current = { list: items.length, y };
+    if (known !== y) list.current?.scrollTo({ y, animated: false });
+  }, [selected, items, itemHeight, painted]);
   // The list the column draws now (its key) while mounted, null once unmounted. The web's scroll view
   // reports a scroll's end a moment after it, also from a list that has been replaced or unmounted since:
   // such a report must not pick in a picker that is no longer there, nor in the list that replaced it.
@@ -219,23 +230,44 @@ function Column({
     [],
   );
 
+  // What the settling scroll picks with: the latest render's, as one timer serves a whole scroll.
+  const picking = useRef({ selected, onPick });
+  useEffect(() => {
+    picking.current = { selected, onPick };
+  }, [selected, onPick]);
+  const lastScroll = useRef(0);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (current.current !== items.length) return;
       const y = event.nativeEvent.contentOffset.y;
+      offset.current = { list: items.length, y };
       setFirst(Math.floor(y / itemHeight) - padRows);
-      clearTimeout(settle.current);
-      settle.current = setTimeout(() => {
-        if (items.length === 0 || current.current !== items.length) return;
-        const index = Math.min(Math.max(0, Math.round(y / itemHeight)), items.length - 1);
-        if (index !== selected) onPick(index);
-      }, SETTLE_MS);
+      lastScroll.current = Date.now();
+      // One timer for a whole scroll, waiting until it has rested long enough, rather than a timer
+      // cleared and set again at every step of it.
+      if (settle.current !== undefined) return;
+      const wait = (ms: number) => {
+        settle.current = setTimeout(() => {
+          const rest = SETTLE_MS - (Date.now() - lastScroll.current);
+          if (rest > 0) {
+            wait(rest);
+            return;
+          }
+          settle.current = undefined;
+          if (items.length === 0 || current.current !== items.length) return;
+          const at = offset.current.y;
+          const index = Math.min(Math.max(0, Math.round(at / itemHeight)), items.length - 1);
+          if (index !== picking.current.selected) picking.current.onPick(index);
+        }, ms);
+      };
+      wait(SETTLE_MS);
     },
-    [itemHeight, items.length, onPick, padRows, selected],
+    [itemHeight, items.length, padRows],
   );
   const onTap = useCallback(
     (index: number) => {
       clearTimeout(settle.current);
+      settle.current = undefined;
       if (index !== selected) onPick(index);
     },
     [onPick, selected],
@@ -247,11 +279,15 @@ function Column({
     painted ? visibleRows * OVERSCAN_SCREENS : 0,
     items.length,
   );
+  // A row that scrolls out at one edge comes back as the row that scrolls in at the other: its key is its
+  // place among as many as the column ever draws at once, so a scroll changes a few rows' texts and
+  // places rather than building rows and throwing them away.
+  const slots = visibleRows * (1 + 2 * OVERSCAN_SCREENS) + 1;
   const rows: React.ReactNode[] = [];
   for (let index = from; index < to; index += 1) {
     rows.push(
       <Row
-        key={index}
+        key={index % slots}
         item={items[index]}
         index={index}
         top={(padRows + index) * itemHeight}
@@ -277,7 +313,14 @@ function Column({
         scrollEventThrottle={16}
         onScroll={onScroll}
       >
-        <View style={{ height: (padRows + items.length) * itemHeight + bottomSpace }}>{rows}</View>
+        <View
+          style={{
+            height: (padRows + items.length) * itemHeight + bottomSpace,
+            transform: shifted === 0 ? undefined : [{ translateY: -shifted }],
+          }}
+        >
+          {rows}
+        </View>
       </ScrollView>
     </View>
   );

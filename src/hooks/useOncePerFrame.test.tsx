@@ -2,43 +2,87 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { useOncePerFrame } from './useOncePerFrame';
+import { ChangeNotifier } from '@/utils/ChangeNotifier';
 
-function Probe({ value, drawn }: { value: number; drawn: number[] }) {
-  const shown = useOncePerFrame(value);
+import { useOncePerFrame, type FrameSource } from './useOncePerFrame';
+
+class Counter extends ChangeNotifier implements FrameSource<number> {
+  current = 0;
+  set(value: number) {
+    this.current = value;
+    this.notifyListeners();
+  }
+}
+
+function Probe({ source, drawn }: { source: Counter; drawn: number[] }) {
+  const shown = useOncePerFrame(source);
   drawn.push(shown);
   return <Text>{`shown ${shown}`}</Text>;
 }
 
-// The fake clock runs the frame callbacks too, a frame every 16 ms.
-const nextFrame = () =>
+const advance = (ms: number) =>
   act(async () => {
-    jest.advanceTimersByTime(20);
+    jest.advanceTimersByTime(ms);
   });
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  // Frames as a screen has them, every 16 ms on the fake clock (the test set-up's runs at once).
+  jest
+    .spyOn(globalThis, 'requestAnimationFrame')
+    .mockImplementation(
+      (draw) => setTimeout(() => draw(Date.now()), 16 - (Date.now() % 16)) as unknown as number,
+    );
+  jest
+    .spyOn(globalThis, 'cancelAnimationFrame')
+    .mockImplementation((frame) => clearTimeout(frame as unknown as ReturnType<typeof setTimeout>));
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 describe('useOncePerFrame', () => {
-  it('takes over a burst of changes once, at the next frame, with the last of them', async () => {
+  it('draws a burst of changes once, at the next frame, with the last of them', async () => {
+    const source = new Counter();
     const drawn: number[] = [];
-    const view = await render(<Probe value={0} drawn={drawn} />);
+    await render(<Probe source={source} drawn={drawn} />);
+    await advance(20);
+    drawn.length = 0;
     // Three changes before any frame: the first one is still shown meanwhile.
-    for (const value of [1, 2, 3]) await view.rerender(<Probe value={value} drawn={drawn} />);
+    await act(async () => [1, 2, 3].forEach((value) => source.set(value)));
     expect(screen.getByText('shown 0')).toBeTruthy();
-    await nextFrame();
+    await advance(20);
     expect(screen.getByText('shown 3')).toBeTruthy();
-    // Never an intermediate value: 0 until the frame, then 3.
-    expect(new Set(drawn)).toEqual(new Set([0, 3]));
+    expect(drawn).toEqual([3]);
   });
 
-  it('takes over nothing once it is gone', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('keeps drawing once a frame under changes quicker than the frames', async () => {
+    const source = new Counter();
     const drawn: number[] = [];
-    const view = await render(<Probe value={0} drawn={drawn} />);
-    await view.rerender(<Probe value={1} drawn={drawn} />);
+    await render(<Probe source={source} drawn={drawn} />);
+    await advance(20);
+    drawn.length = 0;
+    // A change every 5 ms for 160 ms: a frame that each change put off would never come.
+    for (let i = 1; i <= 32; i++) {
+      await act(async () => source.set(i));
+      await advance(5);
+    }
+    expect(drawn.length).toBeGreaterThanOrEqual(8);
+    expect(drawn.length).toBeLessThanOrEqual(11);
+    await advance(20);
+    expect(screen.getByText('shown 32')).toBeTruthy();
+  });
+
+  it('draws nothing once it is gone', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const source = new Counter();
+    const drawn: number[] = [];
+    const view = await render(<Probe source={source} drawn={drawn} />);
+    await advance(20);
+    await act(async () => source.set(1));
     await act(async () => view.unmount());
-    await nextFrame();
+    await advance(20);
     expect(drawn).not.toContain(1);
     expect(error).not.toHaveBeenCalled();
     error.mockRestore();

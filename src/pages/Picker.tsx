@@ -1,4 +1,5 @@
-import React, { useMemo, useState } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '@/components/AppBar';
@@ -40,6 +41,11 @@ export default function PickerTest() {
     () => ({ print: (...args) => logger.info(...args), setStatus, now: () => new Date() }),
     [],
   );
+  // The samples draw this font's icons in rows; loaded with the page, a picker's icons find it loaded
+  // rather than each looking for it and asking for it in the tap that opens the picker.
+  useEffect(() => {
+    MaterialIcons.loadFont().catch((error: unknown) => logger.warn('the icon font did not load', error));
+  }, []);
 
   return (
     <View style={styles.page}>

@@ -1,15 +1,5 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { run } from '@/api/reply';
@@ -24,6 +14,7 @@ import { settings } from '@/config';
 import { useBusyFlag } from '@/hooks/useBusyFlag';
 import { useOncePerFrame } from '@/hooks/useOncePerFrame';
 import { useOwnRoute } from '@/hooks/useOwnRoute';
+import { useStickToEnd } from '@/hooks/useStickToEnd';
 import type { GoodItem } from '@/model/live/LiveGoodsListModel';
 import { LiveRoomItem } from '@/model/live/LiveRoomListModel';
 import { UserInfoModel } from '@/model/user/UserInfoModel';
@@ -35,6 +26,7 @@ import { Theme } from '@/theme';
 import { Global } from '@/utils/Global';
 import { logger } from '@/utils/logger';
 import { fullPictureUrl } from '@/utils/pictureAddress';
+import { scaledStyles } from '@/utils/scaledStyles';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { liveRoomShareLink } from '@/utils/shareLinks';
 import { Utils } from '@/utils/Utils';
@@ -56,7 +48,7 @@ import { showGoodsSheet } from './GoodsSheet';
 import { chatTemplate, commentName, commentText, likeNotice, type ChatMessage } from './roomFrames';
 import type { ShownComment } from './roomState';
 import { ROOM_SHARE_DESCRIPTION, roomSharePicture, STORAGE_REFUSED_TEXT } from './roomShareRules';
-import { useRoomSocket } from './useRoomSocket';
+import { useRoomSocket, type CommentFeed } from './useRoomSocket';
 import { useVoiceReward } from './useVoiceReward';
 import { showVoiceWaveSheet } from './VoiceWaveSheet';
 
@@ -65,9 +57,6 @@ export const defaultLiveAudienceArguments = () => new LiveRoomItem();
 
 const w = (n: number) => ScreenAdapter.width(n);
 const s = (n: number) => ScreenAdapter.size(n);
-/** The comment rows a room draws at first, and the screens of them it keeps drawn around the shown one. */
-const COMMENTS_FIRST_ROWS = 10;
-const COMMENTS_WINDOW = 3;
 
 /** The viewer's own side of one visit: who watches, the visit id, the player, and whether the visit ended. */
 class Visit {
@@ -114,44 +103,79 @@ const PlayLayer = memo(function PlayLayer({
   );
 });
 
+const rowStyles = scaledStyles(() => ({
+  bubble: { borderRadius: w(20), paddingHorizontal: w(16), paddingVertical: w(8) },
+  text: { fontSize: s(24), color: Theme.white },
+  list: { height: w(400), width: w(500), flexGrow: 0 },
+}));
+
 const CommentRow = memo(function CommentRow({ item }: { item: ShownComment }) {
   return (
-    <View style={styles.commentRowWrap} testID="comment-row">
-      <View
-        style={[styles.commentRow, { borderRadius: w(20), paddingHorizontal: w(16), paddingVertical: w(8) }]}
-      >
-        <Text style={{ fontSize: s(24), color: Theme.white }}>
-          <Text style={{ color: Theme.primary }}>{commentName(item.comment)}</Text>{' '}
-          {commentText(item.comment)}
-        </Text>
-      </View>
+    <View style={[styles.commentRow, rowStyles().bubble]} testID="comment-row">
+      <Text style={rowStyles().text}>
+        <Text style={styles.commentName}>{commentName(item.comment)}</Text> {commentText(item.comment)}
+      </Text>
     </View>
   );
 });
 
-// One function for every row: an appended comment renders its own row only.
-const renderComment = ({ item }: { item: ShownComment }) => <CommentRow item={item} />;
-const commentKey = (c: ShownComment) => String(c.seq);
+/** Comments drawn in one group, so that the oldest leave the list a group at a time. */
+const GROUP = 10;
+const groupOf = (item: ShownComment) => Math.floor(item.seq / GROUP);
+
+/** One group of rows; it draws again only when it gains a row (or, at the room's limit, loses its first). */
+const CommentGroup = memo(
+  function CommentGroup({ items }: { items: readonly ShownComment[] }) {
+    return (
+      <View>
+        {items.map((item) => (
+          <CommentRow key={item.seq} item={item} />
+        ))}
+      </View>
+    );
+  },
+  (before, after) => before.items.length === after.items.length && before.items[0] === after.items[0],
+);
+
+/** The newest groups of comments a room draws at first, a few screens of its box; scrolling up to the oldest drawn adds more. */
+const GROUPS_DRAWN = 3;
+
+/** The newest comments in their groups, oldest first: as many groups as `groups`. */
+function newestGroups(comments: readonly ShownComment[], groups: number): ShownComment[][] {
+  const out: ShownComment[][] = [];
+  for (let i = comments.length - 1; i >= 0; i -= 1) {
+    const group = groupOf(comments[i]);
+    if (out.length === 0 || groupOf(out[0][0]) !== group) {
+      if (out.length === groups) break;
+      out.unshift([]);
+    }
+    out[0].unshift(comments[i]);
+  }
+  return out;
+}
 
 /**
- * The room's comments, kept at their newest. A flood of chat frames is drawn at most once a frame, and the
- * list keeps only a few screens of rows around the newest (a user scrolling up draws more as they go).
+ * The room's comments, kept at their newest. A flood of chat frames is drawn at most once a frame, by this
+ * list alone; a row is never measured (rows wrap, so none has a height known in advance) and stays as it
+ * is while others come and go, so a batch draws only its new rows.
  */
-const CommentList = memo(function CommentList({ comments }: { comments: readonly ShownComment[] }) {
-  const shown = useOncePerFrame(comments);
-  const list = useRef<FlatList<ShownComment>>(null);
+const CommentList = memo(function CommentList({ feed }: { feed: CommentFeed }) {
+  const comments = useOncePerFrame(feed);
+  const [drawn, setDrawn] = useState(GROUPS_DRAWN);
+  const groups = newestGroups(comments, drawn);
+  const drawOlder = useCallback(() => setDrawn((n) => n + GROUPS_DRAWN), []);
+  const { style, ...stick } = useStickToEnd(groups, drawOlder);
   return (
-    <FlatList
-      ref={list}
+    <ScrollView
+      {...stick}
       testID="room-comments"
-      style={{ height: w(400), width: w(500), flexGrow: 0 }}
-      data={shown}
-      keyExtractor={commentKey}
-      renderItem={renderComment}
-      initialNumToRender={COMMENTS_FIRST_ROWS}
-      windowSize={COMMENTS_WINDOW}
-      onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
-    />
+      style={[rowStyles().list, style]}
+      contentContainerStyle={styles.commentsContent}
+    >
+      {groups.map((items) => (
+        <CommentGroup key={groupOf(items[0])} items={items} />
+      ))}
+    </ScrollView>
   );
 });
 
@@ -209,7 +233,7 @@ export default function LiveAudience(props: PageProps) {
     },
     [own, visit],
   );
-  const { room, socket, setLikeCount } = useRoomSocket('viewer', item.id, leadOut);
+  const { room, comments, socket, setLikeCount } = useRoomSocket('viewer', item.id, leadOut);
 
   const teardown = useCallback(() => {
     if (!visit.end()) return;
@@ -446,7 +470,7 @@ export default function LiveAudience(props: PageProps) {
             </View>
           ) : null}
         </View>
-        <CommentList comments={room.comments} />
+        <CommentList feed={comments} />
         <View style={[styles.row, { height: w(120) }]}>
           <View style={[styles.inputBox, { height: w(70), borderRadius: w(35), paddingHorizontal: w(24) }]}>
             <TextInput
@@ -495,8 +519,10 @@ const styles = StyleSheet.create({
   capsule: { flexDirection: 'row', alignItems: 'center', backgroundColor: Theme.overVideo },
   follow: { backgroundColor: Theme.primary, alignItems: 'center', justifyContent: 'center' },
   banner: { backgroundColor: Theme.joinBanner },
-  commentRowWrap: { flexDirection: 'row', marginBottom: 6 },
-  commentRow: { backgroundColor: Theme.overVideo, flexShrink: 1 },
+  commentRow: { backgroundColor: Theme.overVideo, alignSelf: 'flex-start', marginBottom: 6 },
+  commentName: { color: Theme.primary },
+  // Few rows start at the top; more than fill the box push the oldest out of sight above.
+  commentsContent: { flexGrow: 1 },
   inputBox: { flex: 1, backgroundColor: Theme.overVideo, justifyContent: 'center', marginRight: 8 },
   input: { color: Theme.white, padding: 0, borderWidth: 0 },
   roundButton: { alignItems: 'center', marginHorizontal: 4 },

@@ -112,6 +112,20 @@ describe('RoomState', () => {
     expect([room.watchingCount, room.likeCount, room.onlineCount]).toEqual([4, '0', 0]);
   });
 
+  it('redraws only the comments for a comment, unless a visitor notice waits for a rebuild', () => {
+    const room = new RoomState();
+    const comment = (content: string) => room.apply({ kind: 'comment', comment: { content } });
+    expect(comment('a')).toEqual({ kind: 'comments' });
+    room.apply({ kind: 'visitor', info: '游客' });
+    // The notice shows with the next comment, as with any other rebuild; the one after is the list's alone.
+    expect(comment('b')).toEqual({ kind: 'rebuild' });
+    expect(comment('c')).toEqual({ kind: 'comments' });
+    room.apply({ kind: 'visitor', info: '游客' });
+    room.apply({ kind: 'watching', total: 2 });
+    expect(comment('d')).toEqual({ kind: 'comments' });
+    expect(room.comments.map((c) => c.comment.content)).toEqual(['a', 'b', 'c', 'd']);
+  });
+
   it(`keeps the last ${MAX_COMMENTS} comments, each with its own key`, () => {
     const room = new RoomState();
     for (let i = 1; i <= MAX_COMMENTS + 2; i++) room.apply({ kind: 'comment', comment: { content: `${i}` } });

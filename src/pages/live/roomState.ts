@@ -9,8 +9,15 @@ export interface ShownComment {
   comment: RoomComment;
 }
 
-/** What a frame asks of the page: a rebuild, nothing visible yet, or the closed-room dialog. */
-export type FrameEffect = { kind: 'rebuild' } | { kind: 'quiet' } | { kind: 'close'; text: string };
+/**
+ * What a frame asks of the page: a rebuild, a new comment (the comment list alone redraws, unless a
+ * quiet change waits to be shown), nothing visible yet, or the closed-room dialog.
+ */
+export type FrameEffect =
+  | { kind: 'rebuild' }
+  | { kind: 'comments' }
+  | { kind: 'quiet' }
+  | { kind: 'close'; text: string };
 
 /** The room as the socket's frames leave it; both room pages hold one. */
 export class RoomState {
@@ -22,6 +29,8 @@ export class RoomState {
   viewerList: readonly RoomViewer[] = [];
   comments: readonly ShownComment[] = [];
   private seq = 0;
+  /** A change not drawn yet (a visitor's notice) that the next rebuild shows. */
+  private quietChange = false;
 
   /** The like total the join answered, shown until the server's next like frame. */
   setLikeCount(likeCount: string): void {
@@ -44,6 +53,7 @@ export class RoomState {
         break;
       case 'visitor':
         this.joinInfo = frame.info;
+        this.quietChange = true;
         return { kind: 'quiet' };
       case 'enter':
       case 'out':
@@ -55,9 +65,11 @@ export class RoomState {
       case 'comment': {
         const next = [...this.comments, { seq: ++this.seq, comment: frame.comment }];
         this.comments = next.length > MAX_COMMENTS ? next.slice(next.length - MAX_COMMENTS) : next;
+        if (!this.quietChange) return { kind: 'comments' };
         break;
       }
     }
+    this.quietChange = false;
     return { kind: 'rebuild' };
   }
 }

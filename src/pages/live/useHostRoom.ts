@@ -38,7 +38,7 @@ function createHostRoom(
           wsBase: settings.wsBase,
           onFrame: (frame) => {
             const effect = room.apply(frame);
-            if (effect.kind === 'rebuild') rebuild();
+            if (effect.kind === 'rebuild' || effect.kind === 'comments') rebuild();
             else if (effect.kind === 'close') closeFrame.run(effect.text);
           },
         }),

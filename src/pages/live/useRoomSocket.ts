@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useReducer, useState } from 'react';
 
 import { settings } from '@/config';
+import type { FrameSource } from '@/hooks/useOncePerFrame';
+import { ChangeNotifier } from '@/utils/ChangeNotifier';
 
 import type { RoomRole } from './roomFrames';
 import { RoomSocket } from './RoomSocket';
-import { RoomState } from './roomState';
+import { RoomState, type ShownComment } from './roomState';
 
 /** What the page does with a frame that leads out of the room; the latest the page gave. */
 export class CloseHandler {
@@ -17,6 +19,19 @@ export class CloseHandler {
   }
 }
 
+/** The room's comments for the list that draws them: it hears of each new one, the page doesn't. */
+export class CommentFeed extends ChangeNotifier implements FrameSource<readonly ShownComment[]> {
+  constructor(private readonly room: RoomState) {
+    super();
+  }
+  get current(): readonly ShownComment[] {
+    return this.room.comments;
+  }
+  changed(): void {
+    this.notifyListeners();
+  }
+}
+
 /**
  * A room page's socket and the room its frames build. The page decides when to connect and to leave;
  * closing the page leaves in any case. `onClose` shows the closed-room dialog with its text.
@@ -26,8 +41,14 @@ export function useRoomSocket(
   role: RoomRole,
   roomId: unknown,
   onClose: (text: string) => void,
-): { room: RoomState; socket: RoomSocket; setLikeCount: (likeCount: string) => void } {
+): {
+  room: RoomState;
+  comments: CommentFeed;
+  socket: RoomSocket;
+  setLikeCount: (likeCount: string) => void;
+} {
   const [room] = useState(() => new RoomState());
+  const [comments] = useState(() => new CommentFeed(room));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [closeHandler] = useState(() => new CloseHandler());
   useEffect(() => closeHandler.set(onClose), [closeHandler, onClose]);
@@ -39,6 +60,7 @@ export function useRoomSocket(
         wsBase: settings.wsBase,
         onFrame: (frame) => {
           const effect = room.apply(frame);
+          if (frame.kind === 'comment') comments.changed();
           if (effect.kind === 'rebuild') rebuild();
           else if (effect.kind === 'close') closeHandler.run(effect.text);
         },
@@ -52,5 +74,5 @@ export function useRoomSocket(
     },
     [room],
   );
-  return { room, socket, setLikeCount };
+  return { room, comments, socket, setLikeCount };
 }
