@@ -51,7 +51,9 @@ module.exports = {
       displayName: 'build',
       testEnvironment: 'node',
       roots: ['<rootDir>/scripts'],
-      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // The export's steps are ES modules (.mjs), which the tests load as the others.
+      moduleFileExtensions: ['js', 'mjs', 'ts', 'tsx', 'json'],
+      transform: { '^.+\\.m?[jt]sx?$': 'babel-jest' },
     },
     {
       ...shared,

@@ -16,7 +16,10 @@ export const inputs = [
   'app.json',
   'package-lock.json',
   'babel.config.js',
+  // The bundler's settings (tree shaking), which Expo reads for every export.
+  '.env',
   'scripts/sharedChunk.mjs',
+  'scripts/sourceMapLines.mjs',
   'scripts/compileHints.mjs',
   'scripts/firstFrame.mjs',
   'scripts/firstFramePage.js',

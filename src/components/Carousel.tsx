@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Theme } from '@/theme';
 
-import { useCarouselSlide } from './carouselSlide';
+import { SlideStrip, useCarouselSlide } from './carouselSlide';
 import { CAROUSEL_PICTURE_MS } from './carouselTiming';
 
 export { CAROUSEL_PICTURE_MS, CAROUSEL_TRANSITION_MS } from './carouselTiming';
@@ -62,7 +62,7 @@ export function Carousel({ images, width, height, radius = 0, testID = 'carousel
       style={[styles.box, { width, height, borderRadius: radius }]}
       pointerEvents="box-none"
     >
-      <Animated.View style={[styles.strip, { width: width * strip.length, height }, slide.style]}>
+      <SlideStrip style={[styles.strip, { width: width * strip.length, height }, slide.style]}>
         {strip.map((uri, i) => (
           <Image
             key={i}
@@ -72,7 +72,7 @@ export function Carousel({ images, width, height, radius = 0, testID = 'carousel
             style={{ width, height }}
           />
         ))}
-      </Animated.View>
+      </SlideStrip>
       {count > 0 ? (
         <View style={styles.dots} pointerEvents="none">
           {images.map((_, i) => {

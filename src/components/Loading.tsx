@@ -1,60 +1,12 @@
-import React, { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { RootNavigator } from '@/router/RootNavigator';
-import { Theme } from '@/theme';
 import { logger } from '@/utils/logger';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { Utils } from '@/utils/Utils';
 
-const BALLS = 8;
-
-/** A ring of balls that fade in turn, in the accent colour. */
-function BallSpinFade({ size }: { size: number }) {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      // Endless, so no interaction: lists wait for interactions to end before they render further rows.
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        useNativeDriver: false,
-        isInteraction: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const ball = size / 5;
-  const r = (size - ball) / 2;
-  const rotate = useMemo(
-    () => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
-    [turn],
-  );
-  return (
-    <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }} testID="ball-spin-fade">
-      {Array.from({ length: BALLS }, (_, i) => {
-        const a = (i / BALLS) * 2 * Math.PI;
-        return (
-          <View
-            key={i}
-            style={{
-              position: 'absolute',
-              width: ball,
-              height: ball,
-              borderRadius: ball / 2,
-              left: r + r * Math.cos(a),
-              top: r + r * Math.sin(a),
-              opacity: (i + 1) / BALLS,
-              backgroundColor: Theme.primary,
-            }}
-          />
-        );
-      })}
-    </Animated.View>
-  );
-}
+import { BallSpinFade } from './BallSpinFade';
 
 /** The loading overlay's box; a tap on it closes the overlay. */
 export function KvLoading() {

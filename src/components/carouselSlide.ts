@@ -13,6 +13,9 @@ export interface CarouselSlide {
   slideTo: (x: number, done: () => void) => () => void;
 }
 
+/** The view that holds the strip: one that an animated value can move. */
+export const SlideStrip = Animated.View;
+
 /** The strip moved by an animated value (on a device, by the native driver). */
 export function useCarouselSlide(): CarouselSlide {
   const [offset] = useState(() => new Animated.Value(0));

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CAROUSEL_TRANSITION_MS } from './carouselTiming';
 
@@ -12,6 +12,9 @@ const styles = StyleSheet.create({
     transitionTimingFunction: 'ease-in-out',
   } as object,
 });
+
+/** A plain view holds the strip: its style moves it, so the first screen carries no animation library. */
+export const SlideStrip = View;
 
 /**
  * In the browser the strip slides as a CSS transition: Animated has no native driver here and would set the

@@ -66,4 +66,32 @@ describe('loading the shared chunk before the first lazy chunk', () => {
     await load(SHARED);
     expect(f.asked).toEqual([SHARED]);
   });
+
+  it("with what only pages share cut out: the first screen's lazy imports wait for the shared chunk alone, every other chunk for both in turn", async () => {
+    const PAGES = '/_expo/static/js/web/__common-pages-1.js';
+    const f = fakeLoader();
+    const load = loadingSharedFirst(f.load, SHARED, PAGES);
+    const client = load(SHARED);
+    await flush();
+    f.settle(SHARED).ok();
+    await client;
+    expect(f.asked).toEqual([SHARED]);
+    const page = load('/A.js');
+    const pages = load(PAGES);
+    await flush();
+    expect(f.asked).toEqual([SHARED, PAGES]);
+    f.settle(PAGES).fail(new Error('offline'));
+    await expect(page).rejects.toThrow('offline');
+    await expect(pages).rejects.toThrow('offline');
+    // Asked again by the next chunk; the shared chunk is not loaded twice.
+    const again = load('/A.js');
+    await flush();
+    expect(f.asked).toEqual([SHARED, PAGES, PAGES]);
+    f.settle(PAGES).ok();
+    await flush();
+    await flush();
+    expect(f.asked).toEqual([SHARED, PAGES, PAGES, '/A.js']);
+    f.settle('/A.js').ok();
+    await expect(again).resolves.toBeUndefined();
+  });
 });

@@ -1,12 +1,11 @@
 import React, { memo, useCallback, useMemo, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Theme } from '@/theme';
 
 import { BADGE_MS, BAR_DELAYS, levelCurve } from './liveBadge';
 
 export interface BadgeAnimation {
-  phase: Animated.Value;
   running: boolean;
 }
 
@@ -16,10 +15,9 @@ export interface BadgeAnimation {
  * hidden or not.
  */
 export function useBadgeAnimation(): [BadgeAnimation, () => void] {
-  const [phase] = useState(() => new Animated.Value(0));
   const [running, setRunning] = useState(false);
   const start = useCallback(() => setRunning(true), []);
-  return [useMemo(() => ({ phase, running }), [phase, running]), start];
+  return [useMemo(() => ({ running }), [running]), start];
 }
 
 /** A bar's height as a share of the bars' box (half the badge): a sixth of the badge plus a third at full level. */

@@ -1,10 +1,10 @@
 import React from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
-import { useLivePulse } from './livePulse';
+import { PulseLayer, useLivePulse } from './livePulse';
 import { orangeAt } from './livePulseRanges';
 
 /**
@@ -19,8 +19,8 @@ export function AnimationButton() {
   const circle = (side: number) => ({ width: side, height: side, borderRadius: side / 2 });
   return (
     <View style={[styles.centre, circle(outer)]} testID="animation-button">
-      <Animated.View style={[styles.layer, circle(outer), pulse.outer]} />
-      <Animated.View style={[styles.layer, circle(middle), pulse.middle]} />
+      <PulseLayer style={[styles.layer, circle(outer), pulse.outer]} />
+      <PulseLayer style={[styles.layer, circle(middle), pulse.middle]} />
       <View style={[styles.layer, circle(inner), { opacity: orangeAt(0.8) / 255 }]} />
     </View>
   );

@@ -5,6 +5,9 @@ import { PULSE_MS, PULSE_RANGES, type LivePulse } from './livePulseRanges';
 
 export type { LivePulse } from './livePulseRanges';
 
+/** The view of a pulsing circle: one that an animated value can drive. */
+export const PulseLayer = Animated.View;
+
 /** The pulse as an animated value, 2 s each way without end (on a device, by the native driver). */
 export function useLivePulse(): LivePulse {
   const [value] = useState(() => new Animated.Value(0));

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PULSE_MS, PULSE_RANGES, type LivePulse } from './livePulseRanges';
 
@@ -17,6 +17,9 @@ const styles = StyleSheet.create({
   outer: layer(PULSE_RANGES.outer) as object,
   middle: layer(PULSE_RANGES.middle) as object,
 });
+
+/** A plain view: its style runs the pulse, so the tab bar carries no animation library. */
+export const PulseLayer = View;
 
 /**
  * In the browser the pulse is a CSS animation: Animated has no native driver here and would set the two
