@@ -3,14 +3,11 @@ import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } fr
 
 import { Theme } from '@/theme';
 
-import { ballSide, BALLS, LAG, PERIOD_MS, SMALLEST } from './pulsingBallsTiming';
-
-export interface PulsingBallsProps {
-  color?: string;
-  /** The row's height; the balls take most of it. */
-  height?: number;
-  style?: StyleProp<ViewStyle>;
-}
+const BALLS = 3;
+const PERIOD_MS = 750;
+/** Each ball runs this share of a period behind the one to its left. */
+const LAG = 0.16;
+const SMALLEST = 0.1;
 
 /** A ball's size over one period, starting `lag` into it: full, shrinking to a dot half-way, full again. */
 function pulse(p: number): number {
@@ -29,7 +26,16 @@ export function pulsePoints(lag: number): { inputRange: number[]; outputRange: n
 }
 
 /** Three balls in a row that shrink and grow in turn: the loading mark under a list that loads more. */
-export function PulsingBalls({ color = Theme.primary, height = 40, style }: PulsingBallsProps) {
+export function PulsingBalls({
+  color = Theme.primary,
+  height = 40,
+  style,
+}: {
+  color?: string;
+  /** The row's height; the balls take most of it. */
+  height?: number;
+  style?: StyleProp<ViewStyle>;
+}) {
   const [clock] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -49,7 +55,7 @@ export function PulsingBalls({ color = Theme.primary, height = 40, style }: Puls
     () => Array.from({ length: BALLS }, (_, i) => clock.interpolate(pulsePoints(i * LAG))),
     [clock],
   );
-  const ball = ballSide(height);
+  const ball = Math.max(4, Math.min(height * 0.5, 16));
   return (
     <View testID="pulsing-balls" accessibilityRole="progressbar" style={[styles.row, { height }, style]}>
       {scales.map((scale, i) => (
