@@ -10,6 +10,7 @@ import { KvImageNetWork } from '@/components/KvImageNetWork';
 import { ListFooter } from '@/components/ListFooter';
 import { NetImage } from '@/components/NetImage';
 import { settings } from '@/config';
+import { useAfterFirstPaint } from '@/hooks/useAfterFirstPaint';
 import { useLoadOnLogin } from '@/hooks/useLoadOnLogin';
 import { usePagedList } from '@/hooks/usePagedList';
 import type { GoodItem } from '@/model/goods/GoodItem';
@@ -150,15 +151,18 @@ const cardStyles = scaledStyles(() => ({
   text: { flex: 1, minWidth: 0, marginLeft: w(20), height: w(CARD_PICTURE) },
   name: { color: Theme.text, fontSize: s(28) },
   subtitle: { color: Theme.textHint, fontSize: s(24), marginTop: w(8) },
+  // One text in its own outline, pushed to the bottom with the price: no box around it, no spacer above it.
   pill: {
     alignSelf: 'flex-start',
+    marginTop: 'auto',
     borderColor: Theme.primary,
     borderRadius: w(20),
     paddingHorizontal: w(14),
     paddingVertical: w(2),
     borderWidth: 1,
+    color: Theme.primary,
+    fontSize: s(20),
   },
-  pillText: { color: Theme.primary, fontSize: s(20) },
   price: { color: Theme.primary, fontSize: s(30), marginTop: w(8) },
 }));
 
@@ -179,10 +183,7 @@ const GoodsCard = memo(function GoodsCard({ goods }: { goods: GoodItem }) {
         <Text numberOfLines={2} style={st.subtitle}>
           {goods.subtitle ?? ''}
         </Text>
-        <View style={styles.spacer} />
-        <View style={st.pill}>
-          <Text style={st.pillText}>{boughtPill(goods.number)}</Text>
-        </View>
+        <Text style={st.pill}>{boughtPill(goods.number)}</Text>
         <Text style={st.price}>{priceAsItComes(goods.price)}</Text>
       </View>
     </Pressable>
@@ -202,6 +203,9 @@ export default function GoodsPage() {
   const classes = useRecommendedClasses();
   const recommended = useRecommendedGoods();
   const goods = usePagedList<GoodItem>(loadAllGoods, MALL_LIST);
+  // The tab's first frame is its title strip: its three requests leave at once, and the list is built
+  // while they are on their way rather than before they are sent.
+  const painted = useAfterFirstPaint();
   // Every card is as tall as the next, so the list places them by arithmetic below the header, whose
   // height is read when it lays out, instead of measuring each card as it mounts.
   const headerHeight = useRef(0);
@@ -228,23 +232,25 @@ export default function GoodsPage() {
         <Text style={[styles.title, { fontSize: s(34) }]}>云禾直播</Text>
       </View>
       <LinearGradient colors={[Theme.white, Theme.background]} style={styles.body}>
-        <FlatList
-          testID="goods-list"
-          data={goods.items}
-          keyExtractor={(g, i) => `${g.id ?? 'g'}-${i}`}
-          renderItem={renderCard}
-          getItemLayout={getItemLayout}
-          initialNumToRender={FIRST_SCREEN_CARDS}
-          windowSize={GOODS_WINDOW}
-          // A few cards at a time, each frame: a fast scroll draws as it goes instead of a page at once.
-          maxToRenderPerBatch={4}
-          updateCellsBatchingPeriod={16}
-          ListHeaderComponent={header}
-          ListFooterComponent={<ListFooter state={goods} />}
-          onScroll={goods.onScroll}
-          scrollEventThrottle={16}
-          contentContainerStyle={{ paddingBottom: 50 }}
-        />
+        {painted ? (
+          <FlatList
+            testID="goods-list"
+            data={goods.items}
+            keyExtractor={(g, i) => `${g.id ?? 'g'}-${i}`}
+            renderItem={renderCard}
+            getItemLayout={getItemLayout}
+            initialNumToRender={FIRST_SCREEN_CARDS}
+            windowSize={GOODS_WINDOW}
+            // A few cards at a time, each frame: a fast scroll draws as it goes instead of a page at once.
+            maxToRenderPerBatch={4}
+            updateCellsBatchingPeriod={16}
+            ListHeaderComponent={header}
+            ListFooterComponent={<ListFooter state={goods} />}
+            onScroll={goods.onScroll}
+            scrollEventThrottle={16}
+            contentContainerStyle={{ paddingBottom: 50 }}
+          />
+        ) : null}
       </LinearGradient>
     </View>
   );
@@ -273,5 +279,4 @@ const styles = StyleSheet.create({
   name: { color: Theme.text },
   price: { color: Theme.primary },
   sectionTitle: { color: Theme.text, fontWeight: 'bold' },
-  spacer: { flex: 1 },
 });
