@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconFont } from '@/components/IconFont';
@@ -12,12 +12,11 @@ import { ScreenAdapter } from '@/utils/ScreenAdapter';
 const w = (n: number) => ScreenAdapter.width(n);
 const SHOP = 0xe60c;
 
-/** The handlers take the card's order, so that one set serves every card and a card re-renders only for its own order. */
 export interface OrderCardProps {
   order: OrderItemList;
-  onOpen: (order: OrderItemList) => void;
-  onShop: (order: OrderItemList) => void;
-  onAction: (order: OrderItemList, action: OrderAction) => void;
+  onOpen: () => void;
+  onShop: () => void;
+  onAction: (action: OrderAction) => void;
 }
 
 function ActionButton({ caption, main, onTap }: { caption: OrderAction; main: boolean; onTap: () => void }) {
@@ -34,16 +33,16 @@ function ActionButton({ caption, main, onTap }: { caption: OrderAction; main: bo
 }
 
 /** One order of the list: its shop and status, the first goods line, the count and amount, its actions. */
-export const OrderCard = memo(function OrderCard({ order, onOpen, onShop, onAction }: OrderCardProps) {
+export function OrderCard({ order, onOpen, onShop, onAction }: OrderCardProps) {
   const shop = order.shopDetail;
   const lines = shop?.commodityList ?? [];
   const first = lines[0];
   const title = `${first?.commodityTitle ?? ''}${lines.length > 1 ? ' 等' : ''}`;
   const buttons = listButtons(order.statusCode);
   return (
-    <Pressable onPress={() => onOpen(order)} style={styles.card} testID={`order-card-${order.id ?? 0}`}>
+    <Pressable onPress={onOpen} style={styles.card} testID={`order-card-${order.id ?? 0}`}>
       <View style={styles.header}>
-        <Pressable onPress={() => onShop(order)} style={styles.row} hitSlop={6}>
+        <Pressable onPress={onShop} style={styles.row} hitSlop={6}>
           <IconFont code={SHOP} size={16} color={Theme.primary} />
           <Text style={styles.shopName}>{shop?.shopName ?? ''}</Text>
         </Pressable>
@@ -75,20 +74,16 @@ export const OrderCard = memo(function OrderCard({ order, onOpen, onShop, onActi
       {buttons.button1 || buttons.button2 ? (
         <View style={styles.buttons}>
           {buttons.button2 ? (
-            <ActionButton
-              caption={buttons.button2}
-              main={false}
-              onTap={() => onAction(order, buttons.button2!)}
-            />
+            <ActionButton caption={buttons.button2} main={false} onTap={() => onAction(buttons.button2!)} />
           ) : null}
           {buttons.button1 ? (
-            <ActionButton caption={buttons.button1} main onTap={() => onAction(order, buttons.button1!)} />
+            <ActionButton caption={buttons.button1} main onTap={() => onAction(buttons.button1!)} />
           ) : null}
         </View>
       ) : null}
     </Pressable>
   );
-});
+}
 
 const styles = StyleSheet.create({
   card: { backgroundColor: Theme.white, marginTop: 10, marginHorizontal: 10, borderRadius: 8, padding: 12 },

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useOwnRoute } from '@/hooks/useOwnRoute';
@@ -53,30 +53,6 @@ export function OrderTabPage({ tab, currentIndex, onPay, onRefund }: OrderTabPag
     else if (action === '申请退款') onRefund(order);
   };
 
-  // The cards get one set of handlers for the page's life, which reads the page's latest props.
-  const latest = useRef({ onAction, currentIndex });
-  useEffect(() => {
-    latest.current = { onAction, currentIndex };
-  });
-  const onOpen = useCallback(
-    (order: OrderItemList) =>
-      void RootNavigator.pushNamed('/orderdetail', {
-        orderId: order.id,
-        index: latest.current.currentIndex(),
-      }),
-    [],
-  );
-  const onCardAction = useCallback(
-    (order: OrderItemList, action: OrderAction) => latest.current.onAction(order, action),
-    [],
-  );
-  const renderItem = useCallback(
-    ({ item }: { item: OrderItemList }) => (
-      <OrderCard order={item} onOpen={onOpen} onShop={openShop} onAction={onCardAction} />
-    ),
-    [onOpen, onCardAction],
-  );
-
   if (list.items.length === 0) {
     return (
       <View style={styles.empty}>
@@ -94,13 +70,19 @@ export function OrderTabPage({ tab, currentIndex, onPay, onRefund }: OrderTabPag
       style={styles.list}
       // Five tabs fill at once when the page opens: each draws first what its screen shows.
       initialNumToRender={FIRST_SCREEN_CARDS}
-      renderItem={renderItem}
+      renderItem={({ item }) => (
+        <OrderCard
+          order={item}
+          onOpen={() =>
+            void RootNavigator.pushNamed('/orderdetail', { orderId: item.id, index: currentIndex() })
+          }
+          onShop={() => void RootNavigator.pushNamed('/shopgoods', { shopId: item.shopDetail?.shopId })}
+          onAction={(action) => onAction(item, action)}
+        />
+      )}
     />
   );
 }
-
-const openShop = (order: OrderItemList) =>
-  void RootNavigator.pushNamed('/shopgoods', { shopId: order.shopDetail?.shopId });
 
 /** The order cards a screen shows; the rest of a page follows in the list's next batch. */
 const FIRST_SCREEN_CARDS = 4;
