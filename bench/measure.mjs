@@ -224,6 +224,14 @@ export async function pushRun(browser, origin, push) {
     await settle(page);
     const hooks = await page.evaluate(() => typeof globalThis.__app?.navigator?.pushNamed === 'function');
     if (!hooks) throw new Error('the test-mode export exposes no __app.navigator.pushNamed');
+    // The first push is timed after the idle preload of the page chunks has ended, as a user's first tap
+    // on a page of the app comes after it; the start alone settles seconds earlier.
+    // Each chunk waits for an idle moment (two seconds at most), so at 4× the preload takes 20–60 s.
+    await page.waitForFunction(() => globalThis.__app.pagesPreloaded?.() !== false, null, {
+      timeout: 3 * TIMEOUT_MS,
+      polling: 250,
+    });
+    await settle(page, 1000);
     // No screen of the first frame pushes a route on a tap yet, so the tap is on a button of the
     // harness whose click handler calls the navigator, as a page's handler would.
     await page.evaluate(({ route, argument }) => {

@@ -145,7 +145,8 @@ export function probe(config) {
   }
 
   let running = false;
-  const until = performance.now() + 60000;
+  // The frame checks stop a minute after the load or after the last arming, whichever is later.
+  let until = performance.now() + 60000;
   function frame(now) {
     const t = performance.now();
     if (!bench.stopped) {
@@ -169,6 +170,7 @@ export function probe(config) {
   bench.armPush = (texts) => {
     const before = new Set(textElements(new Set(texts.map(norm))).map(([, el]) => el));
     bench.push = { texts, before, tappedAt: 0, shownAt: 0 };
+    until = Math.max(until, performance.now() + 60000);
     run();
   };
 }

@@ -1,6 +1,7 @@
 import { toastCenter } from '@/components/toastCenter';
 import { testHooksEnabled } from '@/config';
 import { RootNavigator } from '@/router/RootNavigator';
+import { pagesPreloaded } from '@/router/stackScenes';
 import { dialledLinks } from '@/utils/dialer';
 
 function jsonText(value: unknown): string {
@@ -29,6 +30,8 @@ export function installTestHooks(): void {
     ...g.__app,
     stack: () => RootNavigator.stack().map((r) => r.name),
     navigator: RootNavigator,
+    // True once the idle preload has brought every page chunk: pushes from then on build at once.
+    pagesPreloaded,
     toasts: () => toasts.slice(),
     dialled: dialledLinks,
     pushes: () => pushes.slice(),

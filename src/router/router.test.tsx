@@ -142,6 +142,27 @@ describe('preloadWhenIdle', () => {
     expect(loads).toEqual(['/login', '/logon']);
     spies.forEach((s) => s.mockRestore());
   });
+
+  it('says it is done once the last page has loaded or failed, and not when stopped before', async () => {
+    const spies = [
+      jest.spyOn(routes['/login'], 'load').mockResolvedValue({ default: () => null }),
+      jest.spyOn(routes['/logon'], 'load').mockRejectedValue(new Error('offline')),
+    ];
+    const run = async (stopAfter: number | null) => {
+      const slots: (() => void)[] = [];
+      const done = jest.fn();
+      const stop = preloadWhenIdle(['/login', '/logon'], (work) => slots.push(work), done);
+      for (let n = 0; slots.length > 0; n += 1) {
+        if (n === stopAfter) stop();
+        slots.shift()!();
+        await new Promise((r) => setTimeout(r, 0));
+      }
+      return done.mock.calls.length;
+    };
+    expect(await run(null)).toBe(1);
+    expect(await run(1)).toBe(0);
+    spies.forEach((s) => s.mockRestore());
+  });
 });
 
 describe('a page whose chunk has arrived', () => {

@@ -94,12 +94,21 @@ type IdleScheduler = (work: () => void) => void;
 /**
  * Loads the page chunks one by one while the app is idle, after the first screen is up, so the first push
  * of a page doesn't wait for its chunk. Each chunk is its own idle task: no long task blocks a tap.
+ * `onDone` is told once the last of them has been loaded (or has failed), unless stopped before.
  */
-export function preloadWhenIdle(names: readonly string[], schedule: IdleScheduler = whenIdle): () => void {
+export function preloadWhenIdle(
+  names: readonly string[],
+  schedule: IdleScheduler = whenIdle,
+  onDone?: () => void,
+): () => void {
   let stopped = false;
   let i = 0;
   const next = () => {
-    if (stopped || i >= names.length) return;
+    if (stopped) return;
+    if (i >= names.length) {
+      onDone?.();
+      return;
+    }
     const name = names[i++];
     void (load(name) ?? Promise.resolve()).catch(() => undefined).then(() => schedule(next));
   };

@@ -69,6 +69,10 @@ const preloadOrder = ['/login', '/livepreview', '/livecreate', '/agreement', '/l
  */
 const notPreloaded = ['/wechatDemo', '/liveDemo'];
 
+let preloaded = false;
+/** Whether every page chunk loaded ahead of time has arrived: from then on no push waits for its chunk. */
+export const pagesPreloaded = (): boolean => preloaded;
+
 /** Loads the page chunks while the app is idle, once the first screen has drawn and loaded its data. */
 export function usePreloadPages(preload: boolean): void {
   useEffect(() => {
@@ -77,7 +81,9 @@ export function usePreloadPages(preload: boolean): void {
       (n) => !preloadOrder.includes(n) && !notPreloaded.includes(n) && n !== '/' && n !== '/splashpage',
     );
     let stop = () => undefined as void;
-    const cancel = whenIdleAfterStart(() => (stop = preloadWhenIdle([...preloadOrder, ...rest])));
+    const cancel = whenIdleAfterStart(
+      () => (stop = preloadWhenIdle([...preloadOrder, ...rest], undefined, () => (preloaded = true))),
+    );
     return () => {
       cancel();
       stop();

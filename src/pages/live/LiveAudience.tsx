@@ -11,6 +11,7 @@ import { KvButton } from '@/components/KvButton';
 import { KvImageNetWork } from '@/components/KvImageNetWork';
 import { showShareSheet } from '@/components/ShareSheet';
 import { settings } from '@/config';
+import { useAfterFirstPaint } from '@/hooks/useAfterFirstPaint';
 import { useBusyFlag } from '@/hooks/useBusyFlag';
 import { useOncePerFrame } from '@/hooks/useOncePerFrame';
 import { useOwnRoute } from '@/hooks/useOwnRoute';
@@ -219,6 +220,8 @@ export default function LiveAudience(props: PageProps) {
   const goods = useRef<GoodItem[] | null>(null);
   const isGone = useCallback(() => visit.hasLeft || !own.isOpen(), [visit, own]);
   const voice = useVoiceReward(isGone);
+  // The push paints the picture and the header first; the chat, the input and the buttons a frame later.
+  const bottomReady = useAfterFirstPaint();
 
   // A dialog that leads out of the room closes the room and whatever lies above it, never another page.
   const leadOut = useCallback(
@@ -457,56 +460,60 @@ export default function LiveAudience(props: PageProps) {
           />
         </View>
       </View>
-      <View style={[styles.bottom, { bottom: bottomInset, paddingHorizontal: w(20) }]}>
-        <View style={{ height: w(56), justifyContent: 'center', alignItems: 'flex-start' }}>
-          {room.joinInfo !== '' ? (
-            <View
-              style={[
-                styles.banner,
-                { borderRadius: w(28), paddingHorizontal: w(20), paddingVertical: w(8) },
-              ]}
-            >
-              <Text style={{ color: Theme.white, fontSize: s(24) }}>{`${room.joinInfo}  加入了直播间`}</Text>
+      {bottomReady ? (
+        <View style={[styles.bottom, { bottom: bottomInset, paddingHorizontal: w(20) }]}>
+          <View style={{ height: w(56), justifyContent: 'center', alignItems: 'flex-start' }}>
+            {room.joinInfo !== '' ? (
+              <View
+                style={[
+                  styles.banner,
+                  { borderRadius: w(28), paddingHorizontal: w(20), paddingVertical: w(8) },
+                ]}
+              >
+                <Text
+                  style={{ color: Theme.white, fontSize: s(24) }}
+                >{`${room.joinInfo}  加入了直播间`}</Text>
+              </View>
+            ) : null}
+          </View>
+          <CommentList feed={comments} />
+          <View style={[styles.row, { height: w(120) }]}>
+            <View style={[styles.inputBox, { height: w(70), borderRadius: w(35), paddingHorizontal: w(24) }]}>
+              <TextInput
+                testID="chat-input"
+                value={chat.content}
+                onChangeText={(content) => setChat((c) => ({ ...c, content }))}
+                placeholder="说点什么..."
+                placeholderTextColor={Theme.overVideoHint}
+                maxLength={50}
+                returnKeyType="send"
+                onSubmitEditing={submit}
+                style={[styles.input, { fontSize: s(26) }]}
+              />
             </View>
-          ) : null}
-        </View>
-        <CommentList feed={comments} />
-        <View style={[styles.row, { height: w(120) }]}>
-          <View style={[styles.inputBox, { height: w(70), borderRadius: w(35), paddingHorizontal: w(24) }]}>
-            <TextInput
-              testID="chat-input"
-              value={chat.content}
-              onChangeText={(content) => setChat((c) => ({ ...c, content }))}
-              placeholder="说点什么..."
-              placeholderTextColor={Theme.overVideoHint}
-              maxLength={50}
-              returnKeyType="send"
-              onSubmitEditing={submit}
-              style={[styles.input, { fontSize: s(26) }]}
+            <RoundButton
+              label="商品"
+              icon={<IconFont code={0xe613} size={s(36)} color={Theme.white} />}
+              onPress={openGoods}
+            />
+            <RoundButton
+              label="点赞"
+              icon={<IconFont code={0xe64e} size={s(36)} color={Theme.white} />}
+              onPress={() => void like()}
+            />
+            <RoundButton
+              label="分享"
+              icon={<IconFont code={0xe6cf} size={s(36)} color={Theme.white} />}
+              onPress={() => void share()}
+            />
+            <RoundButton
+              label="退出"
+              icon={<ToolkitIcon name="close" size={s(36)} color={Theme.white} />}
+              onPress={exit}
             />
           </View>
-          <RoundButton
-            label="商品"
-            icon={<IconFont code={0xe613} size={s(36)} color={Theme.white} />}
-            onPress={openGoods}
-          />
-          <RoundButton
-            label="点赞"
-            icon={<IconFont code={0xe64e} size={s(36)} color={Theme.white} />}
-            onPress={() => void like()}
-          />
-          <RoundButton
-            label="分享"
-            icon={<IconFont code={0xe6cf} size={s(36)} color={Theme.white} />}
-            onPress={() => void share()}
-          />
-          <RoundButton
-            label="退出"
-            icon={<ToolkitIcon name="close" size={s(36)} color={Theme.white} />}
-            onPress={exit}
-          />
         </View>
-      </View>
+      ) : null}
     </View>
   );
 }

@@ -19,7 +19,15 @@ export const defaultTabsArguments = (): TabsArguments => ({ pageIndex: 0 });
 // The first tab shows at start; the others are chunks of their own, fetched once the start is idle (or when
 // their slot is first shown, if that comes first).
 const goods = chunkedTab(() => import('./Goods'));
-const user = chunkedTab(() => import('./User'));
+// The user tab's first frame shows the stored user (or the login entry): it is read while the chunk comes.
+const user = chunkedTab(() =>
+  Promise.all([
+    import('./User'),
+    import('@/utils/Global').then(({ Global }) => Global.getUserInfo()).catch(() => undefined),
+  ]).then(([page]) => page),
+);
+/** The chunk of each slot's page, asked for at the tap itself rather than once the slot is built. */
+const slotChunks: readonly (typeof user | null)[] = [null, goods, null, goods, user];
 
 /** The five slots; the middle one holds no page, its place in the bar is the centre live button. */
 const slots: readonly (ComponentType | null)[] = [HomePage, goods.Page, null, goods.Page, user.Page];
@@ -49,6 +57,7 @@ export default function Tabs(props: PageProps<TabsArguments>) {
   const updateCurrentIndex = useCallback(
     (next: number) => {
       if (next === 2) return;
+      void slotChunks[next]?.preload();
       writeIndex(args, next);
       setIndex(next);
     },

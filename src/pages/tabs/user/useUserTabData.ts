@@ -49,7 +49,8 @@ function startLoad(name: string, load: () => Promise<void>): void {
  * gets no status request at all: the server would refuse each one with 401 and open the login page.
  */
 export function useUserTabData(): UserTabData {
-  const [userInfo, setUserInfo] = useState(initialUser);
+  // A user already read (the tab's chunk reads it as it arrives) shows in the tab's first frame.
+  const [userInfo, setUserInfo] = useState(() => Global._userInfo ?? initialUser());
   const [balance, setBalance] = useState(() => new UserBalance());
   const [liveRoom, setLiveRoom] = useState<LiveRoomStatus | null>(null);
   const [shopOpened, setShopOpened] = useState(false);
