@@ -491,7 +491,7 @@ async function main() {
       ],
       ...PUSHES.flatMap(({ route, budgets }, n) => [
         [
-          `Page push of "${route}", first after the start settled`,
+          `Page push of "${route}", first after the idle preload`,
           summarize(pushes[n].map((p) => p.first)),
           ms,
           budgets?.first ?? 'push',

@@ -14,10 +14,7 @@ export interface ShownComment {
  * quiet change waits to be shown), nothing visible yet, or the closed-room dialog.
  */
 export type FrameEffect =
-  | { kind: 'rebuild' }
-  | { kind: 'comments' }
-  | { kind: 'quiet' }
-  | { kind: 'close'; text: string };
+  { kind: 'rebuild' } | { kind: 'comments' } | { kind: 'quiet' } | { kind: 'close'; text: string };
 
 /** The room as the socket's frames leave it; both room pages hold one. */
 export class RoomState {

@@ -67,4 +67,3 @@ export async function updatePassword(page: OwnRoute, form: Registration): Promis
   page.close();
   return true;
 }
-
