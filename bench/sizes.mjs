@@ -5,6 +5,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { decodeVlq } from '../scripts/sourceMapLines.mjs';
+
 export const gzipSize = (buf) => zlib.gzipSync(buf).length;
 
 /**
@@ -50,28 +52,8 @@ export function sharedChunkOf(dir) {
   return { url, raw: buf.length, gzip: gzipSize(buf) };
 }
 
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const B64_VALUE = new Map([...B64].map((c, i) => [c, i]));
-
-/** Decodes one segment of base64 VLQ numbers. */
-export function decodeVlq(segment) {
-  const values = [];
-  let value = 0;
-  let shift = 0;
-  for (const c of segment) {
-    const digit = B64_VALUE.get(c);
-    if (digit === undefined) throw new Error(`bad VLQ digit "${c}"`);
-    value += (digit & 31) << shift;
-    if (digit & 32) shift += 5;
-    else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  if (shift !== 0) throw new Error('unterminated VLQ number');
-  return values;
-}
+// The map's decoder is the export's own, which cuts the shared chunk's map line by line.
+export { decodeVlq };
 
 /** The JSON source whose text holds the first keys of a minified module line, if one does. */
 function jsonSourceOf(line, map) {
