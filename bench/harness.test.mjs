@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { frameReadyAt } from './ready.mjs';
+import { frameReadyAt, SCRIPTLESS_SHELL, shellShown } from './ready.mjs';
 import { definedModules, withSharedChunkDeferred, withSharedPaths } from '../scripts/sharedChunk.mjs';
 import { bytesBySource, decodeVlq, lazyPageModules, moduleOf, servedBrotliSize } from './sizes.mjs';
 import { formatRow, meets, ratioSummary, summarize } from './table.mjs';
@@ -203,6 +203,29 @@ describe('tab frame readiness', () => {
     });
     assert.equal(frameReadyAt({}, { homeGraceOver: true }), null);
   });
+});
+
+describe('the shell that the HTML draws without scripts', () => {
+  const consent = SCRIPTLESS_SHELL.first;
+  const tabs = SCRIPTLESS_SHELL.returning;
+  const cases = [
+    ['a first start: the splash under the consent dialog', ['', ...consent], consent, true],
+    [
+      'a returning user: the title, the empty home list and the tab bar',
+      ['云禾直播', '~~该分类下没有直播~~', ...tabs],
+      tabs,
+      true,
+    ],
+    ['a first start that drew the tab bar instead of the dialog', tabs, consent, false],
+    ['a returning user shown the consent dialog', consent, tabs, false],
+    ['a dialog without its buttons', consent.slice(0, 2), consent, false],
+    // The labels inside one longer text are not a tab bar.
+    ['the labels as one text', [tabs.join('')], tabs, false],
+    ['a label without its trailing space', tabs.map((t) => t.trim()), tabs, false],
+    ['a blank page', [], tabs, false],
+  ];
+  for (const [name, drawn, expected, shown] of cases)
+    it(name, () => assert.equal(shellShown(drawn, expected), shown));
 });
 
 describe('the first screen holds no page', () => {

@@ -6,6 +6,7 @@ import {
   probe,
   probeConfig,
   RETURNING_USER_STORAGE,
+  shellShown,
   USER_TAB_LABEL,
   USER_TAB_TEXTS,
 } from './ready.mjs';
@@ -171,8 +172,8 @@ export async function startTraceRun(browser, origin, { returning = true } = {}) 
 }
 
 /**
- * A start with every script request refused, once its page has loaded: whether each of `texts` is shown
- * (in the page's rendered text).
+ * A start with every script request refused, once its page has loaded: whether each of `texts` is drawn, as
+ * the whole text of a visible text element.
  */
 export async function scriptlessRun(browser, origin, { returning = true, texts }) {
   const { context, page } = await openThrottled(browser, origin, {
@@ -183,8 +184,14 @@ export async function scriptlessRun(browser, origin, { returning = true, texts }
   });
   try {
     await page.waitForLoadState('load');
-    const shown = await page.evaluate(() => document.body?.innerText ?? '');
-    return { shown: texts.every((t) => shown.includes(t.trim())) };
+    const drawn = await page.evaluate(() => {
+      const shown = (el) => el.offsetParent !== null || getComputedStyle(el).position === 'fixed';
+      // The web library draws every text as an element of its own with dir="auto"; a nested one is a run of it.
+      return [...document.querySelectorAll('[dir="auto"]')]
+        .filter((el) => shown(el) && !el.parentElement?.closest('[dir="auto"]'))
+        .map((el) => el.textContent);
+    });
+    return { shown: shellShown(drawn, texts) };
   } finally {
     await context.close();
   }

@@ -4,6 +4,24 @@
 /** The labels of the tab bar; a label counts once a tap at its centre would land on it. */
 export const TAB_LABELS = ['首页', '商品', '精选 ', '我的'];
 
+/** The consent dialog of a first start, over the splash: its title, its text and its two buttons. */
+export const CONSENT_TEXTS = [
+  '服务协议和隐私政策',
+  '请你务必审慎阅读、充分理解"服务协议"和"隐私政策各条款，包括但不限于:为了向你提供即时通讯、内容分享等服务，' +
+    '我们需要收集你的设备信息、操作日志等个人信息。你可以在"设置"中查看、变更、删除个人信息并管理你的授权。' +
+    '你可阅读《用户协议》和《隐私政策》了解详细信息。如你同意，请点击“同意”开始接受我的服务。',
+  '拒绝',
+  '同意',
+];
+
+/** What the HTML alone draws with every script refused: a first start's consent dialog, a returning user's tab bar. */
+export const SCRIPTLESS_SHELL = { first: CONSENT_TEXTS, returning: TAB_LABELS };
+
+/** Whether every text of a shell is one of the texts drawn, each whole (a label in a longer text doesn't count). */
+export function shellShown(drawn, expected) {
+  return expected.every((t) => drawn.includes(t));
+}
+
 /**
  * The home slot of the tab frame counts as mounted once one of these matches. The first that exists in a
  * build wins; when the frame shows its labels but none of these ever appears, the harness falls back to

@@ -33,8 +33,8 @@ import {
   PICKER_SAMPLES,
   PICKER_SCROLL,
   PUSHES,
+  SCRIPTLESS_SHELL,
   START_PAGES,
-  TAB_LABELS,
   USER_TAB_LABEL,
 } from './ready.mjs';
 import { serve } from './serve.mjs';
@@ -200,7 +200,11 @@ async function main() {
         scriptless.push(
           await attempt(
             'start with every script refused',
-            () => scriptlessRun(browser, servers.release.origin, { returning, texts: TAB_LABELS }),
+            () =>
+              scriptlessRun(browser, servers.release.origin, {
+                returning,
+                texts: SCRIPTLESS_SHELL[returning ? 'returning' : 'first'],
+              }),
             failedScriptless,
           ),
         );
@@ -484,7 +488,7 @@ async function main() {
         ],
       ]),
       [
-        "With every script refused, the HTML shows the first screen's shell (the tab bar's texts; starts of 2)",
+        "With every script refused, the HTML shows the first screen's shell (a first start's consent dialog, a returning user's tab bar; starts of 2)",
         summarize([scriptless.filter((r) => r.shown).length]),
         count,
         'scriptlessShell',
@@ -615,7 +619,7 @@ async function main() {
       '- Lighthouse: the `lighthouse` package\'s default mobile settings (simulated slow 4G, 4× CPU slowdown), performance only, a fresh Chromium profile per run; the returning user has "_isFirstEnter" = "false" in localStorage before the page loads.',
       `- Floor page: \`bench/floor/index.html\`, served by the same release server at "${FLOOR_PATH}": a static page without framework or bundle that sends the home tab's three requests as the app sends them (the categories first; once they are in, the first category's first page of rooms and the banner together) and draws the banner, the categories and the rooms from the answers in the app's sizes. Lighthouse measures it in turn with the app, run for run, with the same settings and the same stored consent; the LCP ratio is that of the medians, with the smallest and largest ratio of a pair.`,
       `- Main-thread work: a Chromium trace (\`Tracing.start\`, the timeline categories) of a start in a fresh context at CPU ${CPU_SLOWDOWN}× slower, without the harness's probe in the page, from the navigation until the start has settled (no fetch for 2 s, at most 10 s); the sum of the renderer main thread's top-level tasks from the navigation on. Style recalculations (\`UpdateLayoutTree\`) and layouts (\`Layout\`) are counted in the same trace; one counts as forced when it runs inside a script event (a timer, a frame callback, an event, a function call) or carries a script's stack.`,
-      '- Scripts refused: a fresh context in which every request for a ".js" file fails, for a first start and for a returning user; once the page has loaded, the shell counts as shown when the page\'s rendered text holds every label of the tab bar.',
+      '- Scripts refused: a fresh context in which every request for a ".js" file fails, for a first start and for a returning user; once the page has loaded, the shell counts as shown when its visible text elements hold, each as a whole text, the consent dialog\'s title, text and buttons for a first start and every label of the tab bar for a returning user.',
       `- Start-up: Playwright and Chromium, a fresh context (empty cache) per run, CPU ${CPU_SLOWDOWN}× slower through \`Emulation.setCPUThrottlingRate\` from the navigation on, "_isFirstEnter" = "false" stored first; the time from navigation start to the frame that paints the tab labels uncovered (a tap at each label's centre reaches it) with the home slot mounted — or the frame's placeholder while the real frame is not built (see \`bench/ready.mjs\`). The baseline (\`bench/baseline/\`, one text, same toolchain) is measured to its text in turn with the app; so is, for reference, the same screen inside \`NavigationContainer\` and a native stack (\`bench/baseline-nav/\`): what the navigation library alone costs.`,
       `- Page push: the test-mode export on the test-mode server (the export's test hooks give the navigator, the server's development hook the seeded user's login stored first where an entry names one); a real tap on a button the harness adds, whose click handler calls \`pushNamed\` with the route (${PUSHES.map((p) => `"${p.route}"`).join(', ')}) (no screen of the first frame pushes a route on a tap yet); tapped once the start has settled (no fetch for 2 s, at most 10 s) and the idle preload of the page chunks has ended (the test hook \`__app.pagesPreloaded\`), from the tap's event time to the frame that paints the new page's first text; then popped and pushed again.`,
       `- Room chat flood: the test-mode export on a test-mode server (CPU ${CPU_SLOWDOWN}× slower), "/liveaudience" pushed with the first seeded room; once its header shows, \`/__dev/live/flood\` sends ${FLOOD.perSecond} chat frames a second for ${FLOOD.seconds} s; the p95 of the gaps between animation frames while they arrive, and \`Runtime.getHeapUsage\` after \`HeapProfiler.collectGarbage\` before and after (the room keeps its last 500 comments).`,
