@@ -29,6 +29,8 @@ export function startApp(): void {
   // At once, not after the steps: a browser test reads the app through them from the page's load on.
   installTestHooks();
   void (async () => {
+    // Not in the task that runs the bundle, which is long enough by itself.
+    await nextTask();
     for (const step of STEPS) {
       step();
       await nextTask();

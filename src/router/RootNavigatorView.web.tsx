@@ -3,7 +3,7 @@ import React, { memo, useEffect, useMemo, useState, useSyncExternalStore } from 
 import { installRouteGenerator, installStackCore, settleRemoved } from './RootNavigator';
 import { onGenerateRoute } from './router';
 import { SceneFrame, StackFrame } from './sceneFrames';
-import { OwnRouteContext, type OwnRouteHandle, type StackRoute } from './stackCore';
+import { OwnRouteContext, RouteShownContext, type OwnRouteHandle, type StackRoute } from './stackCore';
 import { MODAL_ROUTE, ModalContent, PageContent, startRoutes, usePreloadPages } from './stackScenes';
 import { createWebStack } from './webStack';
 
@@ -33,7 +33,9 @@ const Scene = memo(function Scene({
   return (
     <SceneFrame modal={modal} focused={focused} visible={visible}>
       <OwnRouteContext.Provider value={handle}>
-        {modal ? <ModalContent rid={route.rid} routeKey={route.key} /> : <PageContent rid={route.rid} />}
+        <RouteShownContext.Provider value={visible}>
+          {modal ? <ModalContent rid={route.rid} routeKey={route.key} /> : <PageContent rid={route.rid} />}
+        </RouteShownContext.Provider>
       </OwnRouteContext.Provider>
     </SceneFrame>
   );

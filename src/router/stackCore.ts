@@ -37,3 +37,9 @@ export interface OwnRouteHandle {
 }
 
 export const OwnRouteContext = createContext<OwnRouteHandle | null>(null);
+
+/**
+ * Whether the route's page is drawn: false while a page above it hides it. Only the browser's stack says so;
+ * elsewhere a page counts as drawn.
+ */
+export const RouteShownContext = createContext(true);

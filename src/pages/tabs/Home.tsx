@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import React, { memo, useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -16,6 +16,7 @@ import { Carousel } from '@/components/Carousel';
 import { IconFont } from '@/components/IconFont';
 import { KvImageNetWork } from '@/components/KvImageNetWork';
 import { useLoadOnLogin } from '@/hooks/useLoadOnLogin';
+import { useStoreWhileShown } from '@/hooks/useStoreWhileShown';
 import type { LiveCateItem } from '@/model/live/LiveCateListModel';
 import type { LiveRoomItem } from '@/model/live/LiveRoomListModel';
 import { RootNavigator } from '@/router/RootNavigator';
@@ -116,7 +117,7 @@ export default function HomePage() {
   const top = useSafeAreaInsets().top;
   const [feed] = useState(() => new HomeFeed(loadHomeApi));
   // The same state serves the first frame that the export renders ahead of the page.
-  const state = useSyncExternalStore(feed.subscribe, feed.getState, feed.getState);
+  const state = useStoreWhileShown(feed.subscribe, feed.getState);
   const [badge, startBadge] = useBadgeAnimation();
 
   useLoadOnLogin(async (isAlive) => {
