@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Carousel } from '@/components/Carousel';
 import { IconFont } from '@/components/IconFont';
 import { KvImageNetWork } from '@/components/KvImageNetWork';
+import { warmPictures } from '@/components/warmPictures';
 import { useLoadOnLogin } from '@/hooks/useLoadOnLogin';
 import { useStoreWhileShown } from '@/hooks/useStoreWhileShown';
 import type { LiveCateItem } from '@/model/live/LiveCateListModel';
@@ -111,11 +112,13 @@ function CategoryStrip({
   );
 }
 
+const warmBanner = (uri: string) => warmPictures([{ uri }]);
+
 /** The home tab: live discovery with the banner, the live categories and the rooms of the chosen one. */
 export default function HomePage() {
   ScreenAdapter.init();
   const top = useSafeAreaInsets().top;
-  const [feed] = useState(() => new HomeFeed(loadHomeApi));
+  const [feed] = useState(() => new HomeFeed(loadHomeApi, warmBanner));
   // The same state serves the first frame that the export renders ahead of the page.
   const state = useStoreWhileShown(feed.subscribe, feed.getState);
   const [badge, startBadge] = useBadgeAnimation();

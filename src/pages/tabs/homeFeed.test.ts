@@ -88,6 +88,25 @@ describe('HomeFeed', () => {
     expect(feed.getState().categories).toEqual([]);
   });
 
+  it.each([
+    ['the first of several pictures', ok([{ imageUrl: '/b1.png' }, { imageUrl: '/b2.png' }]), ['/b1.png']],
+    ['nothing for an empty banner', ok([]), []],
+    ['nothing for a first picture without an address', ok([{ imageUrl: null }, { imageUrl: '/b2.png' }]), []],
+    ['nothing for a failed answer', failed, []],
+  ])('warms %s of the banner before the banner is set', async (_name, reply, expected) => {
+    const server = fakeApi();
+    const warmed: { url: string; bannersSet: number }[] = [];
+    const feed = new HomeFeed(
+      async () => server.api,
+      (url) => warmed.push({ url, bannersSet: feed.getState().banners.length }),
+    );
+    void feed.load();
+    await settle();
+    await server.answer('cate', categories);
+    await server.answer('banner', reply);
+    expect(warmed).toEqual(expected.map((url) => ({ url, bannersSet: 0 })));
+  });
+
   it('pages 10, 3, then the 204 end; one request at a time; nothing after the end', async () => {
     const { feed, server } = await started();
     await server.answer(page(1, 1), rooms(1, 0, 10));

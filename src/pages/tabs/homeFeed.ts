@@ -42,7 +42,14 @@ export class HomeFeed {
   private readonly listeners = new Set<() => void>();
   private disposed = false;
 
-  constructor(private readonly api: () => Promise<HomeApi>) {
+  /**
+   * `warmPicture` is handed the banner's first picture as its answer arrives: the first screen's largest picture
+   * is then on its way before the carousel that shows it has been built.
+   */
+  constructor(
+    private readonly api: () => Promise<HomeApi>,
+    private readonly warmPicture: (url: string) => void = () => undefined,
+  ) {
     this.rooms = new PagedList<LiveRoomItem>(
       async (pageNum, pageSize) => {
         const reply = await (
@@ -91,7 +98,9 @@ export class HomeFeed {
     const reply = await (await this.api()).getHomeSwiper();
     // A failed banner request keeps the pictures shown.
     if (!isAlive() || this.disposed || reply.kind === 'failed') return;
-    this.set({ banners: listOfAnswer(reply, (a) => HomeSwiperModel.fromJson(a)) });
+    const banners = listOfAnswer(reply, (a) => HomeSwiperModel.fromJson(a));
+    if (banners[0]?.imageUrl) this.warmPicture(banners[0].imageUrl);
+    this.set({ banners });
   }
 
   /** A category tap: its rooms from the first page; an answer still on its way for the former list is dropped. */
