@@ -75,11 +75,7 @@ export function UserHeader({ user, topInset }: { user: UserInfoModel; topInset: 
           accessibilityLabel="设置"
           onPress={() => void RootNavigator.pushNamed('/setting')}
         >
-          <Image
-            source={SETTINGS_ICON}
-            style={{ width: w(44), height: w(44) }}
-            resizeMode="contain"
-          />
+          <Image source={SETTINGS_ICON} style={{ width: w(44), height: w(44) }} resizeMode="contain" />
         </Pressable>
       </View>
       <View style={[styles.avatarRow, { paddingHorizontal: w(40) }]}>
