@@ -7,17 +7,21 @@ export type StickToEnd = Pick<
   'onContentSizeChange' | 'onScroll' | 'scrollEventThrottle' | 'style'
 > & {
   ref: React.RefObject<ScrollView | null>;
+  /** Runs after each batch of rows is drawn (not a scroll view's prop: the rows' own component calls it). */
+  afterDraw: () => void;
 };
+
+const noop = () => undefined;
 
 /** How near its start a scroll counts as having reached it, in logical pixels. */
 export const START_SLACK = 8;
 
 /**
  * A scroll view that jumps to its end, without animation, once its content has grown or shrunk: one
- * scroll per drawn batch of rows, whatever their number. `drawn` is what the view draws now;
- * `onReachStart` runs when a scroll comes to the start (to draw older rows there).
+ * scroll per drawn batch of rows, whatever their number. `onReachStart` runs when a scroll comes to the
+ * start (to draw older rows there).
  */
-export function useStickToEnd(_drawn: unknown, onReachStart?: () => void): StickToEnd {
+export function useStickToEnd(onReachStart?: () => void): StickToEnd {
   const ref = useRef<ScrollView>(null);
   const onContentSizeChange = useCallback(() => ref.current?.scrollToEnd({ animated: false }), []);
   const onScroll = useCallback(
@@ -26,5 +30,5 @@ export function useStickToEnd(_drawn: unknown, onReachStart?: () => void): Stick
     },
     [onReachStart],
   );
-  return { ref, onContentSizeChange, onScroll, scrollEventThrottle: 100 };
+  return { ref, onContentSizeChange, onScroll, scrollEventThrottle: 100, afterDraw: noop };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 
 import { START_SLACK, type StickToEnd } from './useStickToEnd';
@@ -9,10 +9,10 @@ const fromTheEnd = { flexDirection: 'column-reverse' } as const;
 
 /**
  * A scroll view that keeps its end in sight: the browser holds it there, and a batch drawn while the
- * user has scrolled away brings it back. `drawn` is what the view draws now; `onReachStart` runs when a
- * scroll comes to the start (to draw older rows there, which moves nothing in sight).
+ * user has scrolled away brings it back (its rows call `afterDraw` once they are drawn). `onReachStart`
+ * runs when a scroll comes to the start (to draw older rows there, which moves nothing in sight).
  */
-export function useStickToEnd(drawn: unknown, onReachStart?: () => void): StickToEnd {
+export function useStickToEnd(onReachStart?: () => void): StickToEnd {
   const ref = useRef<ScrollView>(null);
   const away = useRef(false);
   const onScroll = useCallback(
@@ -23,10 +23,10 @@ export function useStickToEnd(drawn: unknown, onReachStart?: () => void): StickT
     },
     [onReachStart],
   );
-  useEffect(() => {
+  const afterDraw = useCallback(() => {
     if (!away.current) return;
     away.current = false;
     ref.current?.scrollTo({ y: 0, animated: false });
-  }, [drawn]);
-  return { ref, onScroll, scrollEventThrottle: 100, style: fromTheEnd };
+  }, []);
+  return { ref, onScroll, scrollEventThrottle: 100, style: fromTheEnd, afterDraw };
 }

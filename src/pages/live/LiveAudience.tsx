@@ -110,13 +110,12 @@ const rowStyles = scaledStyles(() => ({
   list: { height: w(400), width: w(500), flexGrow: 0 },
 }));
 
+/** One comment: its bubble is the text itself, so that a flood adds as few elements as it can. */
 const CommentRow = memo(function CommentRow({ item }: { item: ShownComment }) {
   return (
-    <View style={[styles.commentRow, rowStyles().bubble]} testID="comment-row">
-      <Text style={rowStyles().text}>
-        <Text style={styles.commentName}>{commentName(item.comment)}</Text> {commentText(item.comment)}
-      </Text>
-    </View>
+    <Text style={[styles.commentRow, rowStyles().bubble, rowStyles().text]} testID="comment-row">
+      <Text style={styles.commentName}>{commentName(item.comment)}</Text> {commentText(item.comment)}
+    </Text>
   );
 });
 
@@ -156,16 +155,37 @@ function newestGroups(comments: readonly ShownComment[], groups: number): ShownC
 }
 
 /**
- * The room's comments, kept at their newest. A flood of chat frames is drawn at most once a frame, by this
- * list alone; a row is never measured (rows wrap, so none has a height known in advance) and stays as it
- * is while others come and go, so a batch draws only its new rows.
+ * The newest comments in their groups. It alone listens to the room's comments: a flood of chat frames is
+ * drawn at most once a frame, and neither the page nor the scroll view around it draws again for it.
+ */
+const CommentGroups = memo(function CommentGroups({
+  feed,
+  groups: count,
+  afterDraw,
+}: {
+  feed: CommentFeed;
+  groups: number;
+  afterDraw: () => void;
+}) {
+  const comments = useOncePerFrame(feed);
+  useEffect(afterDraw, [afterDraw, comments, count]);
+  return (
+    <>
+      {newestGroups(comments, count).map((items) => (
+        <CommentGroup key={groupOf(items[0])} items={items} />
+      ))}
+    </>
+  );
+});
+
+/**
+ * The room's comments, kept at their newest. A row is never measured (rows wrap, so none has a height
+ * known in advance) and stays as it is while others come and go, so a batch draws only its new rows.
  */
 const CommentList = memo(function CommentList({ feed }: { feed: CommentFeed }) {
-  const comments = useOncePerFrame(feed);
   const [drawn, setDrawn] = useState(GROUPS_DRAWN);
-  const groups = newestGroups(comments, drawn);
   const drawOlder = useCallback(() => setDrawn((n) => n + GROUPS_DRAWN), []);
-  const { style, ...stick } = useStickToEnd(groups, drawOlder);
+  const { style, afterDraw, ...stick } = useStickToEnd(drawOlder);
   return (
     <ScrollView
       {...stick}
@@ -173,9 +193,7 @@ const CommentList = memo(function CommentList({ feed }: { feed: CommentFeed }) {
       style={[rowStyles().list, style]}
       contentContainerStyle={styles.commentsContent}
     >
-      {groups.map((items) => (
-        <CommentGroup key={groupOf(items[0])} items={items} />
-      ))}
+      <CommentGroups feed={feed} groups={drawn} afterDraw={afterDraw} />
     </ScrollView>
   );
 });
@@ -526,7 +544,13 @@ const styles = StyleSheet.create({
   capsule: { flexDirection: 'row', alignItems: 'center', backgroundColor: Theme.overVideo },
   follow: { backgroundColor: Theme.primary, alignItems: 'center', justifyContent: 'center' },
   banner: { backgroundColor: Theme.joinBanner },
-  commentRow: { backgroundColor: Theme.overVideo, alignSelf: 'flex-start', marginBottom: 6 },
+  // The bubble's rounded corners clip its background on every platform.
+  commentRow: {
+    backgroundColor: Theme.overVideo,
+    alignSelf: 'flex-start',
+    marginBottom: 6,
+    overflow: 'hidden',
+  },
   commentName: { color: Theme.primary },
   // Few rows start at the top; more than fill the box push the oldest out of sight above.
   commentsContent: { flexGrow: 1 },

@@ -9,6 +9,7 @@ import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { chunkedTab } from './chunkedTab';
 import { HomePage } from './Home';
 import { NavigationBarWidget } from './NavigationBarWidget';
+import { UserHeaderFrame } from './user/UserHeaderFrame';
 
 export interface TabsArguments {
   pageIndex: number;
@@ -19,12 +20,12 @@ export const defaultTabsArguments = (): TabsArguments => ({ pageIndex: 0 });
 // The first tab shows at start; the others are chunks of their own, fetched once the start is idle (or when
 // their slot is first shown, if that comes first).
 const goods = chunkedTab(() => import('./Goods'));
-// The user tab's first frame shows the stored user (or the login entry): it is read while the chunk comes.
-const user = chunkedTab(() =>
-  Promise.all([
-    import('./User'),
-    import('@/utils/Global').then(({ Global }) => Global.getUserInfo()).catch(() => undefined),
-  ]).then(([page]) => page),
+// The user tab's first frame shows the stored user (or the login entry): it is read while the chunk comes,
+// and its header is drawn from here until the chunk has come.
+const readStoredUser = () => import('@/utils/Global').then(({ Global }) => Global.getUserInfo());
+const user = chunkedTab(
+  () => Promise.all([import('./User'), readStoredUser().catch(() => undefined)]).then(([page]) => page),
+  () => <UserHeaderFrame readUser={readStoredUser} />,
 );
 /** The chunk of each slot's page, asked for at the tap itself rather than once the slot is built. */
 const slotChunks: readonly (typeof user | null)[] = [null, goods, null, goods, user];

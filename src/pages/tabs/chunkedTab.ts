@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 import { chunkedComponent } from '@/components/chunkedComponent';
 
@@ -8,9 +8,15 @@ export interface ChunkedTab {
   preload: () => Promise<void>;
 }
 
-/** A tab page in a chunk of its own, built directly once its module has arrived. */
-export function chunkedTab(load: () => Promise<{ default: ComponentType }>): ChunkedTab {
-  const chunk = chunkedComponent<object>(load);
+/**
+ * A tab page in a chunk of its own, built directly once its module has arrived; until then the slot shows
+ * `fallback` (nothing by default).
+ */
+export function chunkedTab(
+  load: () => Promise<{ default: ComponentType }>,
+  fallback?: () => ReactElement | null,
+): ChunkedTab {
+  const chunk = chunkedComponent<object>(load, { fallback });
   return {
     Page: chunk.Component,
     preload: () =>

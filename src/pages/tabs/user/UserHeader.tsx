@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { imageAsset } from '@/components/images';
 import { KvImageNetWork } from '@/components/KvImageNetWork';
 import type { UserInfoModel } from '@/model/user/UserInfoModel';
 import { RootNavigator } from '@/router/RootNavigator';
@@ -15,6 +14,11 @@ import { showsLoginEntry } from './userTabRules';
 export const HEADER_HEIGHT = 260;
 
 export const HEADER_COLOURS = [Theme.primaryLight, Theme.primary] as const;
+
+// Required one by one rather than through the app's picture table: the header is drawn from the start's own
+// bundle (while the tab's chunk comes), which would otherwise carry every picture of the app.
+const SETTINGS_ICON = require('../../../../assets/images/nav_icon3.png');
+const AUTHENTICATED_ICON = require('../../../../assets/images/authenticated.png');
 
 const w = (n: number) => ScreenAdapter.width(n);
 const s = (n: number) => ScreenAdapter.size(n);
@@ -41,7 +45,7 @@ function Avatar({ user }: { user: UserInfoModel }) {
         {user.roleName ? (
           <View style={[styles.badge, { marginTop: w(12), borderRadius: w(20), paddingHorizontal: w(14) }]}>
             <Image
-              source={imageAsset('lib/assets/images/authenticated.png')}
+              source={AUTHENTICATED_ICON}
               style={{ width: w(26), height: w(26), marginRight: w(6) }}
               resizeMode="contain"
             />
@@ -71,11 +75,7 @@ export function UserHeader({ user, topInset }: { user: UserInfoModel; topInset: 
           accessibilityLabel="设置"
           onPress={() => void RootNavigator.pushNamed('/setting')}
         >
-          <Image
-            source={imageAsset('lib/assets/images/nav_icon3.png')}
-            style={{ width: w(44), height: w(44) }}
-            resizeMode="contain"
-          />
+          <Image source={SETTINGS_ICON} style={{ width: w(44), height: w(44) }} resizeMode="contain" />
         </Pressable>
       </View>
       <View style={[styles.avatarRow, { paddingHorizontal: w(40) }]}>
