@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DropdownMenu } from '@/components/DropdownMenu';
+import { FixedRowList } from '@/components/FixedRowList';
 import { KvButton } from '@/components/KvButton';
 import { KvNavBar } from '@/components/KvNavBar';
 import { ListFooter } from '@/components/ListFooter';
@@ -29,11 +30,6 @@ const LIST_PADDING = 20;
 const PLATFORM_CARD = 530;
 const CARD_GAP = 20;
 
-/** Platform cards stand two to a row of one height, placed by arithmetic instead of measured as they mount. */
-function platformRowLayout(_rows: unknown, index: number) {
-  const length = w(PLATFORM_CARD + CARD_GAP);
-  return { length, offset: w(LIST_PADDING) + length * index, index };
-}
 
 function ChooseButton({
   id,
@@ -179,23 +175,23 @@ export default function ChooseLiveGoods() {
               testID="sales-order-menu"
             />
           </View>
-          <FlatList
+          {/* Platform cards stand two to a row of one height. */}
+          <FixedRowList
             testID="platform-goods"
             data={platform.items}
             extraData={provider.version}
             numColumns={2}
             keyExtractor={(g, i) => `${g.id ?? 'g'}-${i}`}
             renderItem={({ item }) => card('platform', item)}
-            getItemLayout={platformRowLayout}
+            rowHeight={w(PLATFORM_CARD + CARD_GAP)}
+            leading={w(LIST_PADDING)}
             // A row of two cards at a time, each frame: a page that arrives is drawn over a few frames.
             maxToRenderPerBatch={1}
-            updateCellsBatchingPeriod={16}
             contentContainerStyle={{ paddingVertical: w(LIST_PADDING) }}
             ListFooterComponent={
               platform.loading ? <PulsingBalls color={Theme.primary} height={w(80)} /> : null
             }
             onScroll={onScroll.platform}
-            scrollEventThrottle={16}
           />
         </View>
       </View>

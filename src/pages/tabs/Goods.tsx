@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { memo, useCallback, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { run } from '@/api/reply';
 import { request } from '@/api/request';
+import { FixedRowList } from '@/components/FixedRowList';
 import { IconFont } from '@/components/IconFont';
 import { KvImageNetWork } from '@/components/KvImageNetWork';
 import { ListFooter } from '@/components/ListFooter';
@@ -27,8 +28,6 @@ import { ScreenAdapter } from '@/utils/ScreenAdapter';
 const w = (n: number) => ScreenAdapter.width(n);
 const s = (n: number) => ScreenAdapter.size(n);
 const BANNER_HEIGHT = 300;
-/** Screens of cards kept drawn around the shown one: five each way are enough for a flick. */
-const GOODS_WINDOW = 11;
 /** The cards the first screen shows under the header: the rest of the first page follows in the next batch. */
 const FIRST_SCREEN_CARDS = 4;
 
@@ -192,6 +191,7 @@ const GoodsCard = memo(function GoodsCard({ goods }: { goods: GoodItem }) {
 
 // One function for every row, so a new page re-renders only the rows that are new.
 const renderCard = ({ item }: { item: GoodItem }) => <GoodsCard goods={item} />;
+const goodsKey = (g: GoodItem, i: number) => `${g.id ?? 'g'}-${i}`;
 
 /**
  * The mall's front page (the "商品" and "精选 " slots, each its own instance): the banner, the recommended
@@ -206,22 +206,14 @@ export default function GoodsPage() {
   // The tab's first frame is its title strip: its three requests leave at once, and the list is built
   // while they are on their way rather than before they are sent.
   const painted = useAfterFirstPaint();
-  // Every card is as tall as the next, so the list places them by arithmetic below the header, whose
-  // height is read when it lays out, instead of measuring each card as it mounts.
-  const headerHeight = useRef(0);
-  const getItemLayout = useCallback((_data: unknown, index: number) => {
-    const length = w(CARD_ROW);
-    return { length, offset: headerHeight.current + length * index, index };
-  }, []);
-
-  const header = useCallback(
+  const header = useMemo(
     () => (
-      <View onLayout={(e) => (headerHeight.current = e.nativeEvent.layout.height)}>
+      <>
         <Banner />
         <ClassRow classes={classes} />
         {showsRecommendCard(recommended) ? <RecommendCard goods={recommended} /> : null}
         <Text style={[styles.sectionTitle, { fontSize: s(32), margin: w(20) }]}>精选活动商品</Text>
-      </View>
+      </>
     ),
     [classes, recommended],
   );
@@ -233,22 +225,17 @@ export default function GoodsPage() {
       </View>
       <LinearGradient colors={[Theme.white, Theme.background]} style={styles.body}>
         {painted ? (
-          <FlatList
+          <FixedRowList
             testID="goods-list"
             data={goods.items}
-            keyExtractor={(g, i) => `${g.id ?? 'g'}-${i}`}
+            keyExtractor={goodsKey}
             renderItem={renderCard}
-            getItemLayout={getItemLayout}
+            rowHeight={w(CARD_ROW)}
+            header={header}
             initialNumToRender={FIRST_SCREEN_CARDS}
-            windowSize={GOODS_WINDOW}
-            // A few cards at a time, each frame: a fast scroll draws as it goes instead of a page at once.
-            maxToRenderPerBatch={4}
-            updateCellsBatchingPeriod={16}
-            ListHeaderComponent={header}
             ListFooterComponent={<ListFooter state={goods} />}
             onScroll={goods.onScroll}
-            scrollEventThrottle={16}
-            contentContainerStyle={{ paddingBottom: 50 }}
+            contentContainerStyle={styles.listEnd}
           />
         ) : null}
       </LinearGradient>
@@ -279,4 +266,5 @@ const styles = StyleSheet.create({
   name: { color: Theme.text },
   price: { color: Theme.primary },
   sectionTitle: { color: Theme.text, fontWeight: 'bold' },
+  listEnd: { paddingBottom: 50 },
 });
