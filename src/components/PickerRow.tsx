@@ -4,7 +4,14 @@ import { Pressable } from 'react-native';
 import { RowContent, type PickerRowProps } from './pickerRowParts';
 
 /** A row of a picker column: a tap picks it. */
-export const PickerRow = memo(function PickerRow({ item, index, top, isSelected, look, onTap }: PickerRowProps) {
+export const PickerRow = memo(function PickerRow({
+  item,
+  index,
+  top,
+  isSelected,
+  look,
+  onTap,
+}: PickerRowProps) {
   return (
     <Pressable
       accessibilityRole="button"

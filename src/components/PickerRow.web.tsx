@@ -8,7 +8,14 @@ import { RowContent, type PickerRowProps } from './pickerRowParts';
  * click: the web library's pressable keeps hover, focus and press states, a render of the row for each, and
  * the browser sends no click for a touch that scrolled.
  */
-export const PickerRow = memo(function PickerRow({ item, index, top, isSelected, look, onTap }: PickerRowProps) {
+export const PickerRow = memo(function PickerRow({
+  item,
+  index,
+  top,
+  isSelected,
+  look,
+  onTap,
+}: PickerRowProps) {
   // The web library's view hands a click handler to its element; React Native's types don't name it.
   const click = { onClick: () => onTap(index) } as unknown as ViewProps;
   return (
