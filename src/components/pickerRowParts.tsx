@@ -29,16 +29,19 @@ export interface RowLook {
 }
 
 export function rowLookOf(look: ColumnLook): RowLook {
-  const text = [styles.itemText, { textAlign: look.textAlign }, look.textStyle];
+  // Made into a sheet once per look: the web library resolves a sheet's style by its identity, once, and
+  // an object literal again at every render of every row.
+  const made = StyleSheet.create({
+    box: {
+      height: look.itemHeight,
+      alignItems: alignments[look.textAlign],
+      paddingHorizontal: look.columnPadding ?? 4,
+    },
+    align: { textAlign: look.textAlign },
+  });
+  const text = [styles.itemText, made.align, look.textStyle];
   return {
-    box: [
-      styles.item,
-      {
-        height: look.itemHeight,
-        alignItems: alignments[look.textAlign],
-        paddingHorizontal: look.columnPadding ?? 4,
-      },
-    ],
+    box: [styles.item, made.box],
     text,
     selectedText: [text, styles.itemSelected, look.selectedTextStyle],
   };
