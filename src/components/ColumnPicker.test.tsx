@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import { RootNavigator } from '@/router/RootNavigator';
 import { RootNavigatorView } from '@/router/RootNavigatorView';
@@ -186,6 +187,57 @@ describe('the picker', () => {
     expect(screen.queryByText('n0')).toBeNull();
     expect(screen.queryByText('n999')).toBeNull();
     expect(screen.getAllByRole('button').length).toBeLessThan(100);
+  });
+});
+
+describe('a long column scrolled', () => {
+  const thousand: PickerColumns = () => [
+    Array.from({ length: 1000 }, (_, i) => ({ label: `n${i}`, value: String(i) })),
+  ];
+  // 150 high in rows of 30: two blank rows above the first item, five rows shown.
+  const look = { height: 150, itemHeight: 30 };
+
+  async function afterFirstPaint() {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+  }
+
+  /** The labels drawn, top to bottom, each checked to stand where its index puts it. */
+  function drawn(): string[] {
+    const rows = within(screen.getByTestId('column-picker-column-0')).getAllByRole('button');
+    const placed = rows.map((row) => {
+      const label = within(row).getByText(/^n\d+$/).props.children as string;
+      expect(row).toHaveStyle({ top: (2 + Number(label.slice(1))) * 30 });
+      return { label, top: (2 + Number(label.slice(1))) * 30 };
+    });
+    return placed.sort((a, b) => a.top - b.top).map((p) => p.label);
+  }
+
+  const labels = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => `n${from + i}`);
+
+  it.each([
+    // scrolled to (px), the rows then drawn: two screens each way around the five shown
+    ['down a few rows', 504 * 30, labels(492, 518)],
+    ['far down', 900 * 30, labels(888, 914)],
+    ['to the end', 999 * 30, labels(987, 1000)],
+    ['back to the top', 0, labels(0, 14)],
+  ])('%s: every row near the shown part once, in its place', async (_case, y, rows) => {
+    const onChange = jest.fn();
+    await render(
+      <ColumnPicker columns={thousand} initial={[500]} showHeader={false} onChange={onChange} {...look} />,
+    );
+    await afterFirstPaint();
+    // The column's scroll view stands beside the band that marks the selection.
+    const list = screen.getByTestId('column-picker-column-0').children[1] as TestInstance;
+    // From the selection, by way of a far place, to the place of the case.
+    for (const at of [500 * 30 + 30, 200 * 30, y]) {
+      await fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: at } } });
+    }
+    expect(drawn()).toEqual(rows);
+    // A tap on a row drawn after the scroll picks that row.
+    await fireEvent.press(screen.getByText(rows[3]));
+    expect(onChange).toHaveBeenLastCalledWith(expect.objectContaining({ text: rows[3] }), 0);
   });
 });
 

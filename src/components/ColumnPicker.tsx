@@ -26,6 +26,7 @@ import { useAfterFirstPaint } from '@/hooks/useAfterFirstPaint';
 import { Theme } from '@/theme';
 
 import { showBottomSheet } from './BottomSheet';
+import { PickerRow } from './PickerRow';
 import {
   pickIn,
   resultOf,
@@ -38,6 +39,7 @@ import {
   type PickerSeparator,
   type SettledSelection,
 } from './pickerModel';
+import { rowLookOf, type ColumnLook, type RowLook } from './pickerRowParts';
 
 export {
   labelsText,
@@ -106,75 +108,75 @@ const HEIGHT = ITEM_HEIGHT * 5;
 /** A scroll that has come to rest this long selects the row in the middle. */
 const SETTLE_MS = 150;
 
-const alignments = { left: 'flex-start', center: 'center', right: 'flex-end' } as const;
-
-interface ColumnLook {
-  itemHeight: number;
-  height: number;
-  textStyle?: StyleProp<TextStyle>;
-  selectedTextStyle?: StyleProp<TextStyle>;
-  textAlign: 'left' | 'center' | 'right';
-  columnPadding?: number;
-}
-
 /** Rows drawn beyond each edge of the column, once its first frame has painted (a flick's worth). */
 const OVERSCAN_SCREENS = 2;
 
-const Row = memo(function Row({
-  item,
-  index,
-  top,
-  isSelected,
+/** What a column's scroll tells its rows: the item now at the column's top edge. */
+interface RowsHandle {
+  show(first: number): void;
+}
+
+/**
+ * The rows a column draws: those near its shown part, placed by arithmetic. A scroll re-renders these
+ * alone, not the scroll view around them.
+ */
+const ColumnRows = memo(function ColumnRows({
+  items,
+  selected,
+  initialFirst,
+  padRows,
+  visibleRows,
+  itemHeight,
   look,
   onTap,
+  painted,
+  handle,
 }: {
-  item: PickerItem;
-  index: number;
-  top: number;
-  isSelected: boolean;
-  look: ColumnLook;
+  items: readonly PickerItem[];
+  selected: number;
+  initialFirst: number;
+  padRows: number;
+  visibleRows: number;
+  itemHeight: number;
+  look: RowLook;
   onTap: (index: number) => void;
+  painted: boolean;
+  handle: React.RefObject<RowsHandle | null>;
 }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={item.content ? item.label : undefined}
-      aria-selected={isSelected}
-      style={[
-        styles.item,
-        {
-          top,
-          height: look.itemHeight,
-          alignItems: alignments[look.textAlign],
-          paddingHorizontal: look.columnPadding ?? 4,
-        },
-      ]}
-      onPress={() => onTap(index)}
-    >
-      <View style={styles.itemRow}>
-        {item.content ?? (
-          <Text
-            numberOfLines={1}
-            style={[
-              styles.itemText,
-              { textAlign: look.textAlign },
-              look.textStyle,
-              isSelected && [styles.itemSelected, look.selectedTextStyle],
-            ]}
-          >
-            {item.label}
-          </Text>
-        )}
-        {item.after}
-      </View>
-    </Pressable>
+  // The item at the column's top edge (blank rows count before the first one).
+  const [first, setFirst] = useState(initialFirst);
+  useImperativeHandle(handle, () => ({ show: setFirst }), []);
+  const { from, to } = rowsToDraw(
+    first,
+    visibleRows,
+    painted ? visibleRows * OVERSCAN_SCREENS : 0,
+    items.length,
   );
+  // A row that scrolls out at one edge comes back as the row that scrolls in at the other: its key and its
+  // place among its siblings are its slot among as many as the column ever draws at once, so a scroll
+  // changes a few rows' texts and tops, and moves and builds no element.
+  const slots = visibleRows * (1 + 2 * OVERSCAN_SCREENS) + 1;
+  const rows: React.ReactNode[] = new Array<React.ReactNode>(Math.min(slots, items.length)).fill(null);
+  for (let index = from; index < to; index += 1) {
+    rows[index % slots] = (
+      <PickerRow
+        key={index % slots}
+        item={items[index]}
+        index={index}
+        top={(padRows + index) * itemHeight}
+        isSelected={index === selected}
+        look={look}
+        onTap={onTap}
+      />
+    );
+  }
+  return rows;
 });
 
 /**
  * A column of rows of one height: a scroll over the whole column's height that draws only the rows near its
- * shown part, placed by arithmetic. Its first frame draws the rows it shows; the rows around them follow
- * once it has painted, and move with the scroll.
+ * shown part. Its first frame draws the rows it shows; the rows around them follow once it has painted,
+ * and move with the scroll.
  */
 function Column({
   items,
@@ -182,12 +184,14 @@ function Column({
   onPick,
   testID,
   look,
+  rowLook,
 }: {
   items: readonly PickerItem[];
   selected: number;
   onPick: (index: number) => void;
   testID: string;
   look: ColumnLook;
+  rowLook: RowLook;
 }) {
   const { itemHeight, height } = look;
   // Blank rows above the first item and space below the last let both reach the band in the middle.
@@ -195,10 +199,9 @@ function Column({
   const visibleRows = Math.ceil(height / itemHeight);
   const bottomSpace = Math.max(0, height - (padRows + 1) * itemHeight);
   const list = useRef<ScrollView>(null);
+  const rows = useRef<RowsHandle>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const painted = useAfterFirstPaint();
-  // The item at the column's top edge (blank rows count before the first one).
-  const [first, setFirst] = useState(selected - padRows);
 
   // Where the scroll stands, as far as the column knows, for the list it draws (a new list starts at 0).
   const offset = useRef({ list: items.length, y: 0 });
@@ -208,7 +211,7 @@ function Column({
   const shifted = painted ? 0 : selected * itemHeight;
   useLayoutEffect(() => {
     if (!painted) return;
-    // Before the paint, so the column never shows its top; the scroll that follows moves `first`.
+    // Before the paint, so the column never shows its top; the scroll that follows moves the rows.
     // A scroll to where it stands is left out.
     const y = selected * itemHeight;
     const known = offset.current.list === items.length ? offset.current.y : 0;
@@ -241,7 +244,7 @@ function Column({
       if (current.current !== items.length) return;
       const y = event.nativeEvent.contentOffset.y;
       offset.current = { list: items.length, y };
-      setFirst(Math.floor(y / itemHeight) - padRows);
+      rows.current?.show(Math.floor(y / itemHeight) - padRows);
       lastScroll.current = Date.now();
       // One timer for a whole scroll, waiting until it has rested long enough, rather than a timer
       // cleared and set again at every step of it.
@@ -273,31 +276,6 @@ function Column({
     [onPick, selected],
   );
 
-  const { from, to } = rowsToDraw(
-    first,
-    visibleRows,
-    painted ? visibleRows * OVERSCAN_SCREENS : 0,
-    items.length,
-  );
-  // A row that scrolls out at one edge comes back as the row that scrolls in at the other: its key is its
-  // place among as many as the column ever draws at once, so a scroll changes a few rows' texts and
-  // places rather than building rows and throwing them away.
-  const slots = visibleRows * (1 + 2 * OVERSCAN_SCREENS) + 1;
-  const rows: React.ReactNode[] = [];
-  for (let index = from; index < to; index += 1) {
-    rows.push(
-      <Row
-        key={index % slots}
-        item={items[index]}
-        index={index}
-        top={(padRows + index) * itemHeight}
-        isSelected={index === selected}
-        look={look}
-        onTap={onTap}
-      />,
-    );
-  }
-
   return (
     <View style={[styles.column, { height }]} testID={testID}>
       <View pointerEvents="none" style={[styles.band, { top: padRows * itemHeight, height: itemHeight }]} />
@@ -319,7 +297,18 @@ function Column({
             transform: shifted === 0 ? undefined : [{ translateY: -shifted }],
           }}
         >
-          {rows}
+          <ColumnRows
+            items={items}
+            selected={selected}
+            initialFirst={selected - padRows}
+            padRows={padRows}
+            visibleRows={visibleRows}
+            itemHeight={itemHeight}
+            look={rowLook}
+            onTap={onTap}
+            painted={painted}
+            handle={rows}
+          />
         </View>
       </ScrollView>
     </View>
@@ -398,6 +387,7 @@ export function ColumnPicker({
       options.columnPadding,
     ],
   );
+  const rowLook = useMemo(() => rowLookOf(look), [look]);
   const pickers = useMemo(
     () => Array.from({ length: settled.columns.length }, (_, c) => (index: number) => pickAt(c, index)),
     [pickAt, settled.columns.length],
@@ -440,6 +430,7 @@ export function ColumnPicker({
                 onPick={pickers[c]}
                 testID={`column-picker-column-${c}`}
                 look={look}
+                rowLook={rowLook}
               />
               {separator && c < settled.columns.length - 1 && (
                 <View style={[styles.separator, separator.width !== undefined && { width: separator.width }]}>
@@ -521,8 +512,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: Theme.border,
   },
-  item: { position: 'absolute', left: 0, right: 0, justifyContent: 'center' },
-  itemRow: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
-  itemText: { fontSize: 15, color: Theme.textHint },
-  itemSelected: { color: Theme.text, fontWeight: 'bold' },
 });

@@ -89,6 +89,107 @@ describe('the items of the columns', () => {
   });
 });
 
+describe('one picker asked for its columns again and again', () => {
+  // One picker walked through picks in turn: the items it hands out for one selection must still be
+  // those of that selection, not those of an earlier one of the same length or field.
+  const picker = dateTimeColumns({
+    columns: ['year', 'month', 'day', 'hour', 'minute'],
+    minimum: at('2027-02-27 22:40:00'),
+    minuteStep: 20,
+  });
+  const shown = (indexes: number[]) =>
+    settleSelection(picker.columns, indexes).columns.map((column) => [
+      column[0]?.label,
+      column.at(-1)?.label,
+      column.length,
+    ]);
+
+  it.each<[string, number[], (string | number | undefined)[][]]>([
+    // the selection; the first label, the last label and the count of each column
+    [
+      'the earliest moment bounds every column',
+      [0, 0, 0, 0, 0],
+      [
+        ['2027', '2100', 74],
+        ['2', '12', 11],
+        ['27', '28', 2],
+        ['22', '23', 2],
+        ['40', '40', 1],
+      ],
+    ],
+    [
+      'a later hour of that day offers every step',
+      [0, 0, 0, 1, 0],
+      [
+        ['2027', '2100', 74],
+        ['2', '12', 11],
+        ['27', '28', 2],
+        ['22', '23', 2],
+        ['00', '40', 3],
+      ],
+    ],
+    [
+      'a later day of that month offers every hour',
+      [0, 0, 1, 0, 0],
+      [
+        ['2027', '2100', 74],
+        ['2', '12', 11],
+        ['27', '28', 2],
+        ['00', '23', 24],
+        ['00', '40', 3],
+      ],
+    ],
+    [
+      'March has 31 days',
+      [0, 1, 0, 0, 0],
+      [
+        ['2027', '2100', 74],
+        ['2', '12', 11],
+        ['1', '31', 31],
+        ['00', '23', 24],
+        ['00', '40', 3],
+      ],
+    ],
+    [
+      'February of a leap year has 29',
+      [1, 1, 0, 0, 0],
+      [
+        ['2027', '2100', 74],
+        ['1', '12', 12],
+        ['1', '29', 29],
+        ['00', '23', 24],
+        ['00', '40', 3],
+      ],
+    ],
+    [
+      'April has 30',
+      [1, 3, 0, 0, 0],
+      [
+        ['2027', '2100', 74],
+        ['1', '12', 12],
+        ['1', '30', 30],
+        ['00', '23', 24],
+        ['00', '40', 3],
+      ],
+    ],
+  ])('%s', (_case, indexes, columns) => {
+    expect(shown(indexes)).toEqual(columns);
+    // Asked again, the same selection gets the same items.
+    expect(shown(indexes)).toEqual(columns);
+  });
+
+  it('hands out the very same items for the same run of values, so a column draws no row again', () => {
+    const march = picker.columns([0, 1, 0, 0, 0]);
+    const may = picker.columns([0, 3, 0, 0, 0]);
+    // The years and the full hours are one run; May's days are March's.
+    expect(may[0]).toBe(march[0]);
+    expect(may[2]).toBe(march[2]);
+    expect(may[3]).toBe(march[3]);
+    // April's days are another.
+    expect(picker.columns([0, 2, 0, 0, 0])[2]).not.toBe(march[2]);
+  });
+});
+
 describe('a pick keeps the other fields where they still exist', () => {
   it.each([
     // from, column picked, its new value, to

@@ -242,8 +242,20 @@ export function dateTimeColumns(options: DateTimeColumnsOptions = {}): DateTimeC
     }
   };
 
-  const itemsOf = (field: DateField, values: number[] | undefined): PickerItem[] =>
-    (values ?? []).map((n) => ({ label: label(field, n), value: String(n) }));
+  // A field's candidates are always a run of its values, so its first, last and count name them. Each
+  // run's items are built once: the selection is settled column by column and every pick asks for all
+  // the columns again, and a column handed the same items draws no row again.
+  const built = new Map<string, PickerItem[]>();
+  const itemsOf = (field: DateField, values: number[] | undefined): PickerItem[] => {
+    if (!values || values.length === 0) return [];
+    const key = `${field} ${values[0]} ${values[values.length - 1]} ${values.length}`;
+    let items = built.get(key);
+    if (!items) {
+      items = values.map((n) => ({ label: label(field, n), value: String(n) }));
+      built.set(key, items);
+    }
+    return items;
+  };
 
   const indexesOf = (f: Fields, lists: Partial<Record<DateField, number[]>>) =>
     order.map((field) => Math.max(0, (lists[field] ?? []).indexOf(f[field] ?? NaN)));

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '@/components/AppBar';
 import { DEFAULT_CANCEL_TEXT, showColumnPicker } from '@/components/ColumnPicker';
@@ -54,14 +54,16 @@ export default function PickerTest() {
         <ScrollView contentContainerStyle={styles.list}>
           {status !== null && <Text style={styles.status}>{status}</Text>}
           {samples.map((sample, i) => (
-            <Pressable
+            // A text that takes the press: a pressable's hover, focus and press states would each render
+            // the button again in the tap, before the picker's own render.
+            <Text
               key={sample.title}
               accessibilityRole="button"
-              style={[styles.button, i > 0 && { marginTop: GAP }]}
+              style={[styles.button, i > 0 && styles.apart]}
               onPress={() => show(sample, env, sheet)}
             >
-              <Text style={styles.buttonText}>{sample.title}</Text>
-            </Pressable>
+              {sample.title}
+            </Text>
           ))}
         </ScrollView>
         {sheet.sheet}
@@ -79,9 +81,14 @@ const styles = StyleSheet.create({
     minHeight: 36,
     borderRadius: 4,
     paddingHorizontal: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
+    paddingVertical: 8,
+    lineHeight: 20,
+    textAlign: 'center',
+    overflow: 'hidden',
     backgroundColor: Theme.primary,
+    fontSize: 14,
+    fontWeight: '500',
+    color: Theme.white,
   },
-  buttonText: { fontSize: 14, fontWeight: '500', color: Theme.white },
+  apart: { marginTop: GAP },
 });

@@ -1,0 +1,40 @@
+import React, { memo } from 'react';
+import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+
+import { RowContent, type PickerRowProps } from './pickerRowParts';
+
+/**
+ * A row of a picker column: a tap picks it. In the browser it is a plain view that takes the element's
+ * click: the web library's pressable keeps hover, focus and press states, a render of the row for each, and
+ * the browser sends no click for a touch that scrolled. A row moves by a transform, which the browser
+ * applies without laying anything out, and its box holds its own layout, so a row whose text changes in a
+ * scroll is laid out alone.
+ */
+export const PickerRow = memo(function PickerRow({
+  item,
+  index,
+  top,
+  isSelected,
+  look,
+  onTap,
+}: PickerRowProps) {
+  // The web library's view hands a click handler to its element; React Native's types don't name it.
+  const click = { onClick: () => onTap(index) } as unknown as ViewProps;
+  return (
+    <View
+      accessibilityRole="button"
+      accessibilityLabel={item.content ? item.label : undefined}
+      aria-selected={isSelected}
+      style={[look.box, styles.contained, { transform: [{ translateY: top }] }]}
+      {...click}
+    >
+      <RowContent item={item} isSelected={isSelected} look={look} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // The browser's containment, which React Native's style types don't name: the row's size never depends
+  // on what it holds (its height is the column's row height), and nothing it holds paints outside it.
+  contained: { top: 0, contain: 'strict' } as ViewStyle,
+});
