@@ -28,6 +28,23 @@ export async function launchBrowser(executablePath) {
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
+/** The DevTools session that slows each open page's CPU, for the waits that lift the slowdown a while. */
+const throttles = new WeakMap();
+
+/**
+ * Runs `wait` with the page's CPU at full speed and slows it again afterwards, for a wait of the harness
+ * whose own pace no figure reads (the idle preload): the app does the same work, only sooner.
+ */
+async function atFullSpeed(page, wait) {
+  const cdp = throttles.get(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  try {
+    return await wait();
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  }
+}
+
 /**
  * Opens a fresh context (empty cache), sets the stored consent when asked, slows the CPU and loads "/". Without
  * `probe` the page runs nothing of the harness; `beforeLoad(cdp)` runs just before the navigation (a trace's
@@ -67,6 +84,7 @@ async function openThrottled(
   }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  throttles.set(page, cdp);
   if (withProbe) await page.addInitScript(probe, probeConfig(baseline));
   if (refuseScripts) await context.route(/\.js(\?|$)/, (route) => route.abort('blockedbyclient'));
   await beforeLoad?.(cdp);
@@ -233,11 +251,15 @@ export async function pushRun(browser, origin, push) {
     if (!hooks) throw new Error('the test-mode export exposes no __app.navigator.pushNamed');
     // The first push is timed after the idle preload of the page chunks has ended, as a user's first tap
     // on a page of the app comes after it; the start alone settles seconds earlier.
-    // Each chunk waits for an idle moment (two seconds at most), so at 4× the preload takes 20–60 s.
-    await page.waitForFunction(() => globalThis.__app.pagesPreloaded?.() !== false, null, {
-      timeout: 3 * TIMEOUT_MS,
-      polling: 250,
-    });
+    // Each chunk waits for an idle moment (two seconds at most), so at 4× the preload takes 20–60 s; the
+    // harness lifts the slowdown while it waits (the preload then takes a few seconds) and slows the CPU
+    // again before the settling and the tap, so the push itself is timed at 4× as before.
+    await atFullSpeed(page, () =>
+      page.waitForFunction(() => globalThis.__app.pagesPreloaded?.() !== false, null, {
+        timeout: 3 * TIMEOUT_MS,
+        polling: 250,
+      }),
+    );
     await settle(page, 1000);
     // No screen of the first frame pushes a route on a tap yet, so the tap is on a button of the
     // harness whose click handler calls the navigator, as a page's handler would.

@@ -21,6 +21,21 @@ describe('useAfterFirstPaint', () => {
     expect(screen.getByText('body')).toBeTruthy();
   });
 
+  it('waits for the first frame in which its condition holds, and stays true after', async () => {
+    function Gated({ when }: { when: boolean }) {
+      return <Text>{useAfterFirstPaint(when) ? 'rest' : 'front only'}</Text>;
+    }
+    const view = await render(<Gated when={false} />);
+    await nextFrame();
+    expect(screen.getByText('front only')).toBeTruthy();
+    await view.rerender(<Gated when />);
+    expect(screen.getByText('front only')).toBeTruthy();
+    await nextFrame();
+    expect(screen.getByText('rest')).toBeTruthy();
+    await view.rerender(<Gated when={false} />);
+    expect(screen.getByText('rest')).toBeTruthy();
+  });
+
   it('sets nothing once the page is gone', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const seen: boolean[] = [];

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconFont } from '@/components/IconFont';
 import { KvButton } from '@/components/KvButton';
 import { KvNavBar } from '@/components/KvNavBar';
+import { useAfterFirstPaint } from '@/hooks/useAfterFirstPaint';
 import type { PageProps } from '@/router/pageProps';
 import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
@@ -127,6 +128,9 @@ export default function LiveCreate(props: PageProps<LiveCreateArguments>) {
   const form = useLiveCreate(args);
   const { top, bottom } = useSafeAreaInsets();
   const rows = shownRows(form.rows, form.liveKind);
+  // The push paints the title bar and the two kinds; the title, the cover, the rows and the button follow a
+  // frame later.
+  const restReady = useAfterFirstPaint();
 
   return (
     <View style={styles.page}>
@@ -159,53 +163,61 @@ export default function LiveCreate(props: PageProps<LiveCreateArguments>) {
             />
           </View>
         </View>
-        <View style={[styles.box, styles.titleRow, { padding: w(30), marginTop: w(20) }]}>
-          <TitleField onChange={form.setTitle} />
-          <CoverBox uri={form.cover.shown?.uri ?? null} onPick={form.pickCover} onDelete={form.deleteCover} />
-        </View>
-        <ScrollView
-          overScrollMode="never"
-          bounces={false}
-          style={[styles.box, { height: w(form.liveKind ? 210 : 310), marginTop: w(20) }]}
-        >
-          {rows.map((row, position) => (
-            <View
-              key={row.id}
-              style={[
-                styles.row,
-                { height: w(100), paddingHorizontal: w(30) },
-                position > 0 ? styles.rowDivider : null,
-              ]}
-            >
-              <Text style={[styles.text, { fontSize: s(28) }]}>{row.label}</Text>
-              <View style={styles.rowValue}>
-                <Text
-                  testID={`row-${row.function}`}
-                  onPress={() => form.runRow(row, position)}
-                  style={[styles.grey, { fontSize: s(26) }]}
-                >
-                  {rowValueText(row, position, form.chosenGoods)}
-                </Text>
-                <IconFont code={0xe629} size={s(28)} color={Theme.textHint} />
-              </View>
+        {restReady ? (
+          <>
+            <View style={[styles.box, styles.titleRow, { padding: w(30), marginTop: w(20) }]}>
+              <TitleField onChange={form.setTitle} />
+              <CoverBox
+                uri={form.cover.shown?.uri ?? null}
+                onPick={form.pickCover}
+                onDelete={form.deleteCover}
+              />
             </View>
-          ))}
-        </ScrollView>
-        <Text style={[styles.grey, { fontSize: s(24), margin: w(30), lineHeight: s(40) }]}>
-          提示：开始直播可直接直播，填写预告时间，可进入到直播间 查看，还可以设置更多。
-        </Text>
-        <View style={styles.centre}>
-          <KvButton
-            width={386}
-            height={76}
-            onTap={() => void form.create()}
-            content={
-              <Text style={[styles.white, { fontSize: s(30) }]}>
-                {form.liveKind ? '开始直播' : '发布预告'}
-              </Text>
-            }
-          />
-        </View>
+            <ScrollView
+              overScrollMode="never"
+              bounces={false}
+              style={[styles.box, { height: w(form.liveKind ? 210 : 310), marginTop: w(20) }]}
+            >
+              {rows.map((row, position) => (
+                <View
+                  key={row.id}
+                  style={[
+                    styles.row,
+                    { height: w(100), paddingHorizontal: w(30) },
+                    position > 0 ? styles.rowDivider : null,
+                  ]}
+                >
+                  <Text style={[styles.text, { fontSize: s(28) }]}>{row.label}</Text>
+                  <View style={styles.rowValue}>
+                    <Text
+                      testID={`row-${row.function}`}
+                      onPress={() => form.runRow(row, position)}
+                      style={[styles.grey, { fontSize: s(26) }]}
+                    >
+                      {rowValueText(row, position, form.chosenGoods)}
+                    </Text>
+                    <IconFont code={0xe629} size={s(28)} color={Theme.textHint} />
+                  </View>
+                </View>
+              ))}
+            </ScrollView>
+            <Text style={[styles.grey, { fontSize: s(24), margin: w(30), lineHeight: s(40) }]}>
+              提示：开始直播可直接直播，填写预告时间，可进入到直播间 查看，还可以设置更多。
+            </Text>
+            <View style={styles.centre}>
+              <KvButton
+                width={386}
+                height={76}
+                onTap={() => void form.create()}
+                content={
+                  <Text style={[styles.white, { fontSize: s(30) }]}>
+                    {form.liveKind ? '开始直播' : '发布预告'}
+                  </Text>
+                }
+              />
+            </View>
+          </>
+        ) : null}
       </ScrollView>
     </View>
   );

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KvNavBar } from '@/components/KvNavBar';
 import { PeriodMenu } from '@/components/PeriodMenu';
+import { useAfterFirstPaint } from '@/hooks/useAfterFirstPaint';
 import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
@@ -19,6 +20,8 @@ export default function ShopVisitData() {
   const [{ bottom }] = useState(() => ({ bottom: insets.bottom }));
   // Opens on seven days each time; the period changes nothing else yet.
   const [period, setPeriod] = useState('2');
+  // The push paints the menu, the count and the chart's card; the chart's bars follow a frame later.
+  const chartReady = useAfterFirstPaint();
 
   return (
     <View style={styles.page}>
@@ -29,7 +32,7 @@ export default function ShopVisitData() {
           累计访问人数共128人
         </Text>
         <View style={[styles.card, { width: w(700), height: w(465), borderRadius: w(20), padding: w(30) }]}>
-          <VisitBarChart series={VISIT_SERIES} width={w(640)} height={w(405)} />
+          {chartReady ? <VisitBarChart series={VISIT_SERIES} width={w(640)} height={w(405)} /> : null}
         </View>
       </ScrollView>
     </View>

@@ -1,10 +1,11 @@
-import React, { useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ToolkitIcon } from '@/components/IconFont';
 import { KvNavBar } from '@/components/KvNavBar';
 import { TAB_STRIP_HEIGHT, TabPager } from '@/components/TabPager';
+import { useAfterFirstPaint } from '@/hooks/useAfterFirstPaint';
 import { useOwnRoute } from '@/hooks/useOwnRoute';
 import type { OrderItemList } from '@/model/order/OrderListModel';
 import { initialTab, ORDER_TABS, paymentArgument } from '@/pages/mall/order/orderRules';
@@ -44,6 +45,12 @@ export default function OrderList(props: PageProps) {
   const [, setVersion] = useState(0);
   const ownRoute = useOwnRoute();
   const top = useSafeAreaInsets().top;
+  // The front tab's list is drawn at the push; the other four once its first answer has been painted, or
+  // as soon as the user moves to another tab.
+  const [frontAnswered, setFrontAnswered] = useState(false);
+  const [moved, setMoved] = useState(false);
+  const othersDrawn = useAfterFirstPaint(frontAnswered) || moved;
+  const onFrontAnswer = useCallback(() => setFrontAnswered(true), []);
 
   const onPay = (order: OrderItemList) =>
     void RootNavigator.pushNamed(
@@ -80,6 +87,7 @@ export default function OrderList(props: PageProps) {
         pageHeight={pageHeight}
         onIndexChange={(index) => {
           current.current = index;
+          setMoved(true);
         }}
         renderPage={(index) => (
           <OrderTabPage
@@ -87,6 +95,8 @@ export default function OrderList(props: PageProps) {
             currentIndex={() => current.current}
             onPay={onPay}
             onRefund={onRefund}
+            drawn={index === first || othersDrawn}
+            onFirstAnswer={index === first ? onFrontAnswer : undefined}
           />
         )}
       />

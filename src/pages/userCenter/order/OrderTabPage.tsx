@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useOwnRoute } from '@/hooks/useOwnRoute';
@@ -8,6 +8,7 @@ import { cancelOrder, confirmReceipt } from '@/pages/mall/order/orderFlows';
 import type { OrderAction, OrderTab } from '@/pages/mall/order/orderRules';
 import { RootNavigator } from '@/router/RootNavigator';
 import { Theme } from '@/theme';
+import type { PagedListState } from '@/utils/pagedList';
 import { Utils } from '@/utils/Utils';
 
 import { OrderCard } from './OrderCard';
@@ -19,13 +20,31 @@ export interface OrderTabPageProps {
   currentIndex: () => number;
   onPay: (order: OrderItemList) => void;
   onRefund: (order: OrderItemList) => void;
+  /**
+   * Whether the tab draws its list. A tab not drawn yet loads all the same and shows its background only, so
+   * the five loads start together while the front tab's first cards are the only ones laid out at first.
+   */
+  drawn: boolean;
+  /** Told once the first page has been answered (with orders, none, or a failure). */
+  onFirstAnswer?: () => void;
 }
 
 /** One tab of the order list: its own paged list, scroll position and card actions. */
-export function OrderTabPage({ tab, currentIndex, onPay, onRefund }: OrderTabPageProps) {
+export function OrderTabPage({
+  tab,
+  currentIndex,
+  onPay,
+  onRefund,
+  drawn,
+  onFirstAnswer,
+}: OrderTabPageProps) {
   const ownRoute = useOwnRoute();
   const source = useCallback((page: number, size: number) => orderPage(tab.status, page, size), [tab.status]);
   const list = usePagedList(source, { endsAt: 'totalPage' });
+  const answered = firstPageAnswered(list);
+  useEffect(() => {
+    if (answered) onFirstAnswer?.();
+  }, [answered, onFirstAnswer]);
 
   /** A cancel or confirmation takes the card out of this tab alone; the others show it until they reload. */
   const act = (
@@ -53,6 +72,7 @@ export function OrderTabPage({ tab, currentIndex, onPay, onRefund }: OrderTabPag
     else if (action === '申请退款') onRefund(order);
   };
 
+  if (!drawn) return <View style={styles.list} />;
   if (list.items.length === 0) {
     return (
       <View style={styles.empty}>
@@ -82,6 +102,11 @@ export function OrderTabPage({ tab, currentIndex, onPay, onRefund }: OrderTabPag
       )}
     />
   );
+}
+
+/** Whether the list's first page has come back: orders, the end, a count without orders, or a failure. */
+export function firstPageAnswered(list: PagedListState<unknown>): boolean {
+  return list.items.length > 0 || list.failed || !list.hasMore || list.totalPage !== null;
 }
 
 /** The order cards a screen shows; the rest of a page follows in the list's next batch. */
