@@ -129,3 +129,36 @@ test('a login while another category shows starts again at the first page of the
   expect(new Set(titles).size).toBe(10);
   await expect(cards(page).first().getByText('秋冬护肤好物分享', { exact: true })).toBeVisible();
 });
+
+test("the room cards' like mark waits for the icon font, then draws the heart in it", async ({ page }) => {
+  const heart = String.fromCodePoint(0xf1ca);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const fontRequests: string[] = [];
+  await page.route('**/assets/fonts/anticon*.ttf', async (route) => {
+    fontRequests.push(route.request().url());
+    await held;
+    await route.continue();
+  });
+  await openApp(page);
+  await homeReady(page);
+  // While the file is on its way, no card shows a fallback font's box where the heart goes.
+  await expect.poll(() => fontRequests.length).toBe(1);
+  await expect(cards(page).first().getByText('1.5W', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('iconfont:e64e')).toHaveCount(0);
+  expect((await cards(page).allTextContents()).filter((text) => text.includes(heart))).toEqual([]);
+
+  release();
+  const marks = page.getByTestId('iconfont:e64e').filter({ visible: true });
+  await expect(marks).toHaveCount(10);
+  await expect(marks.first()).toHaveText(heart);
+  expect(await marks.first().evaluate((el) => getComputedStyle(el).fontFamily)).toContain('anticon');
+  const faces = await page.evaluate(() =>
+    [...document.fonts]
+      .filter((face) => face.family.replace(/["']/g, '') === 'anticon')
+      .map((face) => face.status),
+  );
+  expect(faces).toEqual(['loaded']);
+  expect(await page.evaluate((glyph) => document.fonts.check('24px anticon', glyph), heart)).toBe(true);
+  expect(fontRequests).toHaveLength(1);
+});

@@ -1,6 +1,6 @@
-import Constants from 'expo-constants';
-
 import { pageOrigin } from '@/utils/pageOrigin';
+
+import { appExtra } from './appExtra';
 
 /**
  * Settings of the build. Values come from `EXPO_PUBLIC_*` variables or from the `extra` of app.json;
@@ -46,7 +46,7 @@ export interface Settings {
   demoPaySign: string;
 }
 
-const extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+const extra: Extra = appExtra() as Extra;
 
 function pick(key: keyof Settings, env: string | undefined, fallback: string): string {
   return env ?? extra[key] ?? fallback;

@@ -1,4 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each require below is a step of the start */
+import type { ComponentType } from 'react';
+
 import { installTestHooks } from './testHooks';
 import { nextTask } from './utils/nextTask';
 import { loadSharedChunkFirst } from './utils/sharedChunkFirst';
@@ -13,9 +15,10 @@ const STEPS: readonly (() => unknown)[] = [
   () => require('react-dom/client'),
   // Expo's runtime installs the bundler's chunk loader: from here on a lazy import can load its chunk, and the
   // shared chunk goes first. (Not 'react-native' itself anywhere here: that would bring every component of the
-  // web library, where the pages' imports bring only the ones they use.)
+  // web library, where the pages' imports bring only the ones they use. Nor the package 'expo' by its bare name:
+  // a require keeps every export of its index, the native-module core among them, which the browser never uses.)
   () => {
-    require('expo');
+    require('expo/src/Expo.fx');
     loadSharedChunkFirst();
   },
   // The plug-ins' simulated halves: where the test hooks are on, they start loading here, before the first frame.
@@ -35,7 +38,9 @@ export function startApp(): void {
       step();
       await nextTask();
     }
-    const { registerRootComponent } = require('expo') as typeof import('expo');
+    const { default: registerRootComponent } = require('expo/src/launch/registerRootComponent') as {
+      default: (root: ComponentType) => void;
+    };
     registerRootComponent((require('./main') as typeof import('./main')).default);
   })().catch((error: unknown) => {
     // As an error thrown while the bundle runs: uncaught, so the browser reports it.
