@@ -23,6 +23,9 @@ export const inputs = [
   'scripts/compileHints.mjs',
   'scripts/firstFrame.mjs',
   'scripts/firstFramePage.js',
+  'metro.config.js',
+  'scripts/webResolver.js',
+  'scripts/axiosNoFetchAdapter.js',
 ];
 
 function newest(p) {
