@@ -1,11 +1,5 @@
 import React, { isValidElement, memo, useCallback, useMemo, useRef } from 'react';
-import {
-  FlatList,
-  View,
-  type CellRendererProps,
-  type FlatListProps,
-  type ViewProps,
-} from 'react-native';
+import { FlatList, View, type CellRendererProps, type FlatListProps, type ViewProps } from 'react-native';
 
 /** Screens of rows kept drawn around the shown one: five each way are enough for a flick. */
 const WINDOW_SCREENS = 11;
@@ -31,7 +25,9 @@ function sameProps(a: Record<string, unknown>, b: Record<string, unknown>): bool
   const keys = Object.keys(a);
   if (keys.length !== Object.keys(b).length) return false;
   return keys.every((k) =>
-    k === 'children' || k === 'style' ? sameDrawing(a[k], b[k]) : Object.hasOwn(b, k) && Object.is(a[k], b[k]),
+    k === 'children' || k === 'style'
+      ? sameDrawing(a[k], b[k])
+      : Object.hasOwn(b, k) && Object.is(a[k], b[k]),
   );
 }
 
@@ -55,8 +51,10 @@ export const FixedRowCell = memo(
     sameDrawing(prev.children, next.children),
 );
 
-export interface FixedRowListProps<T>
-  extends Omit<FlatListProps<T>, 'getItemLayout' | 'CellRendererComponent' | 'ListHeaderComponent'> {
+export interface FixedRowListProps<T> extends Omit<
+  FlatListProps<T>,
+  'getItemLayout' | 'CellRendererComponent' | 'ListHeaderComponent'
+> {
   /** The height of every row with the gap under it, in pixels: rows are placed by it, never measured. */
   rowHeight: number;
   /** Pixels above the first row that the header doesn't take (the content's top padding). */
@@ -70,12 +68,7 @@ export interface FixedRowListProps<T>
  * header, a row already drawn is not drawn again when a page is appended or the window moves, and rows are
  * added a couple at a time a frame, so that a page that arrives is built over a few frames.
  */
-export function FixedRowList<T>({
-  rowHeight,
-  leading = 0,
-  header,
-  ...props
-}: FixedRowListProps<T>) {
+export function FixedRowList<T>({ rowHeight, leading = 0, header, ...props }: FixedRowListProps<T>) {
   const headerHeight = useRef(0);
   const getItemLayout = useCallback(
     (_data: ArrayLike<T> | null | undefined, index: number) => ({

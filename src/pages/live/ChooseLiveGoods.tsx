@@ -30,7 +30,6 @@ const LIST_PADDING = 20;
 const PLATFORM_CARD = 530;
 const CARD_GAP = 20;
 
-
 function ChooseButton({
   id,
   chosen,
