@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { RouteShownContext } from '@/router/stackCore';
+import { createRouteShown, RouteShownContext, type RouteShown } from '@/router/stackCore';
 
 import { useStoreWhileShown } from './useStoreWhileShown';
 
@@ -30,12 +30,12 @@ function Probe({ store, draws }: { store: ReturnType<typeof counterStore>; draws
   return <Text>{`value ${value}`}</Text>;
 }
 
-function Page({ shown, ...props }: { shown?: boolean } & React.ComponentProps<typeof Probe>) {
+function Page({ route, ...props }: { route?: RouteShown } & React.ComponentProps<typeof Probe>) {
   const probe = <Probe {...props} />;
-  return shown === undefined ? (
+  return route === undefined ? (
     probe
   ) : (
-    <RouteShownContext.Provider value={shown}>{probe}</RouteShownContext.Provider>
+    <RouteShownContext.Provider value={route}>{probe}</RouteShownContext.Provider>
   );
 }
 
@@ -45,17 +45,22 @@ describe('useStoreWhileShown', () => {
     ['a page outside any stack', undefined],
   ])('follows the store on %s', async (_, shown) => {
     const store = counterStore();
-    await render(<Page shown={shown} store={store} draws={[]} />);
+    const route = shown === undefined ? undefined : createRouteShown(shown);
+    await render(<Page route={route} store={store} draws={[]} />);
     await act(async () => store.set(1));
     expect(screen.getByText('value 1')).toBeTruthy();
   });
 
   it('keeps what it drew while hidden, without a render, and draws the latest state once shown again', async () => {
     const store = counterStore();
+    const route = createRouteShown(true);
     const draws: number[] = [];
-    const view = await render(<Page shown store={store} draws={draws} />);
+    const view = await render(<Page route={route} store={store} draws={draws} />);
     await act(async () => store.set(1));
-    await view.rerender(<Page shown={false} store={store} draws={draws} />);
+    const shownDraws = draws.length;
+    // Being hidden is no render of its own: a push doesn't rebuild the page it covers.
+    await act(async () => route.set(false));
+    expect(draws.length).toBe(shownDraws);
     expect(store.listeners.size).toBe(0);
     const before = draws.length;
     await act(async () => {
@@ -65,9 +70,9 @@ describe('useStoreWhileShown', () => {
     expect(draws.length).toBe(before);
     expect(screen.getByText('value 1')).toBeTruthy();
     // A render for another reason while hidden still draws the state of the last shown render.
-    await view.rerender(<Page shown={false} store={store} draws={draws} />);
+    await view.rerender(<Page route={route} store={store} draws={draws} />);
     expect(screen.getByText('value 1')).toBeTruthy();
-    await view.rerender(<Page shown store={store} draws={draws} />);
+    await act(async () => route.set(true));
     expect(screen.getByText('value 3')).toBeTruthy();
     await act(async () => store.set(4));
     expect(screen.getByText('value 4')).toBeTruthy();
@@ -76,7 +81,7 @@ describe('useStoreWhileShown', () => {
   it('draws the state of its first render when it starts hidden', async () => {
     const store = counterStore();
     store.set(5);
-    await render(<Page shown={false} store={store} draws={[]} />);
+    await render(<Page route={createRouteShown(false)} store={store} draws={[]} />);
     await act(async () => store.set(6));
     expect(screen.getByText('value 5')).toBeTruthy();
   });

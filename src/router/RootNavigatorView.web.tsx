@@ -1,9 +1,15 @@
-import React, { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import React, { memo, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { installRouteGenerator, installStackCore, settleRemoved } from './RootNavigator';
 import { onGenerateRoute } from './router';
 import { SceneFrame, StackFrame } from './sceneFrames';
-import { OwnRouteContext, RouteShownContext, type OwnRouteHandle, type StackRoute } from './stackCore';
+import {
+  createRouteShown,
+  OwnRouteContext,
+  RouteShownContext,
+  type OwnRouteHandle,
+  type StackRoute,
+} from './stackCore';
 import { MODAL_ROUTE, ModalContent, PageContent, startRoutes, usePreloadPages } from './stackScenes';
 import { createWebStack } from './webStack';
 
@@ -30,10 +36,14 @@ const Scene = memo(function Scene({
     () => ({ key: route.key, addRemoveGuard: (guard) => webStack.addRemoveGuard(route.key, guard) }),
     [route.key],
   );
+  // Told in the commit that hides or shows the route, so a page shown again draws its latest state before
+  // that frame paints, and a page hidden re-renders nothing.
+  const [shown] = useState(() => createRouteShown(visible));
+  useLayoutEffect(() => shown.set(visible), [shown, visible]);
   return (
     <SceneFrame modal={modal} focused={focused} visible={visible}>
       <OwnRouteContext.Provider value={handle}>
-        <RouteShownContext.Provider value={visible}>
+        <RouteShownContext.Provider value={shown}>
           {modal ? <ModalContent rid={route.rid} routeKey={route.key} /> : <PageContent rid={route.rid} />}
         </RouteShownContext.Provider>
       </OwnRouteContext.Provider>

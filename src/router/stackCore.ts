@@ -39,7 +39,38 @@ export interface OwnRouteHandle {
 export const OwnRouteContext = createContext<OwnRouteHandle | null>(null);
 
 /**
- * Whether the route's page is drawn: false while a page above it hides it. Only the browser's stack says so;
- * elsewhere a page counts as drawn.
+ * Whether the route's page is drawn (false while a page above it hides it), and who to tell when that changes.
+ * A page reads it when it needs it rather than re-rendering at each change, so hiding a page beneath a push
+ * costs that push no render of the hidden page.
  */
-export const RouteShownContext = createContext(true);
+export interface RouteShown {
+  shown(): boolean;
+  subscribe(listener: () => void): () => void;
+}
+
+/** The route's shown state as the stack sets it. */
+export interface RouteShownSignal extends RouteShown {
+  set(shown: boolean): void;
+}
+
+export function createRouteShown(initial: boolean): RouteShownSignal {
+  let shown = initial;
+  const listeners = new Set<() => void>();
+  return {
+    shown: () => shown,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    set(next) {
+      if (next === shown) return;
+      shown = next;
+      for (const listener of [...listeners]) listener();
+    },
+  };
+}
+
+const alwaysShown: RouteShown = { shown: () => true, subscribe: () => () => undefined };
+
+/** Only the browser's stack says when a route is hidden; elsewhere a page counts as drawn. */
+export const RouteShownContext = createContext<RouteShown>(alwaysShown);
