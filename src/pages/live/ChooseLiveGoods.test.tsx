@@ -74,3 +74,23 @@ describe('the goods picker’s card button', () => {
     expect(screen.getByTestId('chosen-count')).toHaveTextContent('0');
   });
 });
+
+describe('the goods picker’s push', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('asks for both tabs’ goods at once and builds the hidden platform tab only after its first frame', async () => {
+    // The frame is held until the test moves the clock.
+    jest.useFakeTimers();
+    await render(
+      <ModelScope models={createModels()}>
+        <ChooseLiveGoods />
+      </ModelScope>,
+    );
+    expect(api.platform).toHaveBeenCalledTimes(1);
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByTestId('sales-order-menu', hidden)).toBeNull();
+    await act(async () => jest.advanceTimersByTime(50));
+    expect(screen.getByTestId('sales-order-menu', hidden)).toBeTruthy();
+    expect(await screen.findAllByTestId('platform-card', hidden)).toHaveLength(2);
+  });
+});

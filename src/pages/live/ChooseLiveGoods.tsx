@@ -9,6 +9,7 @@ import { KvNavBar } from '@/components/KvNavBar';
 import { ListFooter } from '@/components/ListFooter';
 import { NetImage } from '@/components/NetImage';
 import { PulsingBalls } from '@/components/PulsingBalls';
+import { useAfterFirstPaint } from '@/hooks/useAfterFirstPaint';
 import type { GoodItem } from '@/model/goods/GoodItem';
 import { LiveProvider } from '@/provider/LiveProvider';
 import { useModel } from '@/provider/Providers';
@@ -117,6 +118,9 @@ export default function ChooseLiveGoods() {
   const [tab, setTab] = useState(0);
   const [salesOrder, setSalesOrder] = useState<SalesOrder | null>(null);
   const { bottom } = useSafeAreaInsets();
+  // The platform's tab lies hidden behind the front one at the push: it is built a frame after the page's
+  // first paint, or at once when its caption is tapped first. Its goods are asked for at the push all the same.
+  const platformBuilt = useAfterFirstPaint() || tab === 1;
 
   const card = (kind: Kind, item: GoodItem) => (
     <GoodsCard goods={item} kind={kind} chosen={goodsButtonText(chosen, item.id)} provider={provider} />
@@ -163,35 +167,39 @@ export default function ChooseLiveGoods() {
           />
         </View>
         <View style={[styles.fill, tab === 1 ? null : styles.hidden]}>
-          <View style={[styles.filterBar, { height: w(100) }]}>
-            <DropdownMenu title="全部" items={[]} testID="goods-kind-menu" />
-            {/* Shown once chosen; the platform's list keeps its order ("salesOrder" 0). */}
-            <DropdownMenu
-              title="商品销量"
-              items={SALES_ORDERS}
-              value={salesOrder}
-              onChange={setSalesOrder}
-              testID="sales-order-menu"
-            />
-          </View>
-          {/* Platform cards stand two to a row of one height. */}
-          <FixedRowList
-            testID="platform-goods"
-            data={platform.items}
-            extraData={provider.version}
-            numColumns={2}
-            keyExtractor={(g, i) => `${g.id ?? 'g'}-${i}`}
-            renderItem={({ item }) => card('platform', item)}
-            rowHeight={w(PLATFORM_CARD + CARD_GAP)}
-            leading={w(LIST_PADDING)}
-            // A row of two cards at a time, each frame: a page that arrives is drawn over a few frames.
-            maxToRenderPerBatch={1}
-            contentContainerStyle={{ paddingVertical: w(LIST_PADDING) }}
-            ListFooterComponent={
-              platform.loading ? <PulsingBalls color={Theme.primary} height={w(80)} /> : null
-            }
-            onScroll={onScroll.platform}
-          />
+          {platformBuilt ? (
+            <>
+              <View style={[styles.filterBar, { height: w(100) }]}>
+                <DropdownMenu title="全部" items={[]} testID="goods-kind-menu" />
+                {/* Shown once chosen; the platform's list keeps its order ("salesOrder" 0). */}
+                <DropdownMenu
+                  title="商品销量"
+                  items={SALES_ORDERS}
+                  value={salesOrder}
+                  onChange={setSalesOrder}
+                  testID="sales-order-menu"
+                />
+              </View>
+              {/* Platform cards stand two to a row of one height. */}
+              <FixedRowList
+                testID="platform-goods"
+                data={platform.items}
+                extraData={provider.version}
+                numColumns={2}
+                keyExtractor={(g, i) => `${g.id ?? 'g'}-${i}`}
+                renderItem={({ item }) => card('platform', item)}
+                rowHeight={w(PLATFORM_CARD + CARD_GAP)}
+                leading={w(LIST_PADDING)}
+                // A row of two cards at a time, each frame: a page that arrives is drawn over a few frames.
+                maxToRenderPerBatch={1}
+                contentContainerStyle={{ paddingVertical: w(LIST_PADDING) }}
+                ListFooterComponent={
+                  platform.loading ? <PulsingBalls color={Theme.primary} height={w(80)} /> : null
+                }
+                onScroll={onScroll.platform}
+              />
+            </>
+          ) : null}
         </View>
       </View>
       <View style={[styles.bottomBar, { paddingHorizontal: w(30) }]}>
