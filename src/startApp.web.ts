@@ -25,6 +25,7 @@ const STEPS: readonly (() => unknown)[] = [
   // The plug-ins' simulated halves: where the test hooks are on, they start loading here, before the first frame.
   () => require('./platform/preload'),
   // The web library's style sheet, which writes its reset rules as it loads, and the view that all draw.
+  () => require('react-native-web/dist/exports/StyleSheet'),
   () => require('react-native-web/dist/exports/View'),
   () => {
     require('react-native-web/dist/exports/Text');
