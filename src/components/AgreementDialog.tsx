@@ -5,6 +5,7 @@ import { openAlertDialog } from '@/components/AlertDialog';
 import { RenderHtml } from '@/components/HtmlRenderer';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { logger } from '@/utils/logger';
+import { nextTask } from '@/utils/nextTask';
 import { Theme } from '@/theme';
 import { openWebLink } from '@/utils/webLinks';
 
@@ -54,11 +55,13 @@ export function showAgreementDialog(agreement: AgreementText): void {
  */
 export async function fetchAgreement(key: AgreementKey): Promise<AgreementText | null> {
   try {
-    // The splash is in the start-up chunk; the HTTP stack loads with its first request.
-    const [{ request }, { isSuccess, run }] = await Promise.all([
-      import('@/api/request'),
-      import('@/api/reply'),
-    ]);
+    // The splash is in the start-up chunk; the HTTP stack loads with its first request, a task for each of its
+    // parts (the reader with the HTTP library, then the hub with its modules, then the request), as each is a
+    // long step on a slow phone.
+    const { isSuccess, run } = await import('@/api/reply');
+    await nextTask();
+    const { request } = await import('@/api/request');
+    await nextTask();
     const reply = await run(() => request.user.getAgreements({ agreementKey: key }));
     logger.debug('agreement', key, reply.kind === 'failed' ? reply.problem.kind : reply.code);
     if (!isSuccess(reply)) return null;

@@ -6,12 +6,6 @@ import SplashPage, { consentDialog } from '@/pages/SplashPage';
 import Tabs from '@/pages/tabs/Tabs';
 import { ModalFrame, SceneFrame, StackFrame } from '@/router/sceneFrames';
 
-/** A page that no script has measured yet has no insets to find. */
-const NO_INSETS = {
-  frame: { x: 0, y: 0, width: 0, height: 0 },
-  insets: { top: 0, right: 0, bottom: 0, left: 0 },
-};
-
 const nothing = () => undefined;
 const noLinks = { showServiceAgreement: nothing, showSecretAgreement: nothing, reload: nothing };
 
@@ -34,7 +28,7 @@ function OnlyAt({ start, children }: { start: 'first' | 'returning'; children: R
  */
 export function FirstFrame() {
   return (
-    <AppFrame initialMetrics={NO_INSETS}>
+    <AppFrame>
       <StackFrame>
         <OnlyAt start="returning">
           <SceneFrame modal={false} focused visible>
