@@ -12,7 +12,8 @@ export interface BadgeAnimation {
 /**
  * In the browser the badges run as a CSS animation: Animated would set the heights of every bar of every card
  * from script at each frame (it has no native driver here), keeping the page busy for as long as the tab lives,
- * hidden or not.
+ * hidden or not. The bars stand at their full height and are scaled from their foot, so the compositor draws
+ * each frame: an animated height would lay the page out again at every frame.
  */
 export function useBadgeAnimation(): [BadgeAnimation, () => void] {
   const [running, setRunning] = useState(false);
@@ -20,17 +21,17 @@ export function useBadgeAnimation(): [BadgeAnimation, () => void] {
   return [useMemo(() => ({ running }), [running]), start];
 }
 
-/** A bar's height as a share of the bars' box (half the badge): a sixth of the badge plus a third at full level. */
-const heightOf = (level: number): `${number}%` => `${Math.round((1 / 3 + (2 / 3) * level) * 100000) / 1000}%`;
+/** A bar's height as a share of its full height (half the badge): a sixth of the badge plus a third at full level. */
+const scaleOf = (level: number): string => `scaleY(${Math.round((1 / 3 + (2 / 3) * level) * 100000) / 100000})`;
 
 const bars = BAR_DELAYS.map((d) => {
   const { inputRange, outputRange } = levelCurve(d);
-  const keyframes: Record<string, { height: `${number}%` }> = {};
+  const keyframes: Record<string, { transform: string }> = {};
   inputRange.forEach((p, i) => {
-    keyframes[`${((p / 2) * 100).toFixed(3)}%`] = { height: heightOf(outputRange[i]) };
+    keyframes[`${((p / 2) * 100).toFixed(3)}%`] = { transform: scaleOf(outputRange[i]) };
   });
   return StyleSheet.create({
-    still: { height: heightOf(outputRange[0]) },
+    still: { transform: scaleOf(outputRange[0]) } as object,
     running: {
       animationKeyframes: [keyframes],
       animationDuration: `${2 * BADGE_MS}ms`,
@@ -59,5 +60,5 @@ export const LiveBadge = memo(function LiveBadge({ size, badge }: { size: number
 const styles = StyleSheet.create({
   badge: { backgroundColor: Theme.primary, alignItems: 'center', justifyContent: 'center' },
   bars: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
-  bar: { backgroundColor: Theme.white },
+  bar: { height: '100%', backgroundColor: Theme.white, transformOrigin: 'bottom' },
 });
