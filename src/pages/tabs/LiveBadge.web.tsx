@@ -24,17 +24,27 @@ export function useBadgeAnimation(): [BadgeAnimation, () => void] {
 /** A bar's height as a share of its full height (half the badge): a sixth of the badge plus a third at full level. */
 const scaleOf = (level: number): string => `scaleY(${Math.round((1 / 3 + (2 / 3) * level) * 100000) / 100000})`;
 
+/**
+ * Rounds of the bars in one run of their CSS animation. The browser tells the page of every run's end, bar by
+ * bar, and the page's event root handles each; a run of many rounds draws the same and tells it far less often.
+ */
+const ROUNDS_PER_RUN = 20;
+
 const bars = BAR_DELAYS.map((d) => {
   const { inputRange, outputRange } = levelCurve(d);
   const keyframes: Record<string, { transform: string }> = {};
-  inputRange.forEach((p, i) => {
-    keyframes[`${((p / 2) * 100).toFixed(3)}%`] = { transform: scaleOf(outputRange[i]) };
-  });
+  for (let round = 0; round < ROUNDS_PER_RUN; round += 1) {
+    inputRange.forEach((p, i) => {
+      keyframes[`${(((round + p / 2) / ROUNDS_PER_RUN) * 100).toFixed(3)}%`] = {
+        transform: scaleOf(outputRange[i]),
+      };
+    });
+  }
   return StyleSheet.create({
     still: { transform: scaleOf(outputRange[0]) } as object,
     running: {
       animationKeyframes: [keyframes],
-      animationDuration: `${2 * BADGE_MS}ms`,
+      animationDuration: `${2 * BADGE_MS * ROUNDS_PER_RUN}ms`,
       animationTimingFunction: 'linear',
       animationIterationCount: 'infinite',
     } as object,
