@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -146,6 +146,9 @@ export default function HomePage() {
   // The same state serves the first frame that the export renders ahead of the page.
   const state = useStoreWhileShown(feed.subscribe, feed.getState);
   const [badge, startBadge] = useBadgeAnimation();
+  // The HTTP client is asked for as the page is committed, not after its first paint: its chunk then runs while
+  // the frame paints, and the categories leave as soon as the load below starts. A failure is asked again there.
+  useLayoutEffect(() => void loadHomeApi().catch(() => undefined), []);
 
   useLoadOnLogin(async (isAlive) => {
     const loaded = await feed.load(isAlive);
