@@ -12,8 +12,8 @@ export interface BadgeAnimation {
 /**
  * In the browser the badges run as a CSS animation: Animated would set the heights of every bar of every card
  * from script at each frame (it has no native driver here), keeping the page busy for as long as the tab lives,
- * hidden or not. The bars stand at their full height and are scaled from their foot, so the compositor draws
- * each frame: an animated height would lay the page out again at every frame.
+ * hidden or not. The bars stand at their full height and move up and down in a box that clips them, so the
+ * compositor draws each frame: an animated height would lay the page out again at every frame.
  */
 export function useBadgeAnimation(): [BadgeAnimation, () => void] {
   const [running, setRunning] = useState(false);
@@ -21,8 +21,13 @@ export function useBadgeAnimation(): [BadgeAnimation, () => void] {
   return [useMemo(() => ({ running }), [running]), start];
 }
 
-/** A bar's height as a share of its full height (half the badge): a sixth of the badge plus a third at full level. */
-const scaleOf = (level: number): string => `scaleY(${Math.round((1 / 3 + (2 / 3) * level) * 100000) / 100000})`;
+/**
+ * A bar shows as much of its full height (half the badge) as a sixth of the badge plus a third at full level: the
+ * rest of it is moved down out of the bars' box, which clips it. A move keeps the bar's top edge on a pixel,
+ * where a scale would blur it.
+ */
+const shownOf = (level: number): string =>
+  `translateY(${Math.round((2 / 3) * (1 - level) * 100000) / 1000}%)`;
 
 /**
  * Rounds of the bars in one run of their CSS animation. The browser tells the page of every run's end, bar by
@@ -36,12 +41,12 @@ const bars = BAR_DELAYS.map((d) => {
   for (let round = 0; round < ROUNDS_PER_RUN; round += 1) {
     inputRange.forEach((p, i) => {
       keyframes[`${(((round + p / 2) / ROUNDS_PER_RUN) * 100).toFixed(3)}%`] = {
-        transform: scaleOf(outputRange[i]),
+        transform: shownOf(outputRange[i]),
       };
     });
   }
   return StyleSheet.create({
-    still: { transform: scaleOf(outputRange[0]) } as object,
+    still: { transform: shownOf(outputRange[0]) } as object,
     running: {
       animationKeyframes: [keyframes],
       animationDuration: `${2 * BADGE_MS * ROUNDS_PER_RUN}ms`,
@@ -69,6 +74,6 @@ export const LiveBadge = memo(function LiveBadge({ size, badge }: { size: number
 
 const styles = StyleSheet.create({
   badge: { backgroundColor: Theme.primary, alignItems: 'center', justifyContent: 'center' },
-  bars: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
-  bar: { height: '100%', backgroundColor: Theme.white, transformOrigin: 'bottom' },
+  bars: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', overflow: 'hidden' },
+  bar: { height: '100%', backgroundColor: Theme.white },
 });
