@@ -33,15 +33,22 @@ test('the home tab: title, categories, the first page, page 2 near the end, 204 
     await expect(card.getByText(likes, { exact: true })).toBeVisible();
   }
   await expect(page.getByTestId('live-badge').filter({ visible: true })).toHaveCount(10);
-  // The badges' bars rise and fall: their heights differ from one moment to the next, and from each other.
+  // The badges' bars rise and fall: the heights they show (inside the bars' box, which clips them) differ from
+  // one moment to the next, and from each other.
   const barHeights = () =>
     page
       .getByTestId('live-badge')
       .filter({ visible: true })
       .first()
-      .evaluate((badge) =>
-        [...(badge.firstElementChild?.children ?? [])].map((bar) => bar.getBoundingClientRect().height),
-      );
+      .evaluate((badge) => {
+        const box = badge.firstElementChild;
+        if (!box) return [];
+        const { top, bottom } = box.getBoundingClientRect();
+        return [...box.children].map((bar) => {
+          const r = bar.getBoundingClientRect();
+          return Math.max(0, Math.min(bottom, r.bottom) - Math.max(top, r.top));
+        });
+      });
   const before = await barHeights();
   expect(before).toHaveLength(3);
   await expect.poll(barHeights).not.toEqual(before);

@@ -1,8 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
 import { Theme } from '@/theme';
 
 import { SlideStrip, useCarouselSlide } from './carouselSlide';
+import { NetImage } from './NetImage';
 import { CAROUSEL_PICTURE_MS } from './carouselTiming';
 
 export { CAROUSEL_PICTURE_MS, CAROUSEL_TRANSITION_MS } from './carouselTiming';
@@ -64,11 +66,13 @@ export function Carousel({ images, width, height, radius = 0, testID = 'carousel
     >
       <SlideStrip style={[styles.strip, { width: width * strip.length, height }, slide.style]}>
         {strip.map((uri, i) => (
-          <Image
+          // The first picture is the one in sight; the others come into it only as the strip slides.
+          <NetImage
             key={i}
             testID={i < count ? `${testID}-picture-${i}` : undefined}
-            source={{ uri }}
+            uri={uri}
             resizeMode="cover"
+            priority={i === 0 ? 'high' : 'low'}
             style={{ width, height }}
           />
         ))}

@@ -8,6 +8,12 @@ export interface NetImageProps {
   style?: StyleProp<ImageStyle>;
   resizeMode?: ImageResizeMode;
   testID?: string;
+  /**
+   * A picture in sight as the page shows (a banner's first picture, its largest) is fetched ahead of the rest
+   * ("high"); one that shows only later, such as a carousel's next pictures, behind them ("low"). Otherwise
+   * the picture is fetched when it comes near the screen.
+   */
+  priority?: 'high' | 'low';
 }
 
 /** A picture from the network filling its box: the platform's image view. */

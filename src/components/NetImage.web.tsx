@@ -22,7 +22,7 @@ const FIT: Record<ImageResizeMode, 'cover' | 'contain' | 'fill' | 'scale-down' |
  * is decoded off the main thread and fetched only when it comes near the screen. A picture that fails to
  * load leaves its box empty, as the image view does.
  */
-export function NetImage({ uri, style, resizeMode = 'cover', testID }: NetImageProps) {
+export function NetImage({ uri, style, resizeMode = 'cover', testID, priority }: NetImageProps) {
   return (
     // The box takes the image's own styles: sizes, corners, margins.
     <View style={[styles.box, style as StyleProp<ViewStyle>]} testID={testID}>
@@ -30,7 +30,10 @@ export function NetImage({ uri, style, resizeMode = 'cover', testID }: NetImageP
         src={uri}
         alt=""
         draggable={false}
-        loading="lazy"
+        // A clipped picture (a carousel's next one) never comes near the screen for the browser: it is fetched
+        // at once, behind the others.
+        loading={priority ? 'eager' : 'lazy'}
+        fetchPriority={priority ?? 'auto'}
         decoding="async"
         style={{ ...fillBoxStyle, objectFit: FIT[resizeMode] }}
       />

@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { memo, useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import {
-  FlatList,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Carousel } from '@/components/Carousel';
+import { FixedRowList } from '@/components/FixedRowList';
 import { IconFont } from '@/components/IconFont';
 import { KvImageNetWork } from '@/components/KvImageNetWork';
 import { warmPictures } from '@/components/warmPictures';
@@ -38,16 +38,38 @@ const s = (n: number) => ScreenAdapter.size(n);
  */
 const FIRST_SCREEN_ROWS = 2;
 
+/** A room card's side, and the gaps of its box, in design pixels. */
+const CARD_SIDE = 345;
+const CARD_PADDING = 14;
+const CARD_GAP = 20;
+const NAME_GAP = 10;
+const PORTRAIT = 40;
+/** Design font sizes of the card's title and of its streamer line. */
+const TITLE_FONT = 28;
+const NAME_FONT = 22;
+/** A line of text in the browser's font is this many times its font size high. */
+const LINE = 1.164;
+
+/**
+ * A row of two cards with the gap beneath it, in logical pixels: the picture, the title's line and the streamer's
+ * line (its portrait or its text, the taller) inside the padding. The list places its rows by it, so no card is
+ * measured as it mounts.
+ */
+function roomRowHeight(): number {
+  const line = Math.max(w(PORTRAIT), s(NAME_FONT) * LINE);
+  return w(CARD_SIDE + 2 * CARD_PADDING + NAME_GAP + CARD_GAP) + s(TITLE_FONT) * LINE + line;
+}
+
 /** How near the end of the list (in logical pixels) a scroll asks for the next page. */
 const NEXT_PAGE_DISTANCE = 50;
 
 const RoomCard = memo(function RoomCard({ room, badge }: { room: LiveRoomItem; badge: BadgeAnimation }) {
-  const side = 345;
+  const side = CARD_SIDE;
   return (
     <Pressable
       testID="room-card"
       onPress={() => void RootNavigator.pushNamed('/liveaudience', room)}
-      style={[styles.card, { width: w(side), borderRadius: w(12), marginBottom: w(20) }]}
+      style={[styles.card, { width: w(side), borderRadius: w(12), marginBottom: w(CARD_GAP) }]}
     >
       <View>
         <KvImageNetWork url={room.imageUrl} width={side} height={side} />
@@ -55,13 +77,13 @@ const RoomCard = memo(function RoomCard({ room, badge }: { room: LiveRoomItem; b
           <LiveBadge size={w(40)} badge={badge} />
         </View>
       </View>
-      <View style={{ padding: w(14) }}>
-        <Text numberOfLines={1} style={{ fontSize: s(28), color: Theme.text }}>
+      <View style={{ padding: w(CARD_PADDING) }}>
+        <Text numberOfLines={1} style={{ fontSize: s(TITLE_FONT), color: Theme.text }}>
           {room.name ?? ''}
         </Text>
-        <View style={[styles.row, { marginTop: w(10) }]}>
-          <KvImageNetWork url={room.portraitUrl} width={40} height={40} isCircle />
-          <Text numberOfLines={1} style={[styles.name, { fontSize: s(22), marginLeft: w(8) }]}>
+        <View style={[styles.row, { marginTop: w(NAME_GAP) }]}>
+          <KvImageNetWork url={room.portraitUrl} width={PORTRAIT} height={PORTRAIT} isCircle />
+          <Text numberOfLines={1} style={[styles.name, { fontSize: s(NAME_FONT), marginLeft: w(8) }]}>
             {room.userName ?? ''}
           </Text>
           <IconFont code={0xe64e} size={s(24)} color={Theme.red} />
@@ -112,6 +134,8 @@ function CategoryStrip({
   );
 }
 
+const roomKey = (room: LiveRoomItem, i: number) => `${room.id ?? 'x'}-${i}`;
+
 const warmBanner = (uri: string) => warmPictures([{ uri }]);
 
 /** The home tab: live discovery with the banner, the live categories and the rooms of the chosen one. */
@@ -122,6 +146,9 @@ export default function HomePage() {
   // The same state serves the first frame that the export renders ahead of the page.
   const state = useStoreWhileShown(feed.subscribe, feed.getState);
   const [badge, startBadge] = useBadgeAnimation();
+  // The HTTP client is asked for as the page is committed, not after its first paint: its chunk then runs while
+  // the frame paints, and the categories leave as soon as the load below starts. A failure is asked again there.
+  useLayoutEffect(() => void loadHomeApi().catch(() => undefined), []);
 
   useLoadOnLogin(async (isAlive) => {
     const loaded = await feed.load(isAlive);
@@ -141,8 +168,31 @@ export default function HomePage() {
   );
 
   const selectCategory = useCallback((id: number | null) => feed.selectCategory(id), [feed]);
-  const images = state.banners.map((b) => b.imageUrl ?? '');
   const bannerWidth = w(710);
+  const { banners, categories, classId, version } = state;
+  // One element while what it shows is the same, so that the list's renders skip it.
+  const header = useMemo(
+    () => (
+      <View>
+        <View style={{ alignItems: 'center', marginTop: w(20) }}>
+          {/* A new carousel at every rebuild: it starts again at its first picture. */}
+          <Carousel
+            key={version}
+            images={banners.map((b) => b.imageUrl ?? '')}
+            width={bannerWidth}
+            height={w(300)}
+            radius={w(16)}
+          />
+        </View>
+        <CategoryStrip categories={categories} classId={classId} onTap={selectCategory} />
+      </View>
+    ),
+    [banners, categories, classId, version, bannerWidth, selectCategory],
+  );
+  const renderRoom = useCallback(
+    ({ item }: { item: LiveRoomItem }) => <RoomCard room={item} badge={badge} />,
+    [badge],
+  );
 
   return (
     <View style={styles.page} testID="home-page">
@@ -151,35 +201,21 @@ export default function HomePage() {
       </View>
       <View style={styles.body}>
         <LinearGradient colors={[Theme.white, Theme.background]} style={StyleSheet.absoluteFill} />
-        <FlatList
+        <FixedRowList
           testID="home-list"
           data={state.rooms.items}
           numColumns={2}
+          rowHeight={roomRowHeight()}
           initialNumToRender={FIRST_SCREEN_ROWS}
-          keyExtractor={(room, i) => `${room.id ?? 'x'}-${i}`}
+          keyExtractor={roomKey}
           columnWrapperStyle={{ justifyContent: 'space-between', paddingHorizontal: w(20) }}
           contentContainerStyle={{ paddingBottom: 60 }}
           onScroll={onScroll}
-          scrollEventThrottle={16}
-          ListHeaderComponent={
-            <View>
-              <View style={{ alignItems: 'center', marginTop: w(20) }}>
-                {/* A new carousel at every rebuild: it starts again at its first picture. */}
-                <Carousel
-                  key={state.version}
-                  images={images}
-                  width={bannerWidth}
-                  height={w(300)}
-                  radius={w(16)}
-                />
-              </View>
-              <CategoryStrip categories={state.categories} classId={state.classId} onTap={selectCategory} />
-            </View>
-          }
+          header={header}
           ListEmptyComponent={
             <Text style={[styles.empty, { fontSize: s(26), marginTop: w(40) }]}>~~该分类下没有直播~~</Text>
           }
-          renderItem={({ item }) => <RoomCard room={item} badge={badge} />}
+          renderItem={renderRoom}
         />
       </View>
     </View>

@@ -12,7 +12,8 @@ export interface BadgeAnimation {
 /**
  * In the browser the badges run as a CSS animation: Animated would set the heights of every bar of every card
  * from script at each frame (it has no native driver here), keeping the page busy for as long as the tab lives,
- * hidden or not.
+ * hidden or not. The bars stand at their full height and move up and down in a box that clips them, so the
+ * compositor draws each frame: an animated height would lay the page out again at every frame.
  */
 export function useBadgeAnimation(): [BadgeAnimation, () => void] {
   const [running, setRunning] = useState(false);
@@ -20,20 +21,35 @@ export function useBadgeAnimation(): [BadgeAnimation, () => void] {
   return [useMemo(() => ({ running }), [running]), start];
 }
 
-/** A bar's height as a share of the bars' box (half the badge): a sixth of the badge plus a third at full level. */
-const heightOf = (level: number): `${number}%` => `${Math.round((1 / 3 + (2 / 3) * level) * 100000) / 1000}%`;
+/**
+ * A bar shows as much of its full height (half the badge) as a sixth of the badge plus a third at full level: the
+ * rest of it is moved down out of the bars' box, which clips it. A move keeps the bar's top edge on a pixel,
+ * where a scale would blur it.
+ */
+const shownOf = (level: number): string =>
+  `translateY(${Math.round((2 / 3) * (1 - level) * 100000) / 1000}%)`;
+
+/**
+ * Rounds of the bars in one run of their CSS animation. The browser tells the page of every run's end, bar by
+ * bar, and the page's event root handles each; a run of many rounds draws the same and tells it far less often.
+ */
+const ROUNDS_PER_RUN = 20;
 
 const bars = BAR_DELAYS.map((d) => {
   const { inputRange, outputRange } = levelCurve(d);
-  const keyframes: Record<string, { height: `${number}%` }> = {};
-  inputRange.forEach((p, i) => {
-    keyframes[`${((p / 2) * 100).toFixed(3)}%`] = { height: heightOf(outputRange[i]) };
-  });
+  const keyframes: Record<string, { transform: string }> = {};
+  for (let round = 0; round < ROUNDS_PER_RUN; round += 1) {
+    inputRange.forEach((p, i) => {
+      keyframes[`${(((round + p / 2) / ROUNDS_PER_RUN) * 100).toFixed(3)}%`] = {
+        transform: shownOf(outputRange[i]),
+      };
+    });
+  }
   return StyleSheet.create({
-    still: { height: heightOf(outputRange[0]) },
+    still: { transform: shownOf(outputRange[0]) } as object,
     running: {
       animationKeyframes: [keyframes],
-      animationDuration: `${2 * BADGE_MS}ms`,
+      animationDuration: `${2 * BADGE_MS * ROUNDS_PER_RUN}ms`,
       animationTimingFunction: 'linear',
       animationIterationCount: 'infinite',
     } as object,
@@ -58,6 +74,6 @@ export const LiveBadge = memo(function LiveBadge({ size, badge }: { size: number
 
 const styles = StyleSheet.create({
   badge: { backgroundColor: Theme.primary, alignItems: 'center', justifyContent: 'center' },
-  bars: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
-  bar: { backgroundColor: Theme.white },
+  bars: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', overflow: 'hidden' },
+  bar: { height: '100%', backgroundColor: Theme.white },
 });
