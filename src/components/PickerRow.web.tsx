@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
-import { RowContent, type PickerRowProps } from './pickerRowParts';
+import { RowContent, rowBoxOf, type PickerRowProps } from './pickerRowParts';
 
 /**
  * A row of a picker column: a tap picks it. In the browser it is a plain view that takes the element's
@@ -25,7 +25,7 @@ export const PickerRow = memo(function PickerRow({
       accessibilityRole="button"
       accessibilityLabel={item.content ? item.label : undefined}
       aria-selected={isSelected}
-      style={[look.box, styles.contained, { transform: [{ translateY: top }] }]}
+      style={[rowBoxOf(item, look), styles.contained, { transform: [{ translateY: top }] }]}
       {...click}
     >
       <RowContent item={item} isSelected={isSelected} look={look} />
