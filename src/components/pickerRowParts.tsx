@@ -28,6 +28,9 @@ export interface RowLook {
   lineBox: StyleProp<ViewStyle>;
   text: StyleProp<TextStyle>;
   selectedText: StyleProp<TextStyle>;
+  /** A row that is its label alone, as one text (in the browser): its box and its text's looks. */
+  textRow: StyleProp<TextStyle>;
+  selectedTextRow: StyleProp<TextStyle>;
 }
 
 export function rowLookOf(look: ColumnLook): RowLook {
@@ -43,11 +46,14 @@ export function rowLookOf(look: ColumnLook): RowLook {
     align: { textAlign: look.textAlign },
   });
   const text = [styles.itemText, made.align, look.textStyle];
+  const selectedText = [text, styles.itemSelected, look.selectedTextStyle];
   return {
     box: [styles.item, made.box],
     lineBox: [styles.item, made.box, styles.line, made.line],
     text,
-    selectedText: [text, styles.itemSelected, look.selectedTextStyle],
+    selectedText,
+    textRow: [styles.item, made.box, text],
+    selectedTextRow: [styles.item, made.box, selectedText],
   };
 }
 
