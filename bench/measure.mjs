@@ -215,6 +215,22 @@ export async function scriptlessRun(browser, origin, { returning = true, texts }
   }
 }
 
+/**
+ * Waits until the idle preload of the page chunks has ended, then for the page to settle. Each chunk waits
+ * for an idle moment (two seconds at most), so at 4× the preload takes 20–60 s; the harness lifts the
+ * slowdown while it waits (the preload then takes a few seconds) and slows the CPU again before the
+ * settling and the tap, so what follows is timed at 4× as before.
+ */
+async function afterPreload(page) {
+  await atFullSpeed(page, () =>
+    page.waitForFunction(() => globalThis.__app.pagesPreloaded?.() !== false, null, {
+      timeout: 3 * TIMEOUT_MS,
+      polling: 250,
+    }),
+  );
+  await settle(page, 1000);
+}
+
 /** Waits until the armed push has shown its text; the time from the tap to that frame. */
 async function waitShown(page, what) {
   const end = Date.now() + TIMEOUT_MS;
@@ -251,16 +267,7 @@ export async function pushRun(browser, origin, push) {
     if (!hooks) throw new Error('the test-mode export exposes no __app.navigator.pushNamed');
     // The first push is timed after the idle preload of the page chunks has ended, as a user's first tap
     // on a page of the app comes after it; the start alone settles seconds earlier.
-    // Each chunk waits for an idle moment (two seconds at most), so at 4× the preload takes 20–60 s; the
-    // harness lifts the slowdown while it waits (the preload then takes a few seconds) and slows the CPU
-    // again before the settling and the tap, so the push itself is timed at 4× as before.
-    await atFullSpeed(page, () =>
-      page.waitForFunction(() => globalThis.__app.pagesPreloaded?.() !== false, null, {
-        timeout: 3 * TIMEOUT_MS,
-        polling: 250,
-      }),
-    );
-    await settle(page, 1000);
+    await afterPreload(page);
     // No screen of the first frame pushes a route on a tap yet, so the tap is on a button of the
     // harness whose click handler calls the navigator, as a page's handler would.
     await page.evaluate(({ route, argument }) => {
@@ -524,7 +531,10 @@ export async function goodsPickerScrollRun(browser, origin, picker) {
   }
 }
 
-/** Opens "/picker" on a settled start and waits for its buttons; the page is what the samples open from. */
+/**
+ * Opens "/picker" on a settled start and waits for its buttons and the idle preload; the page is what the
+ * samples open from.
+ */
 async function openPickerPage(browser, origin) {
   const opened = await openThrottled(browser, origin, { baseline: false, returning: true });
   const { page } = opened;
@@ -538,7 +548,9 @@ async function openPickerPage(browser, origin) {
     .getByText('Picker Show Number', { exact: true })
     .filter({ visible: true })
     .waitFor({ timeout: 60000 });
-  await settle(page, 1000);
+  // Timed after the idle preload, as the pushes are: a page chunk evaluated in the middle of the tap would
+  // count in the picker's time.
+  await afterPreload(page);
   return opened;
 }
 

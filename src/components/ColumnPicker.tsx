@@ -11,12 +11,9 @@ import React, {
 } from 'react';
 import {
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -26,6 +23,7 @@ import { useAfterFirstPaint } from '@/hooks/useAfterFirstPaint';
 import { Theme } from '@/theme';
 
 import { showBottomSheet } from './BottomSheet';
+import { ColumnScroll, type ColumnScrollHandle } from './ColumnScroll';
 import { PickerRow } from './PickerRow';
 import {
   pickIn,
@@ -198,7 +196,7 @@ function Column({
   const padRows = Math.max(0, Math.floor((height / itemHeight - 1) / 2));
   const visibleRows = Math.ceil(height / itemHeight);
   const bottomSpace = Math.max(0, height - (padRows + 1) * itemHeight);
-  const list = useRef<ScrollView>(null);
+  const list = useRef<ColumnScrollHandle>(null);
   const rows = useRef<RowsHandle>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const painted = useAfterFirstPaint();
@@ -216,7 +214,7 @@ function Column({
     const y = selected * itemHeight;
     const known = offset.current.list === items.length ? offset.current.y : 0;
     offset.current = { list: items.length, y };
-    if (known !== y) list.current?.scrollTo({ y, animated: false });
+    if (known !== y) list.current?.scrollTo(y);
   }, [selected, items, itemHeight, painted]);
   // The list the column draws now (its key) while mounted, null once unmounted. The web's scroll view
   // reports a scroll's end a moment after it, also from a list that has been replaced or unmounted since:
@@ -240,9 +238,8 @@ function Column({
   }, [selected, onPick]);
   const lastScroll = useRef(0);
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    (y: number) => {
       if (current.current !== items.length) return;
-      const y = event.nativeEvent.contentOffset.y;
       offset.current = { list: items.length, y };
       rows.current?.show(Math.floor(y / itemHeight) - padRows);
       lastScroll.current = Date.now();
@@ -279,17 +276,13 @@ function Column({
   return (
     <View style={[styles.column, { height }]} testID={testID}>
       <View pointerEvents="none" style={[styles.band, { top: padRows * itemHeight, height: itemHeight }]} />
-      <ScrollView
+      <ColumnScroll
         // A column whose items change in number (a linked column, the days of a month) starts its scroll
         // afresh at the selection.
         key={items.length}
-        ref={list}
-        showsVerticalScrollIndicator={false}
-        overScrollMode="never"
-        snapToInterval={itemHeight}
-        decelerationRate="fast"
-        scrollEventThrottle={16}
-        onScroll={onScroll}
+        handle={list}
+        itemHeight={itemHeight}
+        onScrollY={onScroll}
       >
         <View
           style={{
@@ -310,7 +303,7 @@ function Column({
             handle={rows}
           />
         </View>
-      </ScrollView>
+      </ColumnScroll>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable } from 'react-native';
 
-import { RowContent, type PickerRowProps } from './pickerRowParts';
+import { RowContent, rowBoxOf, type PickerRowProps } from './pickerRowParts';
 
 /** A row of a picker column: a tap picks it. */
 export const PickerRow = memo(function PickerRow({
@@ -17,7 +17,7 @@ export const PickerRow = memo(function PickerRow({
       accessibilityRole="button"
       accessibilityLabel={item.content ? item.label : undefined}
       aria-selected={isSelected}
-      style={[look.box, { top }]}
+      style={[rowBoxOf(item, look), { top }]}
       onPress={() => onTap(index)}
     >
       <RowContent item={item} isSelected={isSelected} look={look} />

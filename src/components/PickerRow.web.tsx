@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
-import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewProps, type ViewStyle } from 'react-native';
 
-import { RowContent, type PickerRowProps } from './pickerRowParts';
+import { RowContent, rowBoxOf, type PickerRowProps } from './pickerRowParts';
 
 /**
  * A row of a picker column: a tap picks it. In the browser it is a plain view that takes the element's
@@ -20,12 +20,27 @@ export const PickerRow = memo(function PickerRow({
 }: PickerRowProps) {
   // The web library's view hands a click handler to its element; React Native's types don't name it.
   const click = { onClick: () => onTap(index) } as unknown as ViewProps;
+  const place = { transform: [{ translateY: top }] };
+  // A row that is its label alone is one element: the text in the row's box, on a line the row's height.
+  if (item.content === undefined && item.after === undefined) {
+    return (
+      <Text
+        accessibilityRole="button"
+        aria-selected={isSelected}
+        numberOfLines={1}
+        style={[isSelected ? look.selectedTextRow : look.textRow, styles.contained, styles.centred, place]}
+        {...click}
+      >
+        {item.label}
+      </Text>
+    );
+  }
   return (
     <View
       accessibilityRole="button"
       accessibilityLabel={item.content ? item.label : undefined}
       aria-selected={isSelected}
-      style={[look.box, styles.contained, { transform: [{ translateY: top }] }]}
+      style={[rowBoxOf(item, look), styles.contained, place]}
       {...click}
     >
       <RowContent item={item} isSelected={isSelected} look={look} />
@@ -37,4 +52,6 @@ const styles = StyleSheet.create({
   // The browser's containment, which React Native's style types don't name: the row's size never depends
   // on what it holds (its height is the column's row height), and nothing it holds paints outside it.
   contained: { top: 0, contain: 'strict' } as ViewStyle,
+  // The text's line stands in the middle of the row, as a label in a box of its own did.
+  centred: { display: 'flex', flexDirection: 'column', justifyContent: 'center' },
 });

@@ -3,7 +3,7 @@
  * and in a dialog whose buttons stand below the pickers.
  */
 import React, { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { RootNavigator } from '@/router/RootNavigator';
 import { Theme } from '@/theme';
@@ -16,6 +16,7 @@ import {
   type PickerHandle,
 } from './ColumnPicker';
 import type { InPageSheet, InPageSheetOptions } from './InPageSheet';
+import { TapArea } from './TapArea';
 import type { PickerResult } from './pickerModel';
 
 /**
@@ -86,25 +87,25 @@ function PickerDialog({
         ))}
       </ScrollView>
       <View style={styles.actions}>
-        <Pressable
+        <TapArea
           accessibilityRole="button"
           accessibilityLabel={cancel ? cancelText : undefined}
           style={styles.action}
-          onPress={() => RootNavigator.pop()}
+          onTap={() => RootNavigator.pop()}
         >
           {cancel ?? <Text style={styles.actionText}>{cancelText}</Text>}
-        </Pressable>
-        <Pressable
+        </TapArea>
+        <TapArea
           accessibilityRole="button"
           style={styles.action}
-          onPress={() => {
+          onTap={() => {
             const picked = handles.map((h) => h.current?.result() ?? nothingPicked());
             RootNavigator.pop();
             onConfirmed(picked);
           }}
         >
           <Text style={styles.actionText}>{confirmText}</Text>
-        </Pressable>
+        </TapArea>
       </View>
     </View>
   );

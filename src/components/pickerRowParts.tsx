@@ -3,7 +3,7 @@
  * look, so a row that scrolls in resolves no style object of its own but its place.
  */
 import React from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Theme } from '@/theme';
 
@@ -24,8 +24,13 @@ export interface ColumnLook {
 /** The styles of a column's rows, made from its look. */
 export interface RowLook {
   box: StyleProp<ViewStyle>;
+  /** The box of a row that draws more than its label: what it draws stands in a line. */
+  lineBox: StyleProp<ViewStyle>;
   text: StyleProp<TextStyle>;
   selectedText: StyleProp<TextStyle>;
+  /** A row that is its label alone, as one text (in the browser): its box and its text's looks. */
+  textRow: StyleProp<TextStyle>;
+  selectedTextRow: StyleProp<TextStyle>;
 }
 
 export function rowLookOf(look: ColumnLook): RowLook {
@@ -37,13 +42,18 @@ export function rowLookOf(look: ColumnLook): RowLook {
       alignItems: alignments[look.textAlign],
       paddingHorizontal: look.columnPadding ?? 4,
     },
+    line: { justifyContent: alignments[look.textAlign] },
     align: { textAlign: look.textAlign },
   });
   const text = [styles.itemText, made.align, look.textStyle];
+  const selectedText = [text, styles.itemSelected, look.selectedTextStyle];
   return {
     box: [styles.item, made.box],
+    lineBox: [styles.item, made.box, styles.line, made.line],
     text,
-    selectedText: [text, styles.itemSelected, look.selectedTextStyle],
+    selectedText,
+    textRow: [styles.item, made.box, text],
+    selectedTextRow: [styles.item, made.box, selectedText],
   };
 }
 
@@ -57,26 +67,33 @@ export interface PickerRowProps {
   onTap: (index: number) => void;
 }
 
-/** The row's label (or its own content) and what comes after it. */
+/** The box of a row: a line for a row that draws more than its label. */
+export function rowBoxOf(item: PickerItem, look: RowLook): StyleProp<ViewStyle> {
+  return item.content === undefined && item.after === undefined ? look.box : look.lineBox;
+}
+
+/**
+ * The row's label (or its own content) and what comes after it, straight in the row's box (`rowBoxOf`):
+ * a row of a long column is its box and one text, or two.
+ */
 export function RowContent({ item, isSelected, look }: Pick<PickerRowProps, 'item' | 'isSelected' | 'look'>) {
   const label = item.content ?? (
     <Text numberOfLines={1} style={isSelected ? look.selectedText : look.text}>
       {item.label}
     </Text>
   );
-  // A plain label needs no box of its own: most rows of a long column are one text.
-  if (item.content === undefined && item.after === undefined) return label;
+  if (item.after === undefined) return label;
   return (
-    <View style={styles.itemRow}>
+    <>
       {label}
       {item.after}
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   item: { position: 'absolute', left: 0, right: 0, justifyContent: 'center' },
-  itemRow: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  line: { flexDirection: 'row', alignItems: 'center' },
   itemText: { fontSize: 15, color: Theme.textHint, maxWidth: '100%' },
   itemSelected: { color: Theme.text, fontWeight: 'bold' },
 });

@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { TapArea } from '@/components/TapArea';
 import { Theme } from '@/theme';
 
 /*
@@ -49,11 +50,11 @@ export function ModalFrame({
 }) {
   return (
     <View style={[styles.modal, sheet ? styles.sheet : styles.dialog]}>
-      <Pressable
+      <TapArea
         accessibilityLabel="modal-barrier"
         testID="modal-barrier"
         style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor ?? Theme.barrier }]}
-        onPress={onBarrier}
+        onTap={onBarrier}
       />
       {children}
     </View>

@@ -1,0 +1,16 @@
+import React from 'react';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+/** A box that a tap acts on, and nothing else: no press, hover or focus look of its own. */
+export interface TapAreaProps {
+  onTap?: () => void;
+  style?: StyleProp<ViewStyle>;
+  accessibilityRole?: 'button';
+  accessibilityLabel?: string;
+  testID?: string;
+  children?: React.ReactNode;
+}
+
+export function TapArea({ onTap, ...rest }: TapAreaProps) {
+  return <Pressable {...rest} onPress={onTap} />;
+}

@@ -1,0 +1,17 @@
+import React from 'react';
+import { View, type ViewProps } from 'react-native';
+
+import type { TapAreaProps } from './TapArea';
+
+export type { TapAreaProps } from './TapArea';
+
+/**
+ * In the browser a plain view taking the element's click: the web library's pressable keeps hover, focus
+ * and press states, each a render of its own (a barrier that appears under the pointer renders again at
+ * once, in the frame that shows it).
+ */
+export function TapArea({ onTap, ...rest }: TapAreaProps) {
+  // The web library's view hands a click handler to its element; React Native's types don't name it.
+  const click = { onClick: onTap } as unknown as ViewProps;
+  return <View {...rest} {...click} />;
+}
