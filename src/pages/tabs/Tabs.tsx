@@ -37,6 +37,11 @@ const user = chunkedTab(
   () => Promise.all([import('./User'), readStoredUser().catch(() => undefined)]).then(([page]) => page),
   () => <UserHeaderFrame readUser={readStoredUser} />,
 );
+/**
+ * The goods tab is the one a user opens first from the home tab: a frame on screen fetches its chunk once the
+ * start has had this long to draw and load its first screen, ahead of the idle preload of everything else.
+ */
+const GOODS_AHEAD_MS = 2000;
 /** The chunk of each slot's page, asked for at the tap itself rather than once the slot is built. */
 const slotChunks: readonly (typeof user | null)[] = [null, goods, null, goods, user];
 
@@ -81,6 +86,10 @@ export default function Tabs(props: PageProps<TabsArguments>) {
   const index = state.shown.index;
 
   useEffect(() => whenIdleAfterStart(() => void goods.preload().then(user.preload)), []);
+  useEffect(
+    () => (frameShown ? whenIdleAfterStart(() => void goods.preload(), GOODS_AHEAD_MS) : undefined),
+    [frameShown],
+  );
 
   const lastLeft = state.leaving.at(-1)?.id;
   useEffect(() => {
