@@ -1,12 +1,4 @@
-import React, {
-  Suspense,
-  useCallback,
-  useContext,
-  useEffect,
-  useReducer,
-  useState,
-  type ComponentType,
-} from 'react';
+import React, { Suspense, useCallback, useContext, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { whenIdleAfterStart } from '@/components/chunkedComponent';
@@ -18,7 +10,6 @@ import { ScreenAdapter } from '@/utils/ScreenAdapter';
 import { chunkedTab } from './chunkedTab';
 import { HomePage } from './Home';
 import { NavigationBarWidget } from './NavigationBarWidget';
-import { initialSlots, tabSlots } from './tabSlots';
 import { UserHeaderFrame } from './user/UserHeaderFrame';
 
 export interface TabsArguments {
@@ -58,32 +49,16 @@ function indexOf(args: TabsArguments): number {
   return Number.isInteger(n) && n >= 0 && n < slots.length ? n : 0;
 }
 
-/** Runs `work` in a task after the next frame has painted; returns what cancels it. */
-function afterNextPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // A frame callback runs before that frame's paint; the timer after it.
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
-
 /**
- * The app's home: one tab page at a time with the tab bar over its bottom edge. A slot that is shown again
- * builds its page anew, so the page loads again; the page left is hidden at the tap and taken down once the
- * new one has painted (its store's changes are not drawn meanwhile), so the tap's own work is the new slot's.
- * There is no swipe between slots.
+ * The app's home: one tab page at a time with the tab bar over its bottom edge. Only the shown slot is mounted,
+ * and a slot that is shown again builds its page anew, so the page loads again. There is no swipe between slots.
  */
 export default function Tabs(props: PageProps<TabsArguments>) {
   // The caller's map is kept as it is: the frame writes the shown slot back into it.
   const [args] = useState<TabsArguments>(() => props.arguments ?? defaultTabsArguments());
-  const [state, dispatch] = useReducer(tabSlots, indexOf(args), initialSlots);
+  const [index, setIndex] = useState(() => indexOf(args));
   const frameShown = useContext(RouteShownContext);
   ScreenAdapter.init();
-  const index = state.shown.index;
 
   useEffect(() => whenIdleAfterStart(() => void goods.preload().then(user.preload)), []);
   useEffect(
@@ -91,43 +66,26 @@ export default function Tabs(props: PageProps<TabsArguments>) {
     [frameShown],
   );
 
-  const lastLeft = state.leaving.at(-1)?.id;
-  useEffect(() => {
-    if (lastLeft === undefined) return;
-    return afterNextPaint(() => dispatch({ kind: 'drop', upTo: lastLeft }));
-  }, [lastLeft]);
-
   const updateCurrentIndex = useCallback(
     (next: number) => {
       if (next === 2) return;
       void slotChunks[next]?.preload();
       writeIndex(args, next);
-      dispatch({ kind: 'show', index: next });
+      setIndex(next);
     },
     [args],
   );
 
+  const Slot = slots[index];
   return (
     <View style={styles.page} testID="tabs">
-      {[...state.leaving, state.shown].map((showing) => {
-        const Slot = slots[showing.index];
-        const shown = showing === state.shown;
-        return (
-          <View
-            style={shown ? styles.slot : styles.left}
-            key={showing.id}
-            testID={`tab-slot-${showing.index}`}
-          >
-            <RouteShownContext.Provider value={shown && frameShown}>
-              {Slot ? (
-                <Suspense fallback={null}>
-                  <Slot />
-                </Suspense>
-              ) : null}
-            </RouteShownContext.Provider>
-          </View>
-        );
-      })}
+      <View style={styles.slot} key={index} testID={`tab-slot-${index}`}>
+        {Slot ? (
+          <Suspense fallback={null}>
+            <Slot />
+          </Suspense>
+        ) : null}
+      </View>
       <View style={styles.bar}>
         <NavigationBarWidget pageIndex={index} updateCurrentIndex={updateCurrentIndex} />
       </View>
@@ -138,6 +96,5 @@ export default function Tabs(props: PageProps<TabsArguments>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.white },
   slot: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
-  left: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, display: 'none' },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
