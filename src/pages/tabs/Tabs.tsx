@@ -61,10 +61,13 @@ export default function Tabs(props: PageProps<TabsArguments>) {
   ScreenAdapter.init();
 
   useEffect(() => whenIdleAfterStart(() => void goods.preload().then(user.preload)), []);
-  useEffect(
-    () => (frameShown ? whenIdleAfterStart(() => void goods.preload(), GOODS_AHEAD_MS) : undefined),
-    [frameShown],
-  );
+  useEffect(() => {
+    if (!frameShown) return;
+    // Not at an idle moment, which a start still drawing may give only seconds later: the fetch takes no main
+    // thread, and the chunk's evaluation is a short task of its own.
+    const timer = setTimeout(() => void goods.preload(), GOODS_AHEAD_MS);
+    return () => clearTimeout(timer);
+  }, [frameShown]);
 
   const updateCurrentIndex = useCallback(
     (next: number) => {
