@@ -28,8 +28,11 @@ import { ScreenAdapter } from '@/utils/ScreenAdapter';
 const w = (n: number) => ScreenAdapter.width(n);
 const s = (n: number) => ScreenAdapter.size(n);
 const BANNER_HEIGHT = 300;
-/** The cards the first screen shows under the header: the rest of the first page follows in the next batch. */
-const FIRST_SCREEN_CARDS = 4;
+/**
+ * The cards a phone's first screen shows under the header (the third in part): the rest of the first page
+ * follows a couple at a time after it has painted.
+ */
+const FIRST_SCREEN_CARDS = 3;
 
 const openDetail = (id: number | null) => void RootNavigator.pushNamed('/gooddetail', { id });
 
@@ -59,20 +62,47 @@ function useRecommendedGoods(): readonly RecommondGoodItem[] {
   return goods;
 }
 
+/** The header's looks, made once for the screen (when the tab's chunk arrives, before the tab is shown). */
+const headerStyles = scaledStyles(() => ({
+  banner: { width: ScreenAdapter.getScreenWidth(), height: w(BANNER_HEIGHT) },
+  classRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: w(24),
+    paddingHorizontal: w(10),
+  },
+  className: { color: Theme.text, maxWidth: '100%', fontSize: s(24), marginTop: w(10) },
+  more: { alignItems: 'center', justifyContent: 'center', width: w(80) },
+  card: {
+    backgroundColor: Theme.white,
+    marginHorizontal: w(20),
+    padding: w(20),
+    borderRadius: w(16),
+  },
+  cardTitle: { color: Theme.text, fontWeight: 'bold', fontSize: s(30) },
+  cardSubtitle: { color: Theme.textHint, fontSize: s(22), marginLeft: w(14) },
+  cells: { flexDirection: 'row', marginTop: w(20) },
+  cell: { flex: 1, minWidth: 0, paddingHorizontal: w(6) },
+  cellName: { color: Theme.text, fontSize: s(24), marginTop: w(8) },
+  cellPrice: { color: Theme.primary, fontSize: s(24) },
+  sectionTitle: { color: Theme.text, fontWeight: 'bold', fontSize: s(32), margin: w(20) },
+}));
+
 function Banner() {
   return (
     <NetImage
       testID="goods-banner"
       uri={settings.goodsBannerUrl}
       resizeMode="cover"
-      style={{ width: ScreenAdapter.getScreenWidth(), height: w(BANNER_HEIGHT) }}
+      style={headerStyles().banner}
     />
   );
 }
 
 function ClassRow({ classes }: { classes: readonly CateItem[] }) {
+  const st = headerStyles();
   return (
-    <View style={[styles.classRow, { paddingVertical: w(24), paddingHorizontal: w(10) }]}>
+    <View style={st.classRow}>
       {classes.map((c, i) => (
         <Pressable
           key={`${c.id ?? 'c'}-${i}`}
@@ -81,7 +111,7 @@ function ClassRow({ classes }: { classes: readonly CateItem[] }) {
           onPress={() => void RootNavigator.pushNamed('/categoods', { cateType: c.name })}
         >
           <KvImageNetWork url={c.imageUrl ?? ''} width={90} height={90} isCircle />
-          <Text numberOfLines={1} style={[styles.className, { fontSize: s(24), marginTop: w(10) }]}>
+          <Text numberOfLines={1} style={st.className}>
             {c.name}
           </Text>
         </Pressable>
@@ -89,7 +119,7 @@ function ClassRow({ classes }: { classes: readonly CateItem[] }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="更多分类"
-        style={[styles.more, { width: w(80) }]}
+        style={st.more}
         onPress={() => void RootNavigator.pushNamed('/goodscategory')}
       >
         <IconFont code={0xe653} size={w(44)} color={Theme.primary} />
@@ -99,18 +129,19 @@ function ClassRow({ classes }: { classes: readonly CateItem[] }) {
 }
 
 function RecommendCard({ goods }: { goods: readonly RecommondGoodItem[] }) {
+  const st = headerStyles();
   return (
-    <View style={[styles.card, { marginHorizontal: w(20), padding: w(20), borderRadius: w(16) }]}>
+    <View style={st.card}>
       <View style={styles.cardHead}>
-        <Text style={[styles.cardTitle, { fontSize: s(30) }]}>热门推荐</Text>
-        <Text style={[styles.grey, { fontSize: s(22), marginLeft: w(14) }]}>都是好产品可以闭眼入啦</Text>
+        <Text style={st.cardTitle}>热门推荐</Text>
+        <Text style={st.cardSubtitle}>都是好产品可以闭眼入啦</Text>
       </View>
-      <View style={[styles.row, { marginTop: w(20) }]}>
+      <View style={st.cells}>
         {goods.map((g, i) => (
           <Pressable
             key={`${g.id ?? 'g'}-${i}`}
             accessibilityRole="button"
-            style={[styles.recommendCell, { paddingHorizontal: w(6) }]}
+            style={st.cell}
             onPress={() => openDetail(g.id)}
           >
             <View style={styles.squareBox}>
@@ -120,10 +151,10 @@ function RecommendCard({ goods }: { goods: readonly RecommondGoodItem[] }) {
                 <View style={[styles.square, styles.noPicture]} />
               )}
             </View>
-            <Text numberOfLines={1} style={[styles.name, { fontSize: s(24), marginTop: w(8) }]}>
+            <Text numberOfLines={1} style={st.cellName}>
               {g.name}
             </Text>
-            <Text numberOfLines={1} style={[styles.price, { fontSize: s(24) }]}>
+            <Text numberOfLines={1} style={st.cellPrice}>
               {priceAsItComes(g.price)}
             </Text>
           </Pressable>
@@ -189,6 +220,11 @@ const GoodsCard = memo(function GoodsCard({ goods }: { goods: GoodItem }) {
   );
 });
 
+// Both sheets are made as the chunk is evaluated (ahead of the tab, when the start is idle) rather than in the
+// render of the tab's first answers.
+headerStyles();
+cardStyles();
+
 // One function for every row, so a new page re-renders only the rows that are new.
 const renderCard = ({ item }: { item: GoodItem }) => <GoodsCard goods={item} />;
 const goodsKey = (g: GoodItem, i: number) => `${g.id ?? 'g'}-${i}`;
@@ -212,7 +248,7 @@ export default function GoodsPage() {
         <Banner />
         <ClassRow classes={classes} />
         {showsRecommendCard(recommended) ? <RecommendCard goods={recommended} /> : null}
-        <Text style={[styles.sectionTitle, { fontSize: s(32), margin: w(20) }]}>精选活动商品</Text>
+        <Text style={headerStyles().sectionTitle}>精选活动商品</Text>
       </>
     ),
     [classes, recommended],
@@ -250,21 +286,10 @@ const styles = StyleSheet.create({
   titleStrip: { backgroundColor: Theme.white, alignItems: 'center' },
   title: { height: 44, lineHeight: 44, color: Theme.black },
   body: { flex: 1 },
-  classRow: { flexDirection: 'row', alignItems: 'center' },
   classCell: { flex: 1, alignItems: 'center', minWidth: 0 },
-  className: { color: Theme.text, maxWidth: '100%' },
-  more: { alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: Theme.white },
   cardHead: { flexDirection: 'row', alignItems: 'flex-end' },
-  cardTitle: { color: Theme.text, fontWeight: 'bold' },
-  grey: { color: Theme.textHint },
-  row: { flexDirection: 'row' },
-  recommendCell: { flex: 1, minWidth: 0 },
   squareBox: { width: '100%', aspectRatio: 1 },
   square: { width: '100%', height: '100%', borderRadius: 4 },
   noPicture: { backgroundColor: Theme.divider },
-  name: { color: Theme.text },
-  price: { color: Theme.primary },
-  sectionTitle: { color: Theme.text, fontWeight: 'bold' },
   listEnd: { paddingBottom: 50 },
 });

@@ -1,8 +1,9 @@
-import React, { Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
+import React, { Suspense, useCallback, useContext, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { whenIdleAfterStart } from '@/components/chunkedComponent';
 import type { PageProps } from '@/router/pageProps';
+import { RouteShownContext } from '@/router/stackCore';
 import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
@@ -27,6 +28,11 @@ const user = chunkedTab(
   () => Promise.all([import('./User'), readStoredUser().catch(() => undefined)]).then(([page]) => page),
   () => <UserHeaderFrame readUser={readStoredUser} />,
 );
+/**
+ * The goods tab is the one a user opens first from the home tab: a frame on screen fetches its chunk once the
+ * start has had this long to draw and load its first screen, ahead of the idle preload of everything else.
+ */
+const GOODS_AHEAD_MS = 2000;
 /** The chunk of each slot's page, asked for at the tap itself rather than once the slot is built. */
 const slotChunks: readonly (typeof user | null)[] = [null, goods, null, goods, user];
 
@@ -51,9 +57,17 @@ export default function Tabs(props: PageProps<TabsArguments>) {
   // The caller's map is kept as it is: the frame writes the shown slot back into it.
   const [args] = useState<TabsArguments>(() => props.arguments ?? defaultTabsArguments());
   const [index, setIndex] = useState(() => indexOf(args));
+  const frameShown = useContext(RouteShownContext);
   ScreenAdapter.init();
 
   useEffect(() => whenIdleAfterStart(() => void goods.preload().then(user.preload)), []);
+  useEffect(() => {
+    if (!frameShown) return;
+    // Not at an idle moment, which a start still drawing may give only seconds later: the fetch takes no main
+    // thread, and the chunk's evaluation is a short task of its own.
+    const timer = setTimeout(() => void goods.preload(), GOODS_AHEAD_MS);
+    return () => clearTimeout(timer);
+  }, [frameShown]);
 
   const updateCurrentIndex = useCallback(
     (next: number) => {
