@@ -1,4 +1,4 @@
-import React, { isValidElement, memo, useCallback, useMemo, useRef } from 'react';
+import React, { isValidElement, memo, useCallback, useDeferredValue, useMemo, useRef } from 'react';
 import { FlatList, View, type CellRendererProps, type FlatListProps, type ViewProps } from 'react-native';
 
 /** Screens of rows kept drawn around the shown one: five each way are enough for a flick. */
@@ -68,7 +68,9 @@ export interface FixedRowListProps<T> extends Omit<
  * header, a row already drawn is not drawn again when a page is appended or the window moves, and rows are
  * added a couple at a time a frame, so that a page that arrives is built over a few frames.
  */
-export function FixedRowList<T>({ rowHeight, leading = 0, header, ...props }: FixedRowListProps<T>) {
+export function FixedRowList<T>({ rowHeight, leading = 0, header, data, ...props }: FixedRowListProps<T>) {
+  // A page that arrives is drawn as an update React may split over frames, not in the task that brought it.
+  const rows = useDeferredValue(data);
   const headerHeight = useRef(0);
   const getItemLayout = useCallback(
     (_data: ArrayLike<T> | null | undefined, index: number) => ({
@@ -93,6 +95,7 @@ export function FixedRowList<T>({ rowHeight, leading = 0, header, ...props }: Fi
       updateCellsBatchingPeriod={16}
       scrollEventThrottle={16}
       {...props}
+      data={rows}
       getItemLayout={getItemLayout}
       CellRendererComponent={FixedRowCell}
       ListHeaderComponent={headerElement}
