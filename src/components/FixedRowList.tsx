@@ -31,24 +31,23 @@ function sameProps(a: Record<string, unknown>, b: Record<string, unknown>): bool
   );
 }
 
-type CellProps = Pick<CellRendererProps<unknown>, 'style' | 'onLayout' | 'onFocusCapture' | 'children'>;
+type CellProps = Pick<CellRendererProps<unknown>, 'style' | 'onFocusCapture' | 'children'>;
 
 /**
  * The box of one row. The list re-renders every row's box at each change of its window (each frame of a
  * scroll, each page appended), with a new focus handler each time that does what the last one did; the box
- * is drawn again only when what it holds has changed.
+ * is drawn again only when what it holds has changed. Its layout is never read: the list places rows by their
+ * height, and a box that reports its layout is watched for size changes and measured, a layout forced for
+ * each row as it mounts.
  */
 export const FixedRowCell = memo(
-  function FixedRowCell({ style, onLayout, onFocusCapture, children }: CellProps) {
+  function FixedRowCell({ style, onFocusCapture, children }: CellProps) {
     return (
       // The web's view takes the focus handler; the native one has no focus events and ignores it.
-      <View {...({ style, onLayout, onFocusCapture } as ViewProps)}>{children}</View>
+      <View {...({ style, onFocusCapture } as ViewProps)}>{children}</View>
     );
   },
-  (prev, next) =>
-    prev.onLayout === next.onLayout &&
-    sameDrawing(prev.style, next.style) &&
-    sameDrawing(prev.children, next.children),
+  (prev, next) => sameDrawing(prev.style, next.style) && sameDrawing(prev.children, next.children),
 );
 
 export interface FixedRowListProps<T> extends Omit<
