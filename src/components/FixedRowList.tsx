@@ -1,6 +1,8 @@
 import React, { isValidElement, memo, useCallback, useDeferredValue, useMemo, useRef } from 'react';
 import { FlatList, View, type CellRendererProps, type FlatListProps, type ViewProps } from 'react-native';
 
+import { noScrollAnchor } from './scrollAnchor';
+
 /** Screens of rows kept drawn around the shown one: five each way are enough for a flick. */
 const WINDOW_SCREENS = 11;
 
@@ -67,7 +69,14 @@ export interface FixedRowListProps<T> extends Omit<
  * header, a row already drawn is not drawn again when a page is appended or the window moves, and rows are
  * added a couple at a time a frame, so that a page that arrives is built over a few frames.
  */
-export function FixedRowList<T>({ rowHeight, leading = 0, header, data, ...props }: FixedRowListProps<T>) {
+export function FixedRowList<T>({
+  rowHeight,
+  leading = 0,
+  header,
+  data,
+  style,
+  ...props
+}: FixedRowListProps<T>) {
   // A page that arrives is drawn as an update React may split over frames, not in the task that brought it.
   const rows = useDeferredValue(data);
   const headerHeight = useRef(0);
@@ -95,6 +104,7 @@ export function FixedRowList<T>({ rowHeight, leading = 0, header, data, ...props
       scrollEventThrottle={16}
       {...props}
       data={rows}
+      style={[noScrollAnchor, style]}
       getItemLayout={getItemLayout}
       CellRendererComponent={FixedRowCell}
       ListHeaderComponent={headerElement}
