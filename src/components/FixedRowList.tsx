@@ -77,8 +77,11 @@ export function FixedRowList<T>({
   style,
   ...props
 }: FixedRowListProps<T>) {
-  // A page that arrives is drawn as an update React may split over frames, not in the task that brought it.
-  const rows = useDeferredValue(data);
+  // A page appended is drawn as an update React may split over frames, not in the task that brought it. Any
+  // other change is drawn at once: the first page (until then the list shows nothing), a list started again
+  // or rows taken out.
+  const deferred = useDeferredValue(data);
+  const rows = deferred?.length && data && data.length > deferred.length ? deferred : data;
   const headerHeight = useRef(0);
   const getItemLayout = useCallback(
     (_data: ArrayLike<T> | null | undefined, index: number) => ({
