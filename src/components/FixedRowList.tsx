@@ -75,13 +75,19 @@ export function FixedRowList<T>({
   header,
   data,
   style,
+  ListFooterComponent,
   ...props
 }: FixedRowListProps<T>) {
   // A page appended is drawn as an update React may split over frames, not in the task that brought it. Any
   // other change is drawn at once: the first page (until then the list shows nothing), a list started again
   // or rows taken out.
+  // The footer waits with the rows: a loading mark taken away before them would shorten the list under a
+  // user at its end, which reads as another arrival there.
   const deferred = useDeferredValue(data);
-  const rows = deferred?.length && data && data.length > deferred.length ? deferred : data;
+  const deferredFooter = useDeferredValue(ListFooterComponent);
+  const appending = !!deferred?.length && !!data && data.length > deferred.length;
+  const rows = appending ? deferred : data;
+  const footer = appending ? deferredFooter : ListFooterComponent;
   const headerHeight = useRef(0);
   const getItemLayout = useCallback(
     (_data: ArrayLike<T> | null | undefined, index: number) => ({
@@ -107,6 +113,7 @@ export function FixedRowList<T>({
       scrollEventThrottle={16}
       {...props}
       data={rows}
+      ListFooterComponent={footer}
       style={[noScrollAnchor, style]}
       getItemLayout={getItemLayout}
       CellRendererComponent={FixedRowCell}
