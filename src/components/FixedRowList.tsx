@@ -1,5 +1,7 @@
-import React, { isValidElement, memo, useCallback, useMemo, useRef } from 'react';
+import React, { isValidElement, memo, useCallback, useDeferredValue, useMemo, useRef } from 'react';
 import { FlatList, View, type CellRendererProps, type FlatListProps, type ViewProps } from 'react-native';
+
+import { noScrollAnchor } from './scrollAnchor';
 
 /** Screens of rows kept drawn around the shown one: five each way are enough for a flick. */
 const WINDOW_SCREENS = 11;
@@ -31,24 +33,23 @@ function sameProps(a: Record<string, unknown>, b: Record<string, unknown>): bool
   );
 }
 
-type CellProps = Pick<CellRendererProps<unknown>, 'style' | 'onLayout' | 'onFocusCapture' | 'children'>;
+type CellProps = Pick<CellRendererProps<unknown>, 'style' | 'onFocusCapture' | 'children'>;
 
 /**
  * The box of one row. The list re-renders every row's box at each change of its window (each frame of a
  * scroll, each page appended), with a new focus handler each time that does what the last one did; the box
- * is drawn again only when what it holds has changed.
+ * is drawn again only when what it holds has changed. Its layout is never read: the list places rows by their
+ * height, and a box that reports its layout is watched for size changes and measured, a layout forced for
+ * each row as it mounts.
  */
 export const FixedRowCell = memo(
-  function FixedRowCell({ style, onLayout, onFocusCapture, children }: CellProps) {
+  function FixedRowCell({ style, onFocusCapture, children }: CellProps) {
     return (
       // The web's view takes the focus handler; the native one has no focus events and ignores it.
-      <View {...({ style, onLayout, onFocusCapture } as ViewProps)}>{children}</View>
+      <View {...({ style, onFocusCapture } as ViewProps)}>{children}</View>
     );
   },
-  (prev, next) =>
-    prev.onLayout === next.onLayout &&
-    sameDrawing(prev.style, next.style) &&
-    sameDrawing(prev.children, next.children),
+  (prev, next) => sameDrawing(prev.style, next.style) && sameDrawing(prev.children, next.children),
 );
 
 export interface FixedRowListProps<T> extends Omit<
@@ -68,7 +69,25 @@ export interface FixedRowListProps<T> extends Omit<
  * header, a row already drawn is not drawn again when a page is appended or the window moves, and rows are
  * added a couple at a time a frame, so that a page that arrives is built over a few frames.
  */
-export function FixedRowList<T>({ rowHeight, leading = 0, header, ...props }: FixedRowListProps<T>) {
+export function FixedRowList<T>({
+  rowHeight,
+  leading = 0,
+  header,
+  data,
+  style,
+  ListFooterComponent,
+  ...props
+}: FixedRowListProps<T>) {
+  // A page appended is drawn as an update React may split over frames, not in the task that brought it. Any
+  // other change is drawn at once: the first page (until then the list shows nothing), a list started again
+  // or rows taken out.
+  // The footer waits with the rows: a loading mark taken away before them would shorten the list under a
+  // user at its end, which reads as another arrival there.
+  const deferred = useDeferredValue(data);
+  const deferredFooter = useDeferredValue(ListFooterComponent);
+  const appending = !!deferred?.length && !!data && data.length > deferred.length;
+  const rows = appending ? deferred : data;
+  const footer = appending ? deferredFooter : ListFooterComponent;
   const headerHeight = useRef(0);
   const getItemLayout = useCallback(
     (_data: ArrayLike<T> | null | undefined, index: number) => ({
@@ -93,6 +112,9 @@ export function FixedRowList<T>({ rowHeight, leading = 0, header, ...props }: Fi
       updateCellsBatchingPeriod={16}
       scrollEventThrottle={16}
       {...props}
+      data={rows}
+      ListFooterComponent={footer}
+      style={[noScrollAnchor, style]}
       getItemLayout={getItemLayout}
       CellRendererComponent={FixedRowCell}
       ListHeaderComponent={headerElement}

@@ -10,6 +10,7 @@ import { IconFont } from '@/components/IconFont';
 import { KvImageNetWork } from '@/components/KvImageNetWork';
 import { ListFooter } from '@/components/ListFooter';
 import { NetImage } from '@/components/NetImage';
+import { TapBox } from '@/components/TapBox';
 import { settings } from '@/config';
 import { useAfterFirstPaint } from '@/hooks/useAfterFirstPaint';
 import { useLoadOnLogin } from '@/hooks/useLoadOnLogin';
@@ -199,12 +200,7 @@ const cardStyles = scaledStyles(() => ({
 const GoodsCard = memo(function GoodsCard({ goods }: { goods: GoodItem }) {
   const st = cardStyles();
   return (
-    <Pressable
-      accessibilityRole="button"
-      testID="goods-card"
-      onPress={() => openDetail(goods.id)}
-      style={st.card}
-    >
+    <TapBox testID="goods-card" onTap={() => openDetail(goods.id)} style={st.card}>
       <KvImageNetWork url={goods.imageUrl ?? ''} width={CARD_PICTURE} height={CARD_PICTURE} radius={8} />
       <View style={st.text}>
         <Text numberOfLines={1} style={st.name}>
@@ -216,7 +212,7 @@ const GoodsCard = memo(function GoodsCard({ goods }: { goods: GoodItem }) {
         <Text style={st.pill}>{boughtPill(goods.number)}</Text>
         <Text style={st.price}>{priceAsItComes(goods.price)}</Text>
       </View>
-    </Pressable>
+    </TapBox>
   );
 });
 
