@@ -18,7 +18,11 @@ export interface ColumnScrollProps {
 /** The scrolling part of a picker column. */
 export function ColumnScroll({ itemHeight, onScrollY, handle, children }: ColumnScrollProps) {
   const list = useRef<ScrollView>(null);
-  useImperativeHandle(handle, () => ({ scrollTo: (y) => list.current?.scrollTo({ y, animated: false }) }), []);
+  useImperativeHandle(
+    handle,
+    () => ({ scrollTo: (y) => list.current?.scrollTo({ y, animated: false }) }),
+    [],
+  );
   return (
     <ScrollView
       ref={list}

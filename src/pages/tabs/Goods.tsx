@@ -10,7 +10,7 @@ import { IconFont } from '@/components/IconFont';
 import { KvImageNetWork } from '@/components/KvImageNetWork';
 import { ListFooter } from '@/components/ListFooter';
 import { NetImage } from '@/components/NetImage';
-import { TapBox } from '@/components/TapBox';
+import { TapArea } from '@/components/TapArea';
 import { settings } from '@/config';
 import { useAfterFirstPaint } from '@/hooks/useAfterFirstPaint';
 import { useLoadOnLogin } from '@/hooks/useLoadOnLogin';
@@ -200,7 +200,12 @@ const cardStyles = scaledStyles(() => ({
 const GoodsCard = memo(function GoodsCard({ goods }: { goods: GoodItem }) {
   const st = cardStyles();
   return (
-    <TapBox testID="goods-card" onTap={() => openDetail(goods.id)} style={st.card}>
+    <TapArea
+      accessibilityRole="button"
+      testID="goods-card"
+      onTap={() => openDetail(goods.id)}
+      style={st.card}
+    >
       <KvImageNetWork url={goods.imageUrl ?? ''} width={CARD_PICTURE} height={CARD_PICTURE} radius={8} />
       <View style={st.text}>
         <Text numberOfLines={1} style={st.name}>
@@ -212,7 +217,7 @@ const GoodsCard = memo(function GoodsCard({ goods }: { goods: GoodItem }) {
         <Text style={st.pill}>{boughtPill(goods.number)}</Text>
         <Text style={st.price}>{priceAsItComes(goods.price)}</Text>
       </View>
-    </TapBox>
+    </TapArea>
   );
 });
 
