@@ -57,17 +57,25 @@ export default function Tabs(props: PageProps<TabsArguments>) {
   // The caller's map is kept as it is: the frame writes the shown slot back into it.
   const [args] = useState<TabsArguments>(() => props.arguments ?? defaultTabsArguments());
   const [index, setIndex] = useState(() => indexOf(args));
-  const frameShown = useContext(RouteShownContext);
+  const frame = useContext(RouteShownContext);
   ScreenAdapter.init();
 
   useEffect(() => whenIdleAfterStart(() => void goods.preload().then(user.preload)), []);
   useEffect(() => {
-    if (!frameShown) return;
     // Not at an idle moment, which a start still drawing may give only seconds later: the fetch takes no main
-    // thread, and the chunk's evaluation is a short task of its own.
-    const timer = setTimeout(() => void goods.preload(), GOODS_AHEAD_MS);
-    return () => clearTimeout(timer);
-  }, [frameShown]);
+    // thread, and the chunk's evaluation is a short task of its own. A frame hidden (under the splash) waits.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const follow = () => {
+      clearTimeout(timer);
+      timer = frame.shown() ? setTimeout(() => void goods.preload(), GOODS_AHEAD_MS) : undefined;
+    };
+    follow();
+    const leave = frame.subscribe(follow);
+    return () => {
+      leave();
+      clearTimeout(timer);
+    };
+  }, [frame]);
 
   const updateCurrentIndex = useCallback(
     (next: number) => {
