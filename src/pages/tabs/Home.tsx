@@ -47,7 +47,10 @@ const PORTRAIT = 40;
 /** Design font sizes of the card's title and of its streamer line. */
 const TITLE_FONT = 28;
 const NAME_FONT = 22;
-/** A line of text in the browser's font is this many times its font size high. */
+/**
+ * The card's two lines of text are this many times their font size high (the browser's own line for its font):
+ * set on the texts, not left to each platform's font, so the row's height below holds on a phone too.
+ */
 const LINE = 1.164;
 
 /**
@@ -78,12 +81,21 @@ const RoomCard = memo(function RoomCard({ room, badge }: { room: LiveRoomItem; b
         </View>
       </View>
       <View style={{ padding: w(CARD_PADDING) }}>
-        <Text numberOfLines={1} style={{ fontSize: s(TITLE_FONT), color: Theme.text }}>
+        <Text
+          numberOfLines={1}
+          style={{ fontSize: s(TITLE_FONT), lineHeight: s(TITLE_FONT) * LINE, color: Theme.text }}
+        >
           {room.name ?? ''}
         </Text>
         <View style={[styles.row, { marginTop: w(NAME_GAP) }]}>
           <KvImageNetWork url={room.portraitUrl} width={PORTRAIT} height={PORTRAIT} isCircle />
-          <Text numberOfLines={1} style={[styles.name, { fontSize: s(NAME_FONT), marginLeft: w(8) }]}>
+          <Text
+            numberOfLines={1}
+            style={[
+              styles.name,
+              { fontSize: s(NAME_FONT), lineHeight: s(NAME_FONT) * LINE, marginLeft: w(8) },
+            ]}
+          >
             {room.userName ?? ''}
           </Text>
           <IconFont code={0xe64e} size={s(24)} color={Theme.red} />
