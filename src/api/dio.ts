@@ -203,6 +203,10 @@ export class DioSingleTon {
       transformResponse: [decodeBody],
       validateStatus: (status) => status >= 200 && status <= 299,
       maxRedirects: 5,
+      // The login travels in a header, and the server sets no cookie: there is no XSRF cookie to copy. In a
+      // browser with the Cookie Store the client would ask for one asynchronously before each send, and the
+      // request would wait behind whatever the page draws meanwhile.
+      withXSRFToken: false,
       adapter: timedTransport(() => getAdapter(DioSingleTon.transport)),
     });
   }
