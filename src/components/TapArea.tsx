@@ -7,6 +7,9 @@ export interface TapAreaProps {
   style?: StyleProp<ViewStyle>;
   accessibilityRole?: 'button';
   accessibilityLabel?: string;
+  /** A tab of a bar of tabs, with whether it is the one shown. */
+  role?: 'tab';
+  'aria-selected'?: boolean;
   testID?: string;
   children?: React.ReactNode;
 }

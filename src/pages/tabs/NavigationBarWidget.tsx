@@ -2,6 +2,7 @@ import React, { useCallback, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TapArea } from '@/components/TapArea';
 import { warmPictures } from '@/components/warmPictures';
 import { useLoadOnLogin } from '@/hooks/useLoadOnLogin';
 import { UserInfoModel } from '@/model/user/UserInfoModel';
@@ -137,10 +138,10 @@ export function NavigationBarWidget({ pageIndex, updateCurrentIndex }: Navigatio
             </View>
           </Pressable>
         ) : (
-          <Pressable
+          <TapArea
             key={index}
             style={styles.item}
-            onPress={() => onItem(index)}
+            onTap={() => onItem(index)}
             role="tab"
             aria-selected={index === shownIndex}
             testID={`tab-item-${index}`}
@@ -155,7 +156,7 @@ export function NavigationBarWidget({ pageIndex, updateCurrentIndex }: Navigatio
                 {item.label}
               </Text>
             </View>
-          </Pressable>
+          </TapArea>
         ),
       )}
     </View>
@@ -169,7 +170,8 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: Theme.divider,
   },
-  item: { flex: 1 },
+  // A mouse shows the pointer over a tab, as over the bar's other buttons.
+  item: { flex: 1, cursor: 'pointer' },
   cell: { height: 57, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 22, height: 23 },
   gap: { height: 2 },
