@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { run } from '@/api/reply';
@@ -73,7 +73,7 @@ const headerStyles = scaledStyles(() => ({
     paddingHorizontal: w(10),
   },
   className: { color: Theme.text, maxWidth: '100%', fontSize: s(24), marginTop: w(10) },
-  more: { alignItems: 'center', justifyContent: 'center', width: w(80) },
+  more: { alignItems: 'center', justifyContent: 'center', width: w(80), cursor: 'pointer' },
   card: {
     backgroundColor: Theme.white,
     marginHorizontal: w(20),
@@ -83,7 +83,7 @@ const headerStyles = scaledStyles(() => ({
   cardTitle: { color: Theme.text, fontWeight: 'bold', fontSize: s(30) },
   cardSubtitle: { color: Theme.textHint, fontSize: s(22), marginLeft: w(14) },
   cells: { flexDirection: 'row', marginTop: w(20) },
-  cell: { flex: 1, minWidth: 0, paddingHorizontal: w(6) },
+  cell: { flex: 1, minWidth: 0, paddingHorizontal: w(6), cursor: 'pointer' },
   cellName: { color: Theme.text, fontSize: s(24), marginTop: w(8) },
   cellPrice: { color: Theme.primary, fontSize: s(24) },
   sectionTitle: { color: Theme.text, fontWeight: 'bold', fontSize: s(32), margin: w(20) },
@@ -105,26 +105,26 @@ function ClassRow({ classes }: { classes: readonly CateItem[] }) {
   return (
     <View style={st.classRow}>
       {classes.map((c, i) => (
-        <Pressable
+        <TapArea
           key={`${c.id ?? 'c'}-${i}`}
           accessibilityRole="button"
           style={styles.classCell}
-          onPress={() => void RootNavigator.pushNamed('/categoods', { cateType: c.name })}
+          onTap={() => void RootNavigator.pushNamed('/categoods', { cateType: c.name })}
         >
           <KvImageNetWork url={c.imageUrl ?? ''} width={90} height={90} isCircle />
           <Text numberOfLines={1} style={st.className}>
             {c.name}
           </Text>
-        </Pressable>
+        </TapArea>
       ))}
-      <Pressable
+      <TapArea
         accessibilityRole="button"
         accessibilityLabel="更多分类"
         style={st.more}
-        onPress={() => void RootNavigator.pushNamed('/goodscategory')}
+        onTap={() => void RootNavigator.pushNamed('/goodscategory')}
       >
         <IconFont code={0xe653} size={w(44)} color={Theme.primary} />
-      </Pressable>
+      </TapArea>
     </View>
   );
 }
@@ -139,11 +139,11 @@ function RecommendCard({ goods }: { goods: readonly RecommondGoodItem[] }) {
       </View>
       <View style={st.cells}>
         {goods.map((g, i) => (
-          <Pressable
+          <TapArea
             key={`${g.id ?? 'g'}-${i}`}
             accessibilityRole="button"
             style={st.cell}
-            onPress={() => openDetail(g.id)}
+            onTap={() => openDetail(g.id)}
           >
             <View style={styles.squareBox}>
               {g.imageUrl ? (
@@ -158,7 +158,7 @@ function RecommendCard({ goods }: { goods: readonly RecommondGoodItem[] }) {
             <Text numberOfLines={1} style={st.cellPrice}>
               {priceAsItComes(g.price)}
             </Text>
-          </Pressable>
+          </TapArea>
         ))}
       </View>
     </View>
@@ -287,7 +287,7 @@ const styles = StyleSheet.create({
   titleStrip: { backgroundColor: Theme.white, alignItems: 'center' },
   title: { height: 44, lineHeight: 44, color: Theme.black },
   body: { flex: 1 },
-  classCell: { flex: 1, alignItems: 'center', minWidth: 0 },
+  classCell: { flex: 1, alignItems: 'center', minWidth: 0, cursor: 'pointer' },
   cardHead: { flexDirection: 'row', alignItems: 'flex-end' },
   squareBox: { width: '100%', aspectRatio: 1 },
   square: { width: '100%', height: '100%', borderRadius: 4 },
