@@ -87,10 +87,21 @@ for (const start of [
     await page.addInitScript(() => {
       const w = window as unknown as { shiftsOutsideList: number };
       w.shiftsOutsideList = 0;
+      type Source = { node: Node | null; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly };
+      // A node taken out of the page before the report is read is named as none: it was the list's when
+      // both its boxes lie inside the list's.
+      const within = (r: DOMRectReadOnly, box: DOMRect) =>
+        r.top >= box.top && r.bottom <= box.bottom && r.left >= box.left && r.right <= box.right;
+      const inList = ({ node, previousRect, currentRect }: Source) => {
+        if (node) return !!(node as Element).closest?.('[data-testid="home-list"]');
+        // The first frame's copy of the list may still be in the page, hidden.
+        return [...document.querySelectorAll('[data-testid="home-list"]')]
+          .map((list) => list.getBoundingClientRect())
+          .some((box) => within(previousRect, box) && within(currentRect, box));
+      };
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries() as unknown as { sources: { node: Node | null }[] }[]) {
-          const inList = (n: Node | null) => !!(n as Element | null)?.closest?.('[data-testid="home-list"]');
-          if (e.sources.some((s) => !inList(s.node))) w.shiftsOutsideList += 1;
+        for (const e of list.getEntries() as unknown as { sources: Source[] }[]) {
+          if (e.sources.some((s) => !inList(s))) w.shiftsOutsideList += 1;
         }
       }).observe({ type: 'layout-shift', buffered: true });
     });
