@@ -65,6 +65,29 @@ test.describe('the page with every script refused shows the first screen', () =>
   });
 });
 
+test("the page's face for Chinese text is there before any script, and stays once the app has drawn its screen", async ({
+  page,
+}) => {
+  // The first family of the web library's font stack, for ideographs, CJK punctuation and full-width forms only.
+  const range = 'U+3000-303F, U+3400-4DBF, U+4E00-9FFF, U+F900-FAFF, U+FF01-FF60, U+FFE0-FFE6, U+20000-2FA1F';
+  const declared = ['400', '500', '600 900'].map((weight) => `${weight} swap ${range}`);
+  const faces = () =>
+    page.evaluate(() =>
+      [...document.fonts]
+        .filter((f) => f.family === '-apple-system')
+        .map((f) => `${f.weight} ${f.display} ${f.unicodeRange}`),
+    );
+  await returningUser(page);
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto('/');
+  expect(await faces()).toEqual(declared);
+  await page.unroute('**/*.js');
+  await page.goto('/');
+  await expect.poll(() => stack(page)).toEqual(['/', '/']);
+  await expect(page.locator('#first-frame')).toHaveCount(0);
+  expect(await faces()).toEqual(declared);
+});
+
 /** The screen's parts that the first frame draws and no answer changes: all of it, or the bars. */
 const WHOLE: Region[] = [{ x: 0, y: 0, width: 390, height: 844 }];
 // The tab bar without the centre button, whose pulse never stands still.

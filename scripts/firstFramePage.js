@@ -6,8 +6,8 @@
 // size's smallest step, and each such length is written back as a `calc()` over the page's own column width.
 
 /**
- * @typedef {{ html: string, css: string, firstEnterKey: string, firstFrameId: string, startAttribute: string,
- *   inline?: Record<string, string> }} FirstFrame
+ * @typedef {{ html: string, css: string, fontFaces?: string, firstEnterKey: string, firstFrameId: string,
+ *   startAttribute: string, inline?: Record<string, string> }} FirstFrame
  */
 
 /** A design pixel in the rendered frame; fixed sizes are whole multiples of FIXED_STEP, far above it. */
@@ -96,11 +96,15 @@ function consentScript({ firstEnterKey }) {
   );
 }
 
-/** The page with the frame: its styles and script in the head, the frame over the app's root. */
+/**
+ * The page with the frame: its styles and script in the head, the frame over the app's root. The font faces
+ * come first and as they are: they serve the app's text as well, and the style element stays with the page.
+ */
 function withFirstFrame(page, frame) {
   if (page.includes(`id="${frame.firstFrameId}"`) || !page.includes(ROOT_TAG)) return page;
   const id = `#${frame.firstFrameId}`;
   const styles =
+    (frame.fontFaces ? `${frame.fontFaces}\n` : '') +
     `${pageStyles(frame.css, frame.html)}\n` +
     // Over the app's root, which it covers exactly, and never in the way of a tap.
     `${id}{position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:1;pointer-events:none;${DESIGN_PX_CSS}}\n` +

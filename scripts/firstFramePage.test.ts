@@ -105,6 +105,15 @@ describe('the frame kept apart from the app', () => {
     );
   });
 
+  it("puts the page's font faces first in the head's style, as they are: the app's text is drawn with them too", () => {
+    const fontFaces =
+      '@font-face{font-family:"-apple-system";src:local("A.b-Regular");unicode-range:U+4E00-9FFF}';
+    const page = withFirstFrame(PAGE, { ...frame, fontFaces });
+    const head = page.slice(0, page.indexOf('</head>'));
+    expect(head).toContain(`<style id="first-frame-style">${fontFaces}\n.ff-r-flex{flex:1;}`);
+    expect(withFirstFrame(PAGE, frame)).toContain('<style id="first-frame-style">.ff-r-flex{flex:1;}');
+  });
+
   it('goes over the root once: a page finished again is left as it is', () => {
     const once = withFirstFrame(PAGE, frame);
     expect(once.indexOf('<div id="first-frame" aria-hidden="true">')).toBeLessThan(

@@ -8,6 +8,7 @@ import { AppRegistry, Dimensions } from 'react-native';
 import { FIRST_ENTER_KEY } from '@/pages/SplashPage';
 import { FIRST_FRAME_ID } from '@/utils/firstFrame';
 
+import { chineseFaceRules } from './chineseFace.web';
 import { FirstFrame, START_ATTRIBUTE } from './FirstFrame.web';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- libraries that ship no types for these parts */
@@ -27,6 +28,8 @@ export interface FirstFrameRender {
   /** The markup of the frame, its style sheet's text. */
   html: string;
   css: string;
+  /** The page's own font faces, for the frame and the app alike. */
+  fontFaces: string;
   /** What the page's own script and the app read: the stored consent's key, the frame's id, the starts' layers. */
   firstEnterKey: string;
   firstFrameId: string;
@@ -60,6 +63,7 @@ export function renderFirstFrame({
   return {
     html,
     css: style.replace(/^<style[^>]*>/, '').replace(/<\/style>$/, ''),
+    fontFaces: chineseFaceRules(),
     firstEnterKey: FIRST_ENTER_KEY,
     firstFrameId: FIRST_FRAME_ID,
     startAttribute: START_ATTRIBUTE,
