@@ -8,6 +8,8 @@ export interface TapAreaProps {
   accessibilityRole?: 'button';
   accessibilityLabel?: string;
   testID?: string;
+  /** How far outside its box a touch still counts, on a device. */
+  hitSlop?: number;
   children?: React.ReactNode;
 }
 
