@@ -70,6 +70,12 @@ test('opened on a tab it underlines it, loads all five and shows the cards', asy
     orderList: [unpaid.id],
     totalPrice: unpaid.shopDetail.actualPrice,
   });
+
+  // A card's shop opens the shop alone, not the order beneath it too.
+  await page.evaluate(() => (globalThis as any).__app.navigator.pop());
+  await expect.poll(() => stack(page)).toEqual(['/', '/', '/myorder']);
+  await twoCard.getByText(twoLines.shopDetail.shopName, { exact: true }).click();
+  await expect.poll(() => stack(page)).toEqual(['/', '/', '/myorder', '/shopgoods']);
 });
 
 test('a user without orders sees the empty text', async ({ page, request }) => {

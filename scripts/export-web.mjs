@@ -3,12 +3,14 @@ import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { hintFirstScripts } from './compileHints.mjs';
+import { hintScripts, routePageNames } from './compileHints.mjs';
 import { writeFirstFrameSync } from './firstFrame.mjs';
 import { precompress } from './precompress.mjs';
 import { deferSharedChunk } from './sharedChunk.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
+/** The app's routes, whose page chunks the idle preload loads. */
+const ROUTE_TABLE = path.join(root, 'src', 'router', 'routeTable.ts');
 export const inputs = [
   'src',
   'assets',
@@ -43,7 +45,7 @@ function newest(p) {
  */
 export function finishExport(out, { firstFrame = false } = {}) {
   deferSharedChunk(out);
-  hintFirstScripts(out);
+  hintScripts(out, routePageNames(fs.readFileSync(ROUTE_TABLE, 'utf8')));
   if (firstFrame) writeFirstFrameSync(out);
   // The compressed copies are written once, here, from the files as they are served.
   precompress(out);

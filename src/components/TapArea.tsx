@@ -11,6 +11,8 @@ export interface TapAreaProps {
   role?: 'tab';
   'aria-selected'?: boolean;
   testID?: string;
+  /** How far outside its box a touch still counts, on a device. */
+  hitSlop?: number;
   children?: React.ReactNode;
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { request } from '@/api/request';
 import { envelope, held, openRoute, settle } from '@/pages/mall/testing/pageHarness';
@@ -7,6 +7,18 @@ jest.mock('@/api/request', () => ({
   request: { order: { getOrderList: jest.fn() }, live: { getLiveRoomStatus: jest.fn() } },
 }));
 jest.mock('@/pages/tabs/components/AnimationButton', () => ({ AnimationButton: () => null }));
+// Each render of the page draws its bar once.
+const mockBarRenders = jest.fn();
+jest.mock('@/components/KvNavBar', () => {
+  const actual = jest.requireActual<typeof import('@/components/KvNavBar')>('@/components/KvNavBar');
+  return {
+    ...actual,
+    KvNavBar: (props: Parameters<typeof actual.KvNavBar>[0]) => {
+      mockBarRenders();
+      return actual.KvNavBar(props);
+    },
+  };
+});
 
 const getOrderList = request.order.getOrderList as unknown as jest.Mock;
 const nextFrame = () => act(async () => new Promise((r) => setTimeout(r, 50)));
@@ -71,6 +83,17 @@ describe('"/myorder" builds the front tab first', () => {
     await nextFrame();
     expect(shown('待付的店')).toBe(true);
     expect(shown('共2款商品')).toBe(true);
+  });
+
+  it("doesn't render the page again for the front tab's first answer or the other tabs drawn after it", async () => {
+    const answers = holdAll();
+    await openRoute('/myorder');
+    const renders = mockBarRenders.mock.calls.length;
+    await answers.get('')!.release();
+    await answers.get('unpaid')!.release();
+    expect(shown('全部的店')).toBe(true);
+    await waitFor(() => expect(shown('待付的店')).toBe(true));
+    expect(mockBarRenders.mock.calls.length).toBe(renders);
   });
 
   it.each([

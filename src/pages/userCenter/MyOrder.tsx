@@ -1,11 +1,10 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ToolkitIcon } from '@/components/IconFont';
 import { KvNavBar } from '@/components/KvNavBar';
 import { TAB_STRIP_HEIGHT, TabPager } from '@/components/TabPager';
-import { useAfterFirstPaint } from '@/hooks/useAfterFirstPaint';
 import { useOwnRoute } from '@/hooks/useOwnRoute';
 import type { OrderItemList } from '@/model/order/OrderListModel';
 import { initialTab, ORDER_TABS, paymentArgument } from '@/pages/mall/order/orderRules';
@@ -15,7 +14,7 @@ import { RootNavigator } from '@/router/RootNavigator';
 import { Theme } from '@/theme';
 import { ScreenAdapter } from '@/utils/ScreenAdapter';
 
-import { OrderTabPage } from './order/OrderTabPage';
+import { createFrontAnswer, OrderTabPage } from './order/OrderTabPage';
 
 const NAV_BAR_HEIGHT = 50;
 const TITLES = ORDER_TABS.map((tab) => tab.title);
@@ -47,10 +46,8 @@ export default function OrderList(props: PageProps) {
   const top = useSafeAreaInsets().top;
   // The front tab's list is drawn at the push; the other four once its first answer has been painted, or
   // as soon as the user moves to another tab.
-  const [frontAnswered, setFrontAnswered] = useState(false);
+  const [frontAnswer] = useState(createFrontAnswer);
   const [moved, setMoved] = useState(false);
-  const othersDrawn = useAfterFirstPaint(frontAnswered) || moved;
-  const onFrontAnswer = useCallback(() => setFrontAnswered(true), []);
 
   const onPay = (order: OrderItemList) =>
     void RootNavigator.pushNamed(
@@ -95,8 +92,9 @@ export default function OrderList(props: PageProps) {
             currentIndex={() => current.current}
             onPay={onPay}
             onRefund={onRefund}
-            drawn={index === first || othersDrawn}
-            onFirstAnswer={index === first ? onFrontAnswer : undefined}
+            drawn={index === first || moved}
+            drawnAfter={index === first ? undefined : frontAnswer}
+            onFirstAnswer={index === first ? frontAnswer.tell : undefined}
           />
         )}
       />

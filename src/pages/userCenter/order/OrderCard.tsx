@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { IconFont } from '@/components/IconFont';
 import { KvImageNetWork } from '@/components/KvImageNetWork';
+import { TapArea } from '@/components/TapArea';
 import type { OrderItemList } from '@/model/order/OrderListModel';
 import { listButtons, type OrderAction } from '@/pages/mall/order/orderRules';
 import { Theme } from '@/theme';
@@ -22,13 +23,13 @@ export interface OrderCardProps {
 function ActionButton({ caption, main, onTap }: { caption: OrderAction; main: boolean; onTap: () => void }) {
   const color = main ? Theme.primary : Theme.textHint;
   return (
-    <Pressable
+    <TapArea
       accessibilityRole="button"
-      onPress={onTap}
+      onTap={onTap}
       style={[styles.button, { borderColor: color, marginLeft: w(20) }]}
     >
       <Text style={[styles.buttonText, { color }]}>{caption}</Text>
-    </Pressable>
+    </TapArea>
   );
 }
 
@@ -40,12 +41,12 @@ export function OrderCard({ order, onOpen, onShop, onAction }: OrderCardProps) {
   const title = `${first?.commodityTitle ?? ''}${lines.length > 1 ? ' 等' : ''}`;
   const buttons = listButtons(order.statusCode);
   return (
-    <Pressable onPress={onOpen} style={styles.card} testID={`order-card-${order.id ?? 0}`}>
+    <TapArea onTap={onOpen} style={styles.card} testID={`order-card-${order.id ?? 0}`}>
       <View style={styles.header}>
-        <Pressable onPress={onShop} style={styles.row} hitSlop={6}>
+        <TapArea onTap={onShop} style={styles.row} hitSlop={6}>
           <IconFont code={SHOP} size={16} color={Theme.primary} />
           <Text style={styles.shopName}>{shop?.shopName ?? ''}</Text>
-        </Pressable>
+        </TapArea>
         <Text style={styles.status}>{order.status ?? ''}</Text>
       </View>
       {first ? (
@@ -81,7 +82,7 @@ export function OrderCard({ order, onOpen, onShop, onAction }: OrderCardProps) {
           ) : null}
         </View>
       ) : null}
-    </Pressable>
+    </TapArea>
   );
 }
 

@@ -1,6 +1,7 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { useAfterFirstPaint } from '@/hooks/useAfterFirstPaint';
 import { useOwnRoute } from '@/hooks/useOwnRoute';
 import { usePagedList } from '@/hooks/usePagedList';
 import type { OrderItemList } from '@/model/order/OrderListModel';
@@ -14,6 +15,35 @@ import { Utils } from '@/utils/Utils';
 import { OrderCard } from './OrderCard';
 import { orderPage } from './orderPages';
 
+/**
+ * Whether the front tab has had its first answer: told by the front tab and read by the others alone, so the
+ * page itself doesn't render again in the frame that brings the front tab's first cards.
+ */
+export interface FrontAnswer {
+  answered: () => boolean;
+  subscribe: (listener: () => void) => () => void;
+  tell: () => void;
+}
+
+export function createFrontAnswer(): FrontAnswer {
+  let answered = false;
+  const listeners = new Set<() => void>();
+  return {
+    answered: () => answered,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    tell() {
+      if (answered) return;
+      answered = true;
+      for (const listener of [...listeners]) listener();
+    },
+  };
+}
+
+const NOT_WAITING: FrontAnswer = createFrontAnswer();
+
 export interface OrderTabPageProps {
   tab: OrderTab;
   /** The tab at the front when a card is opened. */
@@ -25,6 +55,8 @@ export interface OrderTabPageProps {
    * the five loads start together while the front tab's first cards are the only ones laid out at first.
    */
   drawn: boolean;
+  /** A tab not drawn yet draws its list a frame after the front tab's first answer has been painted. */
+  drawnAfter?: FrontAnswer;
   /** Told once the first page has been answered (with orders, none, or a failure). */
   onFirstAnswer?: () => void;
 }
@@ -36,9 +68,12 @@ export function OrderTabPage({
   onPay,
   onRefund,
   drawn,
+  drawnAfter = NOT_WAITING,
   onFirstAnswer,
 }: OrderTabPageProps) {
   const ownRoute = useOwnRoute();
+  const frontAnswered = useSyncExternalStore(drawnAfter.subscribe, drawnAfter.answered);
+  const drawnLater = useAfterFirstPaint(frontAnswered);
   const source = useCallback((page: number, size: number) => orderPage(tab.status, page, size), [tab.status]);
   const list = usePagedList(source, { endsAt: 'totalPage' });
   const answered = firstPageAnswered(list);
@@ -72,7 +107,7 @@ export function OrderTabPage({
     else if (action === '申请退款') onRefund(order);
   };
 
-  if (!drawn) return <View style={styles.list} />;
+  if (!drawn && !drawnLater) return <View style={styles.list} />;
   if (list.items.length === 0) {
     return (
       <View style={styles.empty}>
