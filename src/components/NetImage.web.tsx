@@ -26,7 +26,10 @@ export function NetImage({ uri, style, resizeMode = 'cover', testID, priority }:
   return (
     // The box takes the image's own styles: sizes, corners, margins.
     <View style={[styles.box, style as StyleProp<ViewStyle>]} testID={testID}>
+      {/* Another picture is another element: one whose address changes shows the old picture until the new one
+          has loaded, under another goods' texts in a list that gives its cards other goods. */}
       <img
+        key={uri}
         src={uri}
         alt=""
         draggable={false}

@@ -1,4 +1,4 @@
-import React, { memo, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -125,6 +125,13 @@ export default function ChooseLiveGoods() {
   const card = (kind: Kind, item: GoodItem) => (
     <GoodsCard goods={item} kind={kind} chosen={goodsButtonText(chosen, item.id)} provider={provider} />
   );
+  // One function while the choice is the same: the list draws its rows again only when it changes.
+  const renderPlatform = useCallback(
+    ({ item }: { item: GoodItem }) => (
+      <GoodsCard goods={item} kind="platform" chosen={goodsButtonText(chosen, item.id)} provider={provider} />
+    ),
+    [chosen, provider],
+  );
 
   const tabs = (
     <View style={[styles.tabs, { width: w(500) }]}>
@@ -186,8 +193,7 @@ export default function ChooseLiveGoods() {
                 data={platform.items}
                 extraData={provider.version}
                 numColumns={2}
-                keyExtractor={(g, i) => `${g.id ?? 'g'}-${i}`}
-                renderItem={({ item }) => card('platform', item)}
+                renderItem={renderPlatform}
                 rowHeight={w(PLATFORM_CARD + CARD_GAP)}
                 leading={w(LIST_PADDING)}
                 // A row of two cards at a time, each frame: a page that arrives is drawn over a few frames.

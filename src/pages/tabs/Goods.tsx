@@ -228,7 +228,6 @@ cardStyles();
 
 // One function for every row, so a new page re-renders only the rows that are new.
 const renderCard = ({ item }: { item: GoodItem }) => <GoodsCard goods={item} />;
-const goodsKey = (g: GoodItem, i: number) => `${g.id ?? 'g'}-${i}`;
 
 /**
  * The mall's front page (the "商品" and "精选 " slots, each its own instance): the banner, the recommended
@@ -265,7 +264,6 @@ export default function GoodsPage() {
           <FixedRowList
             testID="goods-list"
             data={goods.items}
-            keyExtractor={goodsKey}
             renderItem={renderCard}
             rowHeight={w(CARD_ROW)}
             header={header}
