@@ -150,7 +150,8 @@ describe('a list of rows of one height', () => {
     const { rerender } = await render(list(all.slice(0, 3)));
     expect(screen.getByText('goods 3')).toBeTruthy();
     await act(async () => rerender(list(all)));
-    // The page appended comes two rows a frame.
+    // The page appended comes two rows a step, the next step a frame later.
+    expect(screen.getByText('goods 5')).toBeTruthy();
     expect(screen.queryByText('goods 6')).toBeNull();
     await act(async () => jest.runOnlyPendingTimers());
     expect(screen.getByText('goods 6')).toBeTruthy();

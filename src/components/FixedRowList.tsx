@@ -293,7 +293,8 @@ export function FixedRowList<T>({
   const [place] = useState(() => new ListPlace(Dimensions.get('window').height, setSlots));
 
   // Rows that came or went: the first rows (until then the list shows nothing) are drawn in the render that
-  // brings them, as many as asked; a page appended starts with a step's worth, the rest follow a frame apart.
+  // brings them, as many as asked; a page appended starts with a step's worth, the rest follow a step a frame.
+  // Rows taken out leave at once.
   const [drawnFor, setDrawnFor] = useState<{ data: unknown; count: number } | null>(null);
   let shown = slots.length === count ? slots : Array<number>(count).fill(-1);
   if (drawnFor === null || drawnFor.data !== data || drawnFor.count !== count) {
