@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { FlatList, Text, View, type FlatListProps } from 'react-native';
+import React, { useEffect } from 'react';
+import { Dimensions, Text, View } from 'react-native';
 
-import { FixedRowList, sameDrawing } from './FixedRowList';
+import { FixedRowList, nextSlots, rowSpan, sameDrawing, slotCount, type RowSpan } from './FixedRowList';
 
 function Plain({ label }: { label: string }) {
   return <Text>{label}</Text>;
@@ -60,8 +60,74 @@ interface Item {
 }
 const items = (n: number): Item[] => Array.from({ length: n }, (_, i) => ({ id: i + 1 }));
 
+describe('the rows around a scroll offset', () => {
+  // Rows of 100 px starting 200 px down (a header), a box 300 px high: one screen behind, two ahead.
+  const place = { rowsTop: 200, rowHeight: 100, rowCount: 50 };
+  it.each<[string, number, number, RowSpan]>([
+    ['at the top, the header on screen', 0, 50, { from: 0, to: 7, shownFrom: 0, shownTo: 1 }],
+    ['in the middle', 1250, 50, { from: 7, to: 20, shownFrom: 10, shownTo: 14 }],
+    ['at the end of a short list', 1250, 12, { from: 7, to: 12, shownFrom: 10, shownTo: 12 }],
+  ])('%s', (_name, offset, rowCount, span) => {
+    expect(rowSpan(offset, 300, { ...place, rowCount })).toEqual(span);
+  });
+});
+
+describe('the rows each slot shows after a step', () => {
+  const span = (from: number, shownFrom: number, shownTo: number, to: number): RowSpan => ({
+    from,
+    to,
+    shownFrom,
+    shownTo,
+  });
+  it.each<[string, number[], number, RowSpan, number, { slots: number[]; done: boolean }]>([
+    [
+      'the rows on screen come first, then those ahead, within the budget',
+      [-1, -1, -1, -1, -1, -1],
+      10,
+      span(0, 2, 4, 5),
+      3,
+      { slots: [-1, -1, 2, 3, 4, -1], done: false },
+    ],
+    [
+      'a row scrolled in takes the slot of the row a slot count before it',
+      [6, 1, 2, 3, 4, 5],
+      10,
+      span(2, 3, 6, 7),
+      2,
+      { slots: [6, 1, 2, 3, 4, 5], done: true },
+    ],
+    [
+      'a row scrolled in replaces one that left the span',
+      [0, 1, 2, 3, 4, 5],
+      10,
+      span(2, 3, 6, 7),
+      2,
+      { slots: [6, 1, 2, 3, 4, 5], done: true },
+    ],
+    [
+      'a spent budget changes nothing',
+      [0, 1, -1],
+      3,
+      span(0, 0, 3, 3),
+      0,
+      { slots: [0, 1, -1], done: false },
+    ],
+    [
+      'rows past the end leave their slots, beyond the budget',
+      [0, 1, 2, 3],
+      2,
+      span(0, 0, 2, 2),
+      0,
+      { slots: [0, 1, -1, -1], done: true },
+    ],
+  ])('%s', (_name, slots, rowCount, rows, budget, expected) => {
+    expect(nextSlots(slots, rowCount, rows, budget)).toEqual(expected);
+  });
+});
+
 describe('a list of rows of one height', () => {
-  afterEach(() => jest.restoreAllMocks());
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
   it('draws no row again when a page is appended, and leaves the same header alone', async () => {
     // How many times each row (by its id) and the header (0) were drawn.
@@ -79,65 +145,89 @@ describe('a list of rows of one height', () => {
     const renderItem = ({ item }: { item: Item }) => <Row item={item} />;
     const all = items(6);
     const list = (data: Item[]) => (
-      <FixedRowList
-        data={data}
-        renderItem={renderItem}
-        keyExtractor={(item) => String(item.id)}
-        rowHeight={100}
-        header={header}
-        initialNumToRender={10}
-      />
+      <FixedRowList data={data} renderItem={renderItem} rowHeight={100} header={header} />
     );
     const { rerender } = await render(list(all.slice(0, 3)));
     expect(screen.getByText('goods 3')).toBeTruthy();
     await act(async () => rerender(list(all)));
+    // The page appended comes two rows a step, the next step a frame later.
+    expect(screen.getByText('goods 5')).toBeTruthy();
+    expect(screen.queryByText('goods 6')).toBeNull();
+    await act(async () => jest.runOnlyPendingTimers());
     expect(screen.getByText('goods 6')).toBeTruthy();
     expect([...renders].sort((x, y) => x[0] - y[0])).toEqual([0, 1, 2, 3, 4, 5, 6].map((id) => [id, 1]));
   });
 
-  it('draws a row again when what it shows changes', async () => {
+  it('draws a row again when what it shows changes, and a row taken out at once', async () => {
     const renderItem = ({ item }: { item: { id: number; name: string } }) => <Text>{item.name}</Text>;
-    const list = (name: string) => (
-      <FixedRowList data={[{ id: 1, name }]} renderItem={renderItem} rowHeight={100} />
+    const list = (data: { id: number; name: string }[]) => (
+      <FixedRowList data={data} renderItem={renderItem} rowHeight={100} />
     );
-    const { rerender } = await render(list('连衣裙'));
-    await act(async () => rerender(list('真丝眼罩')));
+    const { rerender } = await render(
+      list([
+        { id: 1, name: '连衣裙' },
+        { id: 2, name: '面霜' },
+      ]),
+    );
+    await act(async () => rerender(list([{ id: 1, name: '真丝眼罩' }])));
     expect(screen.getByText('真丝眼罩')).toBeTruthy();
     expect(screen.queryByText('连衣裙')).toBeNull();
+    expect(screen.queryByText('面霜')).toBeNull();
   });
 
-  it.each([
-    ['without a header', null, 20, 0, [20, 320]],
-    ['below a header as tall as it laid out', <Text key="h">header</Text>, 20, 180, [200, 500]],
-    ['at the top without padding or header', null, 0, 0, [0, 300]],
-  ])('places rows by their height %s', async (_name, header, leading, headerHeight, offsets) => {
-    // The list's own placing function, as the list it renders was given it.
-    let lastProps: FlatListProps<Item> | null = null;
-    const draw = FlatList.prototype.render;
-    jest.spyOn(FlatList.prototype, 'render').mockImplementation(function (this: FlatList<Item>) {
-      lastProps = this.props;
-      return draw.call(this);
-    });
+  it('places the rows by their height in two columns', async () => {
     await render(
       <FixedRowList
-        data={items(5)}
+        data={items(4)}
+        numColumns={2}
         renderItem={({ item }) => <Text>{`goods ${item.id}`}</Text>}
         rowHeight={100}
-        leading={leading}
-        header={header}
       />,
     );
-    if (header) {
-      // The header's box is the nearest one around it that reads its layout.
-      let box = screen.getByText('header').parent;
-      while (box && !box.props.onLayout) box = box.parent;
-      if (!box) throw new Error('no header box');
-      fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: headerHeight } } });
+    const topOf = (text: string) => {
+      let box = screen.getByText(text).parent;
+      while (box && (box.props as { style?: unknown }).style === undefined) box = box.parent;
+      for (; box; box = box.parent) {
+        const flat = [(box.props as { style?: unknown }).style].flat(3) as ({ top?: number } | null)[];
+        const top = flat.find((x) => x && typeof x.top === 'number')?.top;
+        if (top !== undefined) return top;
+      }
+      return undefined;
+    };
+    expect(['goods 1', 'goods 2', 'goods 3', 'goods 4'].map(topOf)).toEqual([0, 0, 100, 100]);
+  });
+
+  it('gives a row scrolled in the slot of one scrolled away: its card is given the new goods, not built again', async () => {
+    let mounts = 0;
+    function Card({ item }: { item: Item }) {
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <Text>{`goods ${item.id}`}</Text>;
     }
-    const layout = (lastProps as FlatListProps<Item> | null)?.getItemLayout;
-    if (!layout) throw new Error('the list was given no placing function');
-    expect([0, 3].map((i) => layout(items(5), i))).toEqual(
-      offsets.map((offset, k) => ({ length: 100, offset, index: [0, 3][k] })),
-    );
+    const renderItem = ({ item }: { item: Item }) => <Card item={item} />;
+    await render(<FixedRowList testID="list" data={items(400)} renderItem={renderItem} rowHeight={100} />);
+    const list = screen.getByTestId('list');
+    await act(async () => {
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 300 } } });
+    });
+    // Scrolled a screen at a time through every row, each frame drawing two rows more.
+    for (let y = 0; y <= 39700; y += 300) {
+      await act(async () => {
+        fireEvent.scroll(list, {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 390, height: 40000 },
+            layoutMeasurement: { width: 390, height: 300 },
+          },
+        });
+      });
+      for (let i = 0; i < 3; i++) await act(async () => jest.runOnlyPendingTimers());
+    }
+    expect(screen.getByText('goods 400')).toBeTruthy();
+    expect(screen.queryByText('goods 1')).toBeNull();
+    // 400 rows shown, fewer cards built than the list has slots.
+    expect(mounts).toBeGreaterThan(0);
+    expect(mounts).toBeLessThanOrEqual(slotCount(Dimensions.get('window').height, 100));
   });
 });

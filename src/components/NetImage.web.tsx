@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { NetImageProps } from './NetImage';
@@ -23,10 +23,12 @@ const FIT: Record<ImageResizeMode, 'cover' | 'contain' | 'fill' | 'scale-down' |
  * load leaves its box empty, as the image view does.
  */
 export function NetImage({ uri, style, resizeMode = 'cover', testID, priority }: NetImageProps) {
+  const picture = useNoOldPicture(uri);
   return (
     // The box takes the image's own styles: sizes, corners, margins.
     <View style={[styles.box, style as StyleProp<ViewStyle>]} testID={testID}>
       <img
+        ref={picture}
         src={uri}
         alt=""
         draggable={false}
@@ -39,6 +41,33 @@ export function NetImage({ uri, style, resizeMode = 'cover', testID, priority }:
       />
     </View>
   );
+}
+
+/**
+ * An image element given another address shows its old picture until the new one has loaded: in a list that
+ * gives its cards other goods, the last goods' picture under the new goods' texts. The element stays (another
+ * element for each address would be built and taken down at each row scrolled in) and is hidden until its new
+ * picture is here, unless the browser has it at once.
+ */
+function useNoOldPicture(uri: string) {
+  const picture = useRef<HTMLImageElement | null>(null);
+  const shown = useRef(uri);
+  useLayoutEffect(() => {
+    const img = picture.current;
+    if (!img || shown.current === uri) return;
+    shown.current = uri;
+    if (img.complete && img.naturalWidth > 0) {
+      img.style.visibility = '';
+      return;
+    }
+    img.style.visibility = 'hidden';
+    const show = () => {
+      img.style.visibility = '';
+    };
+    img.addEventListener('load', show, { once: true });
+    return () => img.removeEventListener('load', show);
+  }, [uri]);
+  return picture;
 }
 
 const styles = StyleSheet.create({ box: { overflow: 'hidden' } });

@@ -1,4 +1,4 @@
-import { pulsePoints } from './PulsingBalls';
+import { pulsePoints } from './pulsingBallsShape';
 
 describe('the pulsing balls', () => {
   it.each([0, 0.16, 0.32, 0.7])(

@@ -3,27 +3,7 @@ import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } fr
 
 import { Theme } from '@/theme';
 
-const BALLS = 3;
-const PERIOD_MS = 750;
-/** Each ball runs this share of a period behind the one to its left. */
-const LAG = 0.16;
-const SMALLEST = 0.1;
-
-/** A ball's size over one period, starting `lag` into it: full, shrinking to a dot half-way, full again. */
-function pulse(p: number): number {
-  return p < 0.5 ? 1 - (1 - SMALLEST) * 2 * p : SMALLEST + (1 - SMALLEST) * 2 * (p - 0.5);
-}
-
-/** The scale of a ball lagging `lag` behind, as points of one period of the shared clock. */
-export function pulsePoints(lag: number): { inputRange: number[]; outputRange: number[] } {
-  const at = (t: number) => pulse((((t - lag) % 1) + 1) % 1);
-  const times = [0, 1, lag, lag + 0.5, lag - 0.5].filter((t) => t >= 0 && t <= 1);
-  const inputRange = [...new Set(times)].sort((a, b) => a - b);
-  return {
-    inputRange,
-    outputRange: inputRange.map((t) => (t === 1 ? at(0) : at(t))),
-  };
-}
+import { BALLS, ballSide, LAG, PERIOD_MS, pulsePoints } from './pulsingBallsShape';
 
 /** Three balls in a row that shrink and grow in turn: the loading mark under a list that loads more. */
 export function PulsingBalls({
@@ -55,7 +35,7 @@ export function PulsingBalls({
     () => Array.from({ length: BALLS }, (_, i) => clock.interpolate(pulsePoints(i * LAG))),
     [clock],
   );
-  const ball = Math.max(4, Math.min(height * 0.5, 16));
+  const ball = ballSide(height);
   return (
     <View testID="pulsing-balls" accessibilityRole="progressbar" style={[styles.row, { height }, style]}>
       {scales.map((scale, i) => (

@@ -1,6 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { run } from '@/api/reply';
@@ -228,7 +234,39 @@ cardStyles();
 
 // One function for every row, so a new page re-renders only the rows that are new.
 const renderCard = ({ item }: { item: GoodItem }) => <GoodsCard goods={item} />;
-const goodsKey = (g: GoodItem, i: number) => `${g.id ?? 'g'}-${i}`;
+
+/**
+ * The list under the header. The page renders again at every change of the paged list (a page asked for,
+ * which the scroll that reaches the end does, and one arrived); the list only when its goods, its footer's
+ * text or its header have changed.
+ */
+const GoodsList = memo(function GoodsList({
+  items,
+  nextPage,
+  totalPage,
+  onScroll,
+  header,
+}: {
+  items: readonly GoodItem[];
+  nextPage: number;
+  totalPage: number | null;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  header: React.ReactElement;
+}) {
+  return (
+    <FixedRowList
+      testID="goods-list"
+      data={items}
+      renderItem={renderCard}
+      rowHeight={w(CARD_ROW)}
+      header={header}
+      initialNumToRender={FIRST_SCREEN_CARDS}
+      ListFooterComponent={<ListFooter state={{ nextPage, totalPage }} />}
+      onScroll={onScroll}
+      contentContainerStyle={styles.listEnd}
+    />
+  );
+});
 
 /**
  * The mall's front page (the "商品" and "精选 " slots, each its own instance): the banner, the recommended
@@ -262,17 +300,12 @@ export default function GoodsPage() {
       </View>
       <LinearGradient colors={[Theme.white, Theme.background]} style={styles.body}>
         {painted ? (
-          <FixedRowList
-            testID="goods-list"
-            data={goods.items}
-            keyExtractor={goodsKey}
-            renderItem={renderCard}
-            rowHeight={w(CARD_ROW)}
-            header={header}
-            initialNumToRender={FIRST_SCREEN_CARDS}
-            ListFooterComponent={<ListFooter state={goods} />}
+          <GoodsList
+            items={goods.items}
+            nextPage={goods.nextPage}
+            totalPage={goods.totalPage}
             onScroll={goods.onScroll}
-            contentContainerStyle={styles.listEnd}
+            header={header}
           />
         ) : null}
       </LinearGradient>

@@ -146,8 +146,6 @@ function CategoryStrip({
   );
 }
 
-const roomKey = (room: LiveRoomItem, i: number) => `${room.id ?? 'x'}-${i}`;
-
 const warmBanner = (uri: string) => warmPictures([{ uri }]);
 
 /** The home tab: live discovery with the banner, the live categories and the rooms of the chosen one. */
@@ -219,7 +217,6 @@ export default function HomePage() {
           numColumns={2}
           rowHeight={roomRowHeight()}
           initialNumToRender={FIRST_SCREEN_ROWS}
-          keyExtractor={roomKey}
           columnWrapperStyle={{ justifyContent: 'space-between', paddingHorizontal: w(20) }}
           contentContainerStyle={{ paddingBottom: 60 }}
           onScroll={onScroll}
