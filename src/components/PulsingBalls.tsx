@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } fr
 
 import { Theme } from '@/theme';
 
-import { BALLS, ballSide, LAG, PERIOD_MS, pulsePoints } from './pulsingBallsShape';
+import { BALLS, BALLS_ROW, ballLook, LAG, PERIOD_MS, pulsePoints } from './pulsingBallsShape';
 
 /** Three balls in a row that shrink and grow in turn: the loading mark under a list that loads more. */
 export function PulsingBalls({
@@ -35,26 +35,16 @@ export function PulsingBalls({
     () => Array.from({ length: BALLS }, (_, i) => clock.interpolate(pulsePoints(i * LAG))),
     [clock],
   );
-  const ball = ballSide(height);
+  const look = ballLook(height, color);
   return (
     <View testID="pulsing-balls" accessibilityRole="progressbar" style={[styles.row, { height }, style]}>
       {scales.map((scale, i) => (
-        <Animated.View
-          key={i}
-          style={{
-            width: ball,
-            height: ball,
-            borderRadius: ball / 2,
-            marginHorizontal: ball / 4,
-            backgroundColor: color,
-            transform: [{ scale }],
-          }}
-        />
+        <Animated.View key={i} style={[look, { transform: [{ scale }] }]} />
       ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  row: BALLS_ROW,
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Theme } from '@/theme';
 
-import { BALLS, ballSide, LAG, PERIOD_MS, pulsePoints } from './pulsingBallsShape';
+import { BALLS, BALLS_ROW, ballLook, LAG, PERIOD_MS, pulsePoints } from './pulsingBallsShape';
 
 /** Each ball's scale as CSS keyframes: the same points, joined by straight lines as the linear clock does. */
 const pulses = StyleSheet.create(
@@ -40,14 +40,7 @@ export function PulsingBalls({
   height?: number;
   style?: StyleProp<ViewStyle>;
 }) {
-  const ball = ballSide(height);
-  const look = {
-    width: ball,
-    height: ball,
-    borderRadius: ball / 2,
-    marginHorizontal: ball / 4,
-    backgroundColor: color,
-  };
+  const look = ballLook(height, color);
   return (
     <View testID="pulsing-balls" accessibilityRole="progressbar" style={[styles.row, { height }, style]}>
       {Array.from({ length: BALLS }, (_, i) => (
@@ -58,5 +51,5 @@ export function PulsingBalls({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  row: BALLS_ROW,
 });

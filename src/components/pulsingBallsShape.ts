@@ -26,3 +26,18 @@ export function pulsePoints(lag: number): { inputRange: number[]; outputRange: n
 export function ballSide(height: number): number {
   return Math.max(4, Math.min(height * 0.5, 16));
 }
+
+/** A ball's box in a row of this height: round, spaced by a quarter of its side. */
+export function ballLook(height: number, color: string) {
+  const side = ballSide(height);
+  return {
+    width: side,
+    height: side,
+    borderRadius: side / 2,
+    marginHorizontal: side / 4,
+    backgroundColor: color,
+  };
+}
+
+/** The row the balls stand in, centred. */
+export const BALLS_ROW = { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' } as const;

@@ -1,5 +1,7 @@
 import { createContext } from 'react';
 
+import { Flag } from '@/utils/Flag';
+
 /** A route as the stack holds it: its own key, the navigator's name for it, and the id of what it shows. */
 export interface StackRoute {
   key: string;
@@ -54,20 +56,8 @@ export interface RouteShownSignal extends RouteShown {
 }
 
 export function createRouteShown(initial: boolean): RouteShownSignal {
-  let shown = initial;
-  const listeners = new Set<() => void>();
-  return {
-    shown: () => shown,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    set(next) {
-      if (next === shown) return;
-      shown = next;
-      for (const listener of [...listeners]) listener();
-    },
-  };
+  const flag = new Flag(initial);
+  return { shown: flag.get, subscribe: flag.subscribe, set: (next) => flag.set(next) };
 }
 
 const alwaysShown: RouteShown = { shown: () => true, subscribe: () => () => undefined };

@@ -9,6 +9,7 @@ import { cancelOrder, confirmReceipt } from '@/pages/mall/order/orderFlows';
 import type { OrderAction, OrderTab } from '@/pages/mall/order/orderRules';
 import { RootNavigator } from '@/router/RootNavigator';
 import { Theme } from '@/theme';
+import { Flag } from '@/utils/Flag';
 import type { PagedListState } from '@/utils/pagedList';
 import { Utils } from '@/utils/Utils';
 
@@ -26,20 +27,8 @@ export interface FrontAnswer {
 }
 
 export function createFrontAnswer(): FrontAnswer {
-  let answered = false;
-  const listeners = new Set<() => void>();
-  return {
-    answered: () => answered,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    tell() {
-      if (answered) return;
-      answered = true;
-      for (const listener of [...listeners]) listener();
-    },
-  };
+  const flag = new Flag(false);
+  return { answered: flag.get, subscribe: flag.subscribe, tell: () => flag.set(true) };
 }
 
 const NOT_WAITING: FrontAnswer = createFrontAnswer();
